@@ -1,0 +1,35 @@
+import type { Handlers } from '../contract';
+import { fixture } from '../state';
+
+interface MaintenanceFixture {
+  client_id: string;
+  isShowRegistration: number;
+  termBtn: string;
+  privacyBtn: string;
+  terms: string;
+  privacy: string;
+  down: Record<string, unknown>;
+}
+
+/** The start-up call: whether the app is down, the terms texts and the tenant id. */
+export const startupHandlers: Handlers = {
+  maintainance: ({ state, abs }) => {
+    const m = fixture<MaintenanceFixture>('maintenance.json');
+    const down = state.has('maintenance');
+    const data: Record<string, unknown> = {
+      client_id: m.client_id,
+      terms: m.terms,
+      privacy: m.privacy,
+      termBtn: m.termBtn,
+      privacyBtn: m.privacyBtn,
+      isDown: 0,
+    };
+    if (down) {
+      Object.assign(data, m.down, { iconImg: abs(String(m.down['iconImg'])), img: abs(String(m.down['img'])) });
+    }
+    if (state.has('maintenance-failed')) {
+      return { success: 0, message: 'Unable to fetch app status', isShowRegistration: m.isShowRegistration, data };
+    }
+    return { success: 1, message: 'OK', isShowRegistration: m.isShowRegistration, data };
+  },
+};

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Pictures the fixtures name, drawn on request as SVG so that the repository carries no binary
+ * media: a person's initials on a coloured disc, a letter avatar, or a labelled tile.
+ */
+const PALETTE = ['#3949AB', '#00897B', '#E53935', '#FB8C00', '#8E24AA', '#43A047', '#1E88E5', '#6D4C41'];
+
+function hue(text: string): string {
+  let h = 0;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return PALETTE[h % PALETTE.length];
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function disc(label: string, seed: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${hue(seed)}"/>` +
+    `<text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="84" fill="#fff">${escapeXml(label)}</text></svg>`;
+}
+
+function tile(label: string, seed: string, width = 800, height = 450): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue(seed)}"/><stop offset="1" stop-color="#1a237e"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(height / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
+}
+
+function svg(reply: import('fastify').FastifyReply, body: string) {
+  return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
+}
+
+export function registerMedia(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/media/people/:name', (req, reply) => {
+    const base = req.params.name.replace(/\.[a-z]+$/i, '');
+    const initials = base.split('-').filter(Boolean).map((w) => w[0]!.toUpperCase()).slice(0, 2).join('');
+    return svg(reply, disc(initials || '?', base));
+  });
+  app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
+    const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');
+    const label = base.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());
+    return svg(reply, tile(label, base));
+  });
+  // Letter avatars, under the root with two slashes that the app uses unchanged.
+  app.get<{ Params: { file: string } }>('/zelna//images/a2z/:file', (req, reply) => {
+    const letter = req.params.file.replace(/\.jpg$/i, '').slice(0, 1).toUpperCase();
+    return svg(reply, disc(letter || '?', letter));
+  });
+}

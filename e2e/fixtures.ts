@@ -1,0 +1,60 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { createServer, type StandInServer } from '../backend/server';
+
+export interface Backend {
+  server: StandInServer;
+  origin: string;
+}
+
+/**
+ * Each worker runs its own stand-in backend (serving the built app) on a free port, so tests run
+ * in parallel without sharing state; every test starts from a fresh state.
+ */
+export const test = base.extend<
+  { backend: Backend; scenarios: string[]; app: Page },
+  { workerBackend: Backend }
+>({
+  workerBackend: [
+    async ({}, use) => {
+      const server = await createServer();
+      const origin = await server.listen(0);
+      await use({ server, origin });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  scenarios: [[], { option: true }],
+  backend: async ({ workerBackend, scenarios }, use) => {
+    workerBackend.server.state.reset(scenarios);
+    await use(workerBackend);
+  },
+  /** The page with the app's origin as its base URL (not yet opened). */
+  app: async ({ page, backend }, use) => {
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+    await use(page);
+    void backend;
+  },
+});
+
+export { expect };
+
+/** The parsed JSON body of a request (plain operations post JSON as text). */
+export function bodyOf(request: Request): any {
+  const text = request.postData();
+  return text ? JSON.parse(text) : null;
+}
+
+/** Waits for the next request to a backend path ("reviviv/api/login"). */
+export function nextRequest(page: Page, path: string): Promise<Request> {
+  return page.waitForRequest((r) => new URL(r.url()).pathname === '/' + path && r.method() === 'POST');
+}
+
+/** Writes session-record keys before the app starts (plain keys only; tokens go through the app). */
+export async function seedSession(page: Page, origin: string, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem('zelna.' + k, v);
+  }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+  void origin;
+}

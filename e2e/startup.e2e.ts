@@ -1,0 +1,35 @@
+import { bodyOf, expect, nextRequest, test } from './fixtures';
+
+test('a fresh start asks for the maintenance state with the device identity and no token', async ({ app, backend }) => {
+  const request = nextRequest(app, 'reviviv/api/maintainence');
+  await app.goto(backend.origin);
+  const sent = await request;
+  expect(bodyOf(sent)).toEqual({ device: 2, appVersion: '60', clientId: 'CO-25', deviceId: 'browser' });
+  expect(sent.headers()['authorization']).toBeUndefined();
+  // Until the sign-in screen is built, the unbuilt-screen toast stands in for it.
+  await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+});
+
+test.describe('maintenance', () => {
+  test.use({ scenarios: ['maintenance'] });
+  test('a maintenance reply with isDown 1 replaces the first screen', async ({ app, backend }) => {
+    await app.goto(backend.origin);
+    await expect(app.locator('page-maintainance')).toBeVisible();
+    await expect(app.getByText("We'll be back soon")).toBeVisible();
+    await expect(app.getByText('Scheduled maintenance')).toBeVisible();
+  });
+});
+
+test('going offline shows one blocking alert; coming back closes it and says so', async ({ app, backend, context }) => {
+  await app.goto(backend.origin);
+  await app.waitForSelector('ion-nav');
+  await context.setOffline(true);
+  const alert = app.locator('ion-alert.offline-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('You are not connected to the internet');
+  await app.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+  await context.setOffline(false);
+  await expect(alert).toHaveCount(0);
+  await expect(app.locator('ion-toast', { hasText: 'Internet connected' })).toBeVisible();
+});

@@ -1,0 +1,20 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform/provide';
+import { requestTimeout } from '../providers/http-timeout';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      mode: 'md',
+      useSetInputAPI: true,
+      // Lets Ionic route the device's back button (and a `backbutton` event in a browser) to screens.
+      hardwareBackButton: true,
+      scrollAssist: true,
+    }),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeout])),
+    providePlatform(),
+  ],
+};

@@ -1,0 +1,10 @@
+import type { AppSettings } from './settings';
+
+/** Production settings. The maps key is supplied at release time and never committed. */
+export const environment: AppSettings = {
+  production: true,
+  clientApiUrl: 'https://api.zelna-staff.example/',
+  clientCode: 'CO-25',
+  mapsKey: '',
+  requestTimeoutMs: 60_000,
+};

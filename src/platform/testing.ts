@@ -1,0 +1,135 @@
+import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
+import {
+  BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+
+/** Test doubles of the platform ports: in memory, scriptable, and recording what was asked. */
+
+@Injectable()
+export class FakePlatform extends PlatformPort {
+  device = false;
+  private release!: () => void;
+  private readonly readyPromise = new Promise<void>((r) => (this.release = r));
+  autoReady = true;
+  ready(): Promise<void> {
+    if (this.autoReady) this.release();
+    return this.readyPromise;
+  }
+  makeReady(): void {
+    this.release();
+  }
+  isDevice(): boolean {
+    return this.device;
+  }
+}
+
+@Injectable()
+export class FakeDeviceId extends DeviceIdPort {
+  /** Answers of successive reads; once used up, reads give null. */
+  answers: (string | null)[] = [];
+  reads = 0;
+  uniqueId(): Promise<string | null> {
+    this.reads++;
+    return Promise.resolve(this.answers.shift() ?? null);
+  }
+}
+
+@Injectable()
+export class FakeNetwork extends NetworkPort {
+  private listeners: ((online: boolean) => void)[] = [];
+  watch(listener: (online: boolean) => void): () => void {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+  emit(online: boolean): void {
+    this.listeners.forEach((l) => l(online));
+  }
+}
+
+@Injectable()
+export class FakeSplashScreen extends SplashScreenPort {
+  hidden = 0;
+  hide(): Promise<void> {
+    this.hidden++;
+    return Promise.resolve();
+  }
+}
+
+@Injectable()
+export class FakeStatusBar extends StatusBarPort {
+  calls: string[] = [];
+  setDefaultStyle(): Promise<void> {
+    this.calls.push('default');
+    return Promise.resolve();
+  }
+  setOverlaysWebView(overlay: boolean): Promise<void> {
+    this.calls.push(`overlay:${overlay}`);
+    return Promise.resolve();
+  }
+  setBackgroundColor(color: string): Promise<void> {
+    this.calls.push(`color:${color}`);
+    return Promise.resolve();
+  }
+}
+
+@Injectable()
+export class FakeBackButton extends BackButtonPort {
+  private handlers: { priority: number; handler: () => void }[] = [];
+  exits = 0;
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => (this.handlers = this.handlers.filter((h) => h !== entry));
+  }
+  /** Presses the button: the highest priority runs, the newest among equals. */
+  press(): void {
+    let top: { priority: number; handler: () => void } | undefined;
+    for (const h of this.handlers) if (!top || h.priority >= top.priority) top = h;
+    top?.handler();
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
+@Injectable()
+export class MemoryKeyValue extends KeyValuePort {
+  readonly data = new Map<string, string>();
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.data.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/** Reversible stand-in for the cipher, so tests can see that a value was sealed. */
+@Injectable()
+export class FakeCipher extends CipherPort {
+  encrypt(plain: string): Promise<string> {
+    return Promise.resolve('sealed:' + btoa(encodeURIComponent(plain)));
+  }
+  decrypt(sealed: string): Promise<string> {
+    return Promise.resolve(decodeURIComponent(atob(sealed.replace(/^sealed:/, ''))));
+  }
+}
+
+/** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
+export function provideFakePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: PlatformPort, useClass: FakePlatform },
+    { provide: DeviceIdPort, useClass: FakeDeviceId },
+    { provide: NetworkPort, useClass: FakeNetwork },
+    { provide: SplashScreenPort, useClass: FakeSplashScreen },
+    { provide: StatusBarPort, useClass: FakeStatusBar },
+    { provide: BackButtonPort, useClass: FakeBackButton },
+    { provide: KeyValuePort, useClass: MemoryKeyValue },
+    { provide: CipherPort, useClass: FakeCipher },
+  ]);
+}

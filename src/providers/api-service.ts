@@ -1,0 +1,157 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
+import { environment } from '../environments/environment';
+import { DeviceIdPort, PlatformPort } from '../platform/ports';
+import type { ApiReply } from './api-reply';
+import {
+  MAIL_WORKER_PATH, OPERATIONS, OperationName, OperationSpec, ROOTS, UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
+} from './operations';
+import { SessionStore } from './session-store';
+
+/** Every member of the operation table: (body) for plain operations, (body, token) for the rest. */
+export type OperationMember = (body: object, token?: unknown) => Observable<ApiReply>;
+type OperationMembers = { readonly [K in OperationName]: OperationMember };
+type UrlMembers = { readonly [K in UrlFieldName]: string };
+
+export type ToastStyle = 'greenBgToast' | 'redBgToast' | '';
+
+/** The device-type code that requests carry as `device`. */
+export const DEVICE_CODE = 2;
+export const APP_VERSION = '60';
+export const PACKAGE_NAME = 'devavod.zelna';
+
+// The members and URL fields of the operation table are added to the client when it is built.
+export interface ApiServiceProvider extends OperationMembers, UrlMembers {}
+
+/**
+ * The backend client: the one service through which screens talk to the backend. Screens build
+ * the body, call a member, and subscribe; the request goes out on subscribe and one parsed reply
+ * or one failure comes back. The client adds the address and the headers, nothing else: it does
+ * not look at the status, map errors or retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiServiceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly toasts = inject(ToastController);
+  private readonly loaders = inject(LoadingController);
+  private readonly store = inject(SessionStore);
+  private readonly platform = inject(PlatformPort);
+  private readonly deviceIds = inject(DeviceIdPort);
+
+  readonly clientApiUrl = environment.clientApiUrl;
+  readonly newBaseUrl = ROOTS.newBase;
+  readonly imgUplaodUrl = this.clientApiUrl + ROOTS.newBase;
+  readonly baseUrl = this.clientApiUrl + ROOTS.base;
+  readonly DiscountingBaseUrl = this.clientApiUrl + ROOTS.discounting;
+  readonly groupUrl = this.clientApiUrl + ROOTS.group;
+  readonly discountingUrl = this.clientApiUrl + ROOTS.zenla;
+  readonly newDiscountingURL = this.clientApiUrl + ROOTS.privilege;
+  readonly recognitionVoucherRedumption = this.clientApiUrl + ROOTS.recognition;
+  /** Letter avatars: the double slash is what the backend serves them under. */
+  readonly ImageTextBaseURL = this.DiscountingBaseUrl + '/images/a2z/';
+  readonly mailWebworker_url = this.DiscountingBaseUrl + MAIL_WORKER_PATH;
+  readonly uploadImageUrl = this.imgUplaodUrl + UPLOAD_PATH;
+
+  readonly device = DEVICE_CODE;
+  readonly packageName = PACKAGE_NAME;
+  readonly inductionTransparentLayeText = 'This section will be available after joining.';
+  readonly puneTransparentLayeText = 'Comming soon...';
+
+  /** Shared state for the run of the app; never persisted. */
+  deviceId?: string;
+  deviceid?: string;
+  optionUpdateCount = 1;
+  showCommentBox?: boolean;
+  terms?: string;
+  privacy?: string;
+  termBtn?: string;
+  privacyBtn?: string;
+  private currentLoader?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [name, spec] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
+      const url = addressOf(this.clientApiUrl, spec);
+      self[name] = (body: object, token?: unknown) => this.post(url, body, spec.headers, token);
+    }
+    for (const [name, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec][]) {
+      self[name] = addressOf(this.clientApiUrl, spec);
+    }
+    void this.getDeviceId();
+  }
+
+  /** Posts a body in the token style to one of the client's URL fields. */
+  callApiWithToken(body: object, token: unknown, address: string): Observable<ApiReply> {
+    return this.post(address, body, true, token);
+  }
+
+  /**
+   * The two request styles. With headers: JSON with `Content-Type` and the raw token as
+   * `Authorization`. Without: the JSON text alone, so the browser adds no header beyond its own.
+   */
+  private post(url: string, body: object, headers: boolean, token: unknown): Observable<ApiReply> {
+    if (!headers) return this.http.post<ApiReply>(url, JSON.stringify(body ?? {}));
+    const authorization = typeof token === 'string' ? token : token == null ? '' : String(token);
+    return this.http.post<ApiReply>(url, body ?? {}, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json', Authorization: authorization }),
+    });
+  }
+
+  /** A toast that closes by itself; `greenBgToast` for success, `redBgToast` for failure. */
+  async showToast(message: string, duration: number, position: 'top' | 'bottom', style: ToastStyle): Promise<void> {
+    const toast = await this.toasts.create({
+      message: message ?? '',
+      duration,
+      position,
+      cssClass: style || undefined,
+    });
+    await toast.present();
+  }
+
+  commonToast(message: string): Promise<void> {
+    return this.showToast(message, 3000, 'top', '');
+  }
+
+  /** The common blocking loader: no spinner, a tap outside does not close it. */
+  commonLoader(): void {
+    this.currentLoader = this.loaders
+      .create({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass: 'common-loader' })
+      .then(async (loader) => {
+        await loader.present();
+        return loader;
+      });
+  }
+
+  hideCommonLoader(): void {
+    void this.currentLoader?.then((loader) => loader.dismiss());
+  }
+
+  /** Resolves the device id: "browser" off a device, else up to three reads of the device's id. */
+  async getDeviceId(): Promise<void> {
+    await this.platform.ready();
+    if (!this.platform.isDevice()) {
+      void this.store.set('deviceId', 'browser');
+      this.deviceId = 'browser';
+      return;
+    }
+    let id: string | null = null;
+    for (let read = 0; read < 3 && !id; read++) id = await this.deviceIds.uniqueId();
+    this.deviceId = id || 'browser';
+    if (id) void this.store.set('deviceId', id);
+  }
+
+  /** Before a sign-in attempt: the stored id when there is one, else a fresh read, never an empty value. */
+  async getDeviceIdFirst(): Promise<void> {
+    const stored = await this.store.get<string>('deviceId');
+    if (stored) {
+      this.deviceId = stored;
+      return;
+    }
+    const id = this.platform.isDevice() ? await this.deviceIds.uniqueId() : null;
+    this.deviceId = id || 'browser';
+    void this.store.set('deviceId', this.deviceId);
+  }
+}

@@ -1,0 +1,116 @@
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { loadScreen } from '../app/registry';
+
+/** A navigation parameter object: named values of any kind, handed over as they are. */
+export type NavParamsRecord = Record<string, unknown>;
+
+export interface OverlayOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  /** The tap that opens a popover, to place it beside the tapped element. */
+  event?: Event;
+}
+
+/**
+ * Opens screens by name: push, make root, modal and popover. The screen is loaded on first use
+ * and built anew at every opening; its parameters arrive as its inputs, as the very objects the
+ * caller passed. A name that is unknown or not built yet leaves the user where they are, with a
+ * short toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavController {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly toasts = inject(ToastController);
+  private root?: HTMLIonNavElement;
+
+  /** The app's root stack; the app component attaches it once at start. */
+  attachRoot(nav: HTMLIonNavElement): void {
+    this.root = nav;
+  }
+
+  get rootNav(): HTMLIonNavElement | undefined {
+    return this.root;
+  }
+
+  async push(name: string, params?: NavParamsRecord, nav = this.root): Promise<boolean> {
+    const screen = await this.resolve(name);
+    if (!screen || !nav) return false;
+    await nav.push(screen, inputsOf(screen, params));
+    return true;
+  }
+
+  async setRoot(name: string, params?: NavParamsRecord, nav = this.root): Promise<boolean> {
+    const screen = await this.resolve(name);
+    if (!screen || !nav) return false;
+    await nav.setRoot(screen, inputsOf(screen, params));
+    return true;
+  }
+
+  async pop(nav = this.root): Promise<void> {
+    if (nav && (await nav.canGoBack())) await nav.pop();
+  }
+
+  /** Opens a screen above everything; resolves with what it hands back when it closes. */
+  async modal<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
+    const screen = await this.resolve(name);
+    if (!screen) return undefined;
+    const modal = await this.modals.create({
+      component: screen,
+      componentProps: inputsOf(screen, params),
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<T>()).data;
+  }
+
+  async popover<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
+    const screen = await this.resolve(name);
+    if (!screen) return undefined;
+    const popover = await this.popovers.create({
+      component: screen,
+      componentProps: inputsOf(screen, params),
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+      event: options.event,
+    });
+    await popover.present();
+    return (await popover.onDidDismiss<T>()).data;
+  }
+
+  private async resolve(name: string): Promise<Type<unknown> | null> {
+    let screen: Type<unknown> | null = null;
+    try {
+      screen = await loadScreen(name);
+    } catch (err) {
+      console.error(`Screen "${name}" failed to load`, err);
+    }
+    if (!screen) {
+      console.warn(`Screen "${name}" is not available`);
+      const toast = await this.toasts.create({
+        message: 'This section is not available yet.',
+        duration: 2000,
+        position: 'bottom',
+        cssClass: 'unbuilt-screen-toast',
+      });
+      await toast.present();
+    }
+    return screen;
+  }
+}
+
+/**
+ * Keeps the parameters that the screen declares as inputs, so that a menu handing `data` to a
+ * screen that does not read it is not an error. Values are passed as they are, never copied.
+ */
+export function inputsOf(screen: Type<unknown>, params?: NavParamsRecord): NavParamsRecord {
+  if (!params) return {};
+  const declared = new Set((reflectComponentType(screen)?.inputs ?? []).map((i) => i.templateName));
+  const kept: NavParamsRecord = {};
+  for (const key of Object.keys(params)) if (declared.has(key)) kept[key] = params[key];
+  return kept;
+}
