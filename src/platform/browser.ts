@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import {
   BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort,
+  StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
 /** In a plain browser the platform is ready once the document is. */
@@ -157,5 +157,14 @@ export class WebCryptoCipher extends CipherPort {
     const all = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: all.slice(0, 12) }, key, all.slice(12));
     return new TextDecoder().decode(plain);
+  }
+}
+
+@Injectable()
+export class BrowserSystemBrowser extends SystemBrowserPort {
+  open(url: string): Promise<boolean> {
+    if (!isOpenableAddress(url)) return Promise.resolve(false);
+    window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    return Promise.resolve(true);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -7,7 +8,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { registerBackButton } from './browser';
 import {
-  BackButtonPort, DeviceIdPort, KeyValuePort, NetworkPort, SplashScreenPort, StatusBarPort,
+  BackButtonPort, DeviceIdPort, KeyValuePort, NetworkPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
+  isOpenableAddress,
 } from './ports';
 
 /** Device implementations over Capacitor's plugins, used inside the native shell. */
@@ -72,5 +74,16 @@ export class DeviceKeyValue extends KeyValuePort {
   }
   remove(key: string): Promise<void> {
     return Preferences.remove({ key });
+  }
+}
+
+@Injectable()
+export class DeviceSystemBrowser extends SystemBrowserPort {
+  async open(url: string): Promise<boolean> {
+    if (!isOpenableAddress(url)) return false;
+    const address = url.trim();
+    if (/^https?:/i.test(address)) await Browser.open({ url: address });
+    else window.open(address, '_system');
+    return true;
   }
 }

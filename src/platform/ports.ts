@@ -51,3 +51,24 @@ export abstract class CipherPort {
   abstract encrypt(plain: string): Promise<string>;
   abstract decrypt(sealed: string): Promise<string>;
 }
+
+/**
+ * The system browser (outside the app). Only http(s), tel: and mailto: addresses open; anything
+ * else is ignored. Answers whether the address was opened.
+ */
+export abstract class SystemBrowserPort {
+  abstract open(url: string): Promise<boolean>;
+}
+
+/** The address schemes that may leave the app for the system browser or dialler. */
+export function isOpenableAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const address = url.trim();
+  if (!/^(https?:\/\/|tel:|mailto:)/i.test(address)) return false;
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -2,14 +2,14 @@ import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angul
 import { Capacitor } from '@capacitor/core';
 import {
   BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort,
+  StatusBarPort, SystemBrowserPort,
 } from './ports';
 import {
   BrowserBackButton, BrowserDeviceId, BrowserKeyValue, BrowserNetwork, BrowserPlatform, BrowserSplashScreen,
-  BrowserStatusBar, WebCryptoCipher,
+  BrowserStatusBar, BrowserSystemBrowser, WebCryptoCipher,
 } from './browser';
 import {
-  DeviceBackButton, DeviceDeviceId, DeviceKeyValue, DeviceNetwork, DeviceSplashScreen, DeviceStatusBar,
+  DeviceBackButton, DeviceDeviceId, DeviceKeyValue, DeviceNetwork, DeviceSplashScreen, DeviceStatusBar, DeviceSystemBrowser,
 } from './device';
 
 /** Inside the native shell the platform is ready once the document is, as in a browser. */
@@ -30,6 +30,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: StatusBarPort, useClass: DeviceStatusBar },
         { provide: BackButtonPort, useClass: DeviceBackButton },
         { provide: KeyValuePort, useClass: DeviceKeyValue },
+        { provide: SystemBrowserPort, useClass: DeviceSystemBrowser },
       ]
     : [
         { provide: PlatformPort, useClass: BrowserPlatform },
@@ -39,6 +40,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: StatusBarPort, useClass: BrowserStatusBar },
         { provide: BackButtonPort, useClass: BrowserBackButton },
         { provide: KeyValuePort, useClass: BrowserKeyValue },
+        { provide: SystemBrowserPort, useClass: BrowserSystemBrowser },
       ];
   providers.push({ provide: CipherPort, useClass: WebCryptoCipher });
   return makeEnvironmentProviders(providers);

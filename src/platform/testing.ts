@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
 import {
   BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort,
+  StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
 /** Test doubles of the platform ports: in memory, scriptable, and recording what was asked. */
@@ -120,6 +120,17 @@ export class FakeCipher extends CipherPort {
   }
 }
 
+@Injectable()
+export class FakeSystemBrowser extends SystemBrowserPort {
+  /** Addresses opened, in order; refused ones are not listed. */
+  readonly opened: string[] = [];
+  open(url: string): Promise<boolean> {
+    if (!isOpenableAddress(url)) return Promise.resolve(false);
+    this.opened.push(url.trim());
+    return Promise.resolve(true);
+  }
+}
+
 /** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
 export function provideFakePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -131,5 +142,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: BackButtonPort, useClass: FakeBackButton },
     { provide: KeyValuePort, useClass: MemoryKeyValue },
     { provide: CipherPort, useClass: FakeCipher },
+    { provide: SystemBrowserPort, useClass: FakeSystemBrowser },
   ]);
 }
