@@ -1,0 +1,101 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { provideTestApp } from '../testing/providers';
+import { ApiServiceProvider, OperationMember } from './api-service';
+import { isSuccess } from './api-reply';
+import { OPERATIONS, OperationSpec, ROOTS, URL_FIELDS } from './operations';
+
+describe('ApiServiceProvider', () => {
+  let api: ApiServiceProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    api = TestBed.inject(ApiServiceProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('posts every member to its address in its style, with the body unchanged', () => {
+    const body = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, nested: { value: 0 } };
+    for (const [member, spec] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
+      const call = (api as unknown as Record<string, OperationMember>)[member];
+      expect(call, member).toBeTypeOf('function');
+      call(body, 'tok-123').subscribe();
+      const req = http.expectOne('/' + ROOTS[spec.root] + spec.path, member);
+      expect(req.request.method, member).toBe('POST');
+      if (spec.headers) {
+        expect(req.request.headers.get('Authorization'), member).toBe('tok-123');
+        expect(req.request.headers.get('Content-Type'), member).toBe('application/json');
+        expect(req.request.body, member).toEqual(body);
+      } else {
+        expect(req.request.headers.keys(), member).toEqual([]);
+        expect(JSON.parse(req.request.body), member).toEqual(body);
+      }
+      req.flush({ success: 1 });
+    }
+  });
+
+  it('holds every URL field as its full address and posts it through callApiWithToken with the raw token', () => {
+    for (const [field, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec][]) {
+      const address = (api as unknown as Record<string, string>)[field];
+      expect(address, field).toBe('/' + ROOTS[spec.root] + spec.path);
+      api.callApiWithToken({ value: 0 }, 'raw token', address).subscribe();
+      const req = http.expectOne(address, field);
+      expect(req.request.headers.get('Authorization')).toBe('raw token');
+      req.flush({});
+    }
+  });
+
+  it('keeps the double slash of the letter-avatar root and the fixed roots', () => {
+    expect(api.ImageTextBaseURL).toBe('/zelna//images/a2z/');
+    expect(api.baseUrl).toBe('/zelna/APIs/');
+    expect(api.newDiscountingURL).toBe('/zelna/zelnaPrivilege/api/v1/');
+    expect(api.NoticeDetail).toBe('/zelna/APIs/Notice/notice_detail.php');
+    expect(api.mailWebworker_url).toBe('/zelna/DiscountingAPIs/send_voucher_mail.php');
+    expect(api.optionUpdateCount).toBe(1);
+  });
+
+  it('sends no header before sign-in even when handed a token', () => {
+    api.maintainance({ device: 2 }, 'stored-token').subscribe();
+    const req = http.expectOne('/reviviv/api/maintainence');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({});
+  });
+
+  it('hands an error status to the failure callback unchanged', async () => {
+    const failed = firstValueFrom(api.QuickMenuApi({}, 't'));
+    http.expectOne('/reviviv/api/menu').flush({ success: 0 }, { status: 500, statusText: 'Server Error' });
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('counts the text "1" as success', () => {
+    expect(isSuccess({ success: '1' })).toBe(true);
+    expect(isSuccess({ success: 1 })).toBe(true);
+    expect(isSuccess({ success: 0 })).toBe(false);
+    expect(isSuccess('1')).toBe(false);
+    expect(isSuccess(null)).toBe(false);
+  });
+});
+
+describe('request time-out', () => {
+  it('fails a request unanswered after 60 s as a transport failure', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.configureTestingModule({ providers: provideTestApp() });
+      const api = TestBed.inject(ApiServiceProvider);
+      const http = TestBed.inject(HttpTestingController);
+      let failure: any;
+      api.faqApi({}, 't').subscribe({ error: (e) => (failure = e) });
+      http.expectOne('/reviviv/api/faqs');
+      vi.advanceTimersByTime(59_999);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(failure?.status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
