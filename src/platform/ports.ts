@@ -72,3 +72,8 @@ export function isOpenableAddress(url: unknown): url is string {
     return false;
   }
 }
+
+/** The full-screen picture viewer: the user can zoom and close it. Resolves when it closes. */
+export abstract class ImageViewerPort {
+  abstract show(src: string, title?: string): Promise<void>;
+}

@@ -1,7 +1,8 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { DomImageViewer } from './image-viewer';
 import {
-  BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
+  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
   StatusBarPort, SystemBrowserPort,
 } from './ports';
 import {
@@ -42,6 +43,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: KeyValuePort, useClass: BrowserKeyValue },
         { provide: SystemBrowserPort, useClass: BrowserSystemBrowser },
       ];
-  providers.push({ provide: CipherPort, useClass: WebCryptoCipher });
+  providers.push({ provide: CipherPort, useClass: WebCryptoCipher }, { provide: ImageViewerPort, useClass: DomImageViewer });
   return makeEnvironmentProviders(providers);
 }

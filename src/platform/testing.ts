@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
 import {
-  BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
+  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
   StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
@@ -131,6 +131,15 @@ export class FakeSystemBrowser extends SystemBrowserPort {
   }
 }
 
+@Injectable()
+export class FakeImageViewer extends ImageViewerPort {
+  readonly shown: string[] = [];
+  show(src: string): Promise<void> {
+    this.shown.push(src);
+    return Promise.resolve();
+  }
+}
+
 /** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
 export function provideFakePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -143,5 +152,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: KeyValuePort, useClass: MemoryKeyValue },
     { provide: CipherPort, useClass: FakeCipher },
     { provide: SystemBrowserPort, useClass: FakeSystemBrowser },
+    { provide: ImageViewerPort, useClass: FakeImageViewer },
   ]);
 }
