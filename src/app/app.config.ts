@@ -1,13 +1,13 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './ionic';
 import { providePlatform } from '../platform/provide';
 import { requestTimeout } from '../providers/http-timeout';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       // Lets Ionic route the device's back button (and a `backbutton` event in a browser) to screens.

@@ -1,6 +1,6 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { EnvironmentInjector, Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { loadScreen } from '../app/registry';
 
@@ -22,8 +22,9 @@ export interface OverlayOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class NavController {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modals?: Promise<ModalController>;
+  private popovers?: Promise<PopoverController>;
   private readonly toasts = inject(ToastController);
   private root?: HTMLIonNavElement;
 
@@ -58,7 +59,7 @@ export class NavController {
   async modal<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
     const screen = await this.resolve(name);
     if (!screen) return undefined;
-    const modal = await this.modals.create({
+    const modal = await (await this.modalController()).create({
       component: screen,
       componentProps: inputsOf(screen, params),
       cssClass: options.cssClass,
@@ -71,7 +72,7 @@ export class NavController {
   async popover<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
     const screen = await this.resolve(name);
     if (!screen) return undefined;
-    const popover = await this.popovers.create({
+    const popover = await (await this.popoverController()).create({
       component: screen,
       componentProps: inputsOf(screen, params),
       cssClass: options.cssClass,
@@ -80,6 +81,28 @@ export class NavController {
     });
     await popover.present();
     return (await popover.onDidDismiss<T>()).data;
+  }
+
+  /** Closes the top modal, handing `data` back to its opener. */
+  async dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.modalController()).dismiss(data, role);
+  }
+
+  async dismissPopover(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.popoverController()).dismiss(data, role);
+  }
+
+  /** The modal and popover controllers come with their own chunk, on first use. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      Injector.create({ providers: [ModalController], parent: this.environment }).get(ModalController));
+    return this.modals;
+  }
+
+  private popoverController(): Promise<PopoverController> {
+    this.popovers ??= import('@ionic/angular/popover-controller').then(({ PopoverController }) =>
+      Injector.create({ providers: [PopoverController], parent: this.environment }).get(PopoverController));
+    return this.popovers;
   }
 
   private async resolve(name: string): Promise<Type<unknown> | null> {

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../app/ionic';
 import { provideFakePlatform } from '../platform/testing';
 import { requestTimeout } from '../providers/http-timeout';
 
@@ -12,7 +12,7 @@ import { requestTimeout } from '../providers/http-timeout';
 export function provideTestApp(): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptors([requestTimeout])),
     provideHttpClientTesting(),
     provideFakePlatform(),
