@@ -1,0 +1,77 @@
+// Builds the production app and reports what a phone pays at start:
+//   - the initial JavaScript (the scripts and module preloads of index.html), in kB gzip;
+//   - the time from navigation to the first screen in Chromium with 4x CPU throttling (median of 5).
+// Targets: initial JS <= 150 kB gzip, and no screen code in the initial download.
+import { execFileSync, execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const root = new URL('..', import.meta.url).pathname;
+const appDir = join(root, 'dist', 'app', 'browser');
+const BUDGET_KB = 150;
+
+if (!process.argv.includes('--no-build')) {
+  execSync('npx ng build --stats-json', { cwd: root, stdio: 'inherit' });
+}
+
+const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+let gzipBytes = 0;
+for (const file of initial) gzipBytes += gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
+const initialKb = gzipBytes / 1024;
+// Which source files ended up in the initial files (from the build's stats).
+const stats = JSON.parse(readFileSync(join(root, 'dist', 'app', 'stats.json'), 'utf8'));
+const screenInInitial = Object.entries(stats.outputs)
+  .filter(([out]) => initial.some((f) => out.endsWith(f)))
+  .flatMap(([, o]) => Object.keys(o.inputs))
+  .filter((input) => input.startsWith('src/pages/') || input.startsWith('src/components/'));
+
+const { createServer } = await import('../backend/server.ts').catch(async () => {
+  throw new Error('Run through tsx: npm run bench');
+});
+const server = await createServer({ appDir });
+const origin = await server.listen(0);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times = [];
+for (let run = 0; run < 5; run++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const nav = document.querySelector('ion-nav');
+      const screen = nav && [...nav.children].find((c) => c.tagName.startsWith('PAGE-'));
+      const toast = document.querySelector('ion-toast');
+      if (screen || toast) {
+        window.__firstScreen = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
+  times.push(await page.evaluate(() => window.__firstScreen));
+  await context.close();
+}
+await browser.close();
+await server.close();
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log('');
+console.log(`initial JS:        ${initialKb.toFixed(1)} kB gzip in ${initial.length} files (budget ${BUDGET_KB} kB)`);
+console.log(`screen code in it: ${screenInInitial.length ? screenInInitial.join(', ') : 'none'}`);
+console.log(`first screen:      ${median.toFixed(0)} ms median with 4x CPU throttling (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+if (initialKb > BUDGET_KB || screenInInitial.length) process.exitCode = 1;
