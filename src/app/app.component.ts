@@ -67,8 +67,11 @@ export class MyApp implements AfterViewInit {
 
   private async chooseFirstScreen(): Promise<void> {
     const storedDeviceId = await this.store.get<string>('deviceId');
-    this.api.deviceId = storedDeviceId ?? undefined;
-    this.api.deviceid = storedDeviceId ?? undefined;
+    // The previous run's id, until this run's resolution (which may already have answered) sets it.
+    if (storedDeviceId != null) {
+      this.api.deviceId ??= storedDeviceId;
+      this.api.deviceid = storedDeviceId;
+    }
     const employeeid = await this.store.get('employeeid');
     const otpVerify = employeeid != null ? await this.store.get('otpVerify') : null;
     const first = employeeid != null && looseEq(otpVerify, 1) ? 'HomePage' : 'LoginNewPage';

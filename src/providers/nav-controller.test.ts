@@ -1,0 +1,62 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTestApp } from '../testing/providers';
+import { NavController, inputsOf } from './nav-controller';
+
+@Component({ selector: 'page-probe', template: '' })
+class ProbePage {
+  readonly data = input<unknown>();
+  readonly checkValue = input<string>();
+}
+
+describe('NavController', () => {
+  let nav: NavController;
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let root: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: ToastController, useValue: toasts }] });
+    nav = TestBed.inject(NavController);
+    root = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
+    nav.attachRoot(root as unknown as HTMLIonNavElement);
+  });
+
+  it.each(['NoSuchPage', 'LoginNewPagex', 'PollPage'])(
+    'leaves the user where they are with a short toast for %s, and logs the name',
+    async (name) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await nav.push(name, { data: 1 })).toBe(false);
+      expect(await nav.setRoot(name)).toBe(false);
+      expect(root.push).not.toHaveBeenCalled();
+      expect(root.setRoot).not.toHaveBeenCalled();
+      expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'This section is not available yet.' }));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(name));
+    },
+  );
+
+  it('opens a built screen with its parameters as live objects', async () => {
+    const data = { maintenance: true };
+    expect(await nav.setRoot('MaintainancePage', { maintenanceData: data, unread: 1 })).toBe(true);
+    const [screen, params] = root.setRoot.mock.calls[0];
+    expect(screen).toBe((await import('../pages/maintainance/maintainance.page')).MaintainancePage);
+    expect(params).toEqual({ maintenanceData: data });
+    expect(params.maintenanceData).toBe(data);
+  });
+
+  it('hands a screen only the parameters it declares as inputs, never copies', () => {
+    const item = { pageName: 'ProbePage' };
+    const kept = inputsOf(ProbePage, { data: item, checkValue: 'homeData', other: 'x' });
+    expect(kept).toEqual({ data: item, checkValue: 'homeData' });
+    expect(kept['data']).toBe(item);
+    expect(inputsOf(ProbePage)).toEqual({});
+  });
+
+  it('builds a new instance at every opening', () => {
+    const a = TestBed.createComponent(ProbePage);
+    const b = TestBed.createComponent(ProbePage);
+    a.componentRef.setInput('data', { n: 1 });
+    expect(b.componentInstance.data()).toBeUndefined();
+  });
+});
