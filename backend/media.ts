@@ -33,7 +33,26 @@ function svg(reply: import('fastify').FastifyReply, body: string) {
   return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
 }
 
+/** A few drawn pictures for the app's own notices; other brand names fall back to a tile. */
+const BRAND: Record<string, string> = {
+  'maintenance-icon':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">` +
+    `<circle cx="96" cy="96" r="92" fill="#3949AB"/>` +
+    `<g fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round">` +
+    `<circle cx="96" cy="96" r="26"/>` +
+    [0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<line x1="96" y1="50" x2="96" y2="34" transform="rotate(${a} 96 96)"/>`).join('') +
+    `</g></svg>`,
+  'maintenance-footer':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="220" viewBox="0 0 800 220" preserveAspectRatio="none">` +
+    `<path d="M0 120 C 150 60 250 170 400 110 S 650 60 800 120 V220 H0Z" fill="#9FA8DA"/>` +
+    `<path d="M0 160 C 180 110 300 200 450 150 S 680 120 800 160 V220 H0Z" fill="#3949AB"/></svg>`,
+};
+
 export function registerMedia(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/media/brand/:name', (req, reply) => {
+    const base = req.params.name.replace(/\.[a-z]+$/i, '');
+    return svg(reply, BRAND[base] ?? tile(base.replace(/[-_]+/g, ' '), base));
+  });
   app.get<{ Params: { name: string } }>('/media/people/:name', (req, reply) => {
     const base = req.params.name.replace(/\.[a-z]+$/i, '');
     const initials = base.split('-').filter(Boolean).map((w) => w[0]!.toUpperCase()).slice(0, 2).join('');

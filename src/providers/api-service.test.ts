@@ -99,3 +99,32 @@ describe('request time-out', () => {
     }
   });
 });
+
+describe('toasts and the common loader', () => {
+  it('shows toasts in their style and the blocking loader without spinner, closed by its pair', async () => {
+    const toast = { present: vi.fn().mockResolvedValue(undefined) };
+    const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const toasts = { create: vi.fn().mockResolvedValue(toast) };
+    const loaders = { create: vi.fn().mockResolvedValue(loader) };
+    TestBed.configureTestingModule({
+      providers: [...provideTestApp(), { provide: ToastController, useValue: toasts }, { provide: LoadingController, useValue: loaders }],
+    });
+    const api = TestBed.inject(ApiServiceProvider);
+    await api.showToast('Saved', 1500, 'bottom', 'greenBgToast');
+    await api.commonToast('Plain');
+    expect(toasts.create.mock.calls.map((c) => c[0])).toEqual([
+      { message: 'Saved', duration: 1500, position: 'bottom', cssClass: 'greenBgToast' },
+      { message: 'Plain', duration: 3000, position: 'top', cssClass: undefined },
+    ]);
+    api.commonLoader();
+    api.hideCommonLoader();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loaders.create).toHaveBeenCalledWith(expect.objectContaining({
+      message: 'Loading Please Wait...', spinner: null, backdropDismiss: false,
+    }));
+    expect(loader.present).toHaveBeenCalled();
+    expect(loader.dismiss).toHaveBeenCalled();
+  });
+});
