@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { TokenKey } from '../src/providers/operations';
-import { OPERATION_ROWS, URL_FIELD_ROWS } from '../src/providers/operations.fixture';
-import { catalogue } from './contract';
-import { NOTHING_YET } from './handlers/catalogue-defaults';
-import { createServer, HANDLERS, type StandInServer } from './server';
+import type { TokenKey } from '../../src/providers/operations';
+import { OPERATION_ROWS, URL_FIELD_ROWS } from '../../src/providers/operations.fixture';
+import { catalogue } from '../contract';
+import { NOTHING_YET } from './catalogue-defaults';
+import { createServer, HANDLERS, type StandInServer } from '../server';
 
 const EMPLOYEE = 'ZEL1001';
 
