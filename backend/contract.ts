@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   OPERATIONS, OperationSpec, ROOTS, TokenKey, URL_FIELDS,
 } from '../src/providers/operations';
+import { emptyReply } from './handlers/catalogue-defaults';
 import type { BackendState, Employee } from './state';
 
 /** What a handler of one operation gets. */
@@ -21,10 +22,15 @@ export type Handler = (ctx: OpContext) => unknown | Promise<unknown>;
 /** Handlers by member or URL-field name. */
 export type Handlers = Record<string, Handler>;
 
-interface Route {
+export interface Route {
   address: string;
   spec: OperationSpec;
   members: string[];
+  /**
+   * The token kinds the address takes: every kind its members' callers pass (two members of one
+   * address may carry different tokens); null when a caller chooses, so any issued token holds.
+   */
+  tokens: TokenKey[] | null;
 }
 
 /** Every catalogued address once, with the members that post to it. */
@@ -33,9 +39,18 @@ export function catalogue(): Route[] {
   const all = { ...OPERATIONS, ...URL_FIELDS } as Record<string, OperationSpec>;
   for (const [member, spec] of Object.entries(all)) {
     const address = '/' + ROOTS[spec.root] + spec.path;
+    const kind = spec.token === 'caller' || spec.token === null ? null : spec.token;
     const route = routes.get(address);
-    if (route) route.members.push(member);
-    else routes.set(address, { address, spec, members: [member] });
+    if (!route) {
+      routes.set(address, { address, spec, members: [member], tokens: kind && [kind] });
+      continue;
+    }
+    if (route.spec.headers !== spec.headers) {
+      throw new Error(`${member} and ${route.members[0]} post to ${address} in different styles`);
+    }
+    route.members.push(member);
+    if (!kind) route.tokens = null;
+    else if (route.tokens && !route.tokens.includes(kind)) route.tokens.push(kind);
   }
   return [...routes.values()];
 }
@@ -55,7 +70,8 @@ export function originOf(req: FastifyRequest): string {
  * Registers a POST route for every catalogued address. Each checks what the real backend checks:
  * a plain operation must come without an `Authorization` header; an operation with a token must
  * carry, unchanged, a token this backend issued (of the kind its callers pass), and the envelope's
- * employee must be the token's holder. Operations without a handler answer an empty, valid reply.
+ * employee must be the token's holder. Operations without a handler answer an empty, valid reply
+ * of their own shape (`catalogue-defaults.ts`).
  */
 export function registerContract(app: FastifyInstance, state: BackendState, handlers: Handlers): void {
   for (const route of catalogue()) {
@@ -67,8 +83,8 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
       if (!route.spec.headers) {
         if (auth !== undefined) return refuse(reply, 400, 'This request must not carry an Authorization header.');
       } else {
-        const kind = route.spec.token === 'caller' || route.spec.token === null ? undefined : (route.spec.token as TokenKey);
-        const holder = auth ? state.holderOf(auth, kind) : undefined;
+        const kinds = route.tokens ?? [undefined];
+        const holder = auth ? kinds.map((kind) => state.holderOf(auth, kind)).find(Boolean) : undefined;
         const claimed = body['employeeId'];
         if (!holder || (claimed != null && claimed !== '' && String(claimed) !== holder)) {
           // The app gate reads success 2 as "signed out by the server".
@@ -77,7 +93,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
         }
         employee = state.employee(holder);
       }
-      if (!handler) return { success: 0, message: 'Nothing here yet', data: [] };
+      if (!handler) return emptyReply(route.members, route.spec);
       const origin = originOf(req);
       return handler({
         members: route.members,

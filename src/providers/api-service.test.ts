@@ -5,6 +5,7 @@ import { provideTestApp } from '../testing/providers';
 import { ApiServiceProvider, OperationMember } from './api-service';
 import { isSuccess } from './api-reply';
 import { OPERATIONS, OperationSpec, ROOTS, URL_FIELDS } from './operations';
+import { OPERATION_ROWS, URL_FIELD_ROWS } from './operations.fixture';
 
 describe('ApiServiceProvider', () => {
   let api: ApiServiceProvider;
@@ -20,33 +21,49 @@ describe('ApiServiceProvider', () => {
 
   it('posts every member to its address in its style, with the body unchanged', () => {
     const body = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, nested: { value: 0 } };
-    for (const [member, spec] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
+    const sent = structuredClone(body);
+    for (const [member, address, token] of OPERATION_ROWS) {
       const call = (api as unknown as Record<string, OperationMember>)[member];
       expect(call, member).toBeTypeOf('function');
-      call(body, 'tok-123').subscribe();
-      const req = http.expectOne('/' + ROOTS[spec.root] + spec.path, member);
+      call(body, 'tok 123').subscribe();
+      const req = http.expectOne('/' + address, member);
       expect(req.request.method, member).toBe('POST');
-      if (spec.headers) {
-        expect(req.request.headers.get('Authorization'), member).toBe('tok-123');
+      if (token) {
+        expect(req.request.headers.keys().sort(), member).toEqual(['Authorization', 'Content-Type']);
+        expect(req.request.headers.get('Authorization'), member).toBe('tok 123');
         expect(req.request.headers.get('Content-Type'), member).toBe('application/json');
-        expect(req.request.body, member).toEqual(body);
+        expect(req.request.body, member).toEqual(sent);
       } else {
+        // Handed a token or not, a plain operation sends the JSON text and no header at all.
         expect(req.request.headers.keys(), member).toEqual([]);
-        expect(JSON.parse(req.request.body), member).toEqual(body);
+        expect(req.request.body, member).toBe(JSON.stringify(sent));
       }
       req.flush({ success: 1 });
     }
+    expect(body).toEqual(sent);
   });
 
   it('holds every URL field as its full address and posts it through callApiWithToken with the raw token', () => {
-    for (const [field, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec][]) {
-      const address = (api as unknown as Record<string, string>)[field];
-      expect(address, field).toBe('/' + ROOTS[spec.root] + spec.path);
-      api.callApiWithToken({ value: 0 }, 'raw token', address).subscribe();
-      const req = http.expectOne(address, field);
+    for (const [field, address] of URL_FIELD_ROWS) {
+      const url = (api as unknown as Record<string, string>)[field];
+      expect(url, field).toBe('/' + address);
+      api.callApiWithToken({ value: 0 }, 'raw token', url).subscribe();
+      const req = http.expectOne(url, field);
       expect(req.request.headers.get('Authorization')).toBe('raw token');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
       req.flush({});
     }
+  });
+
+  it('matches the contract typed out row by row: the same members, addresses, headers and tokens', () => {
+    const asRows = (table: Record<string, OperationSpec>) =>
+      Object.entries(table).map(([name, spec]) => [name, ROOTS[spec.root] + spec.path, spec.headers ? spec.token : null]);
+    const byName = (rows: readonly (readonly unknown[])[]) => [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(byName(asRows(OPERATIONS))).toEqual(byName(OPERATION_ROWS));
+    expect(byName(asRows(URL_FIELDS))).toEqual(byName(URL_FIELD_ROWS));
+    // A plain operation never names a token, and every row of the table is a row of the list.
+    for (const spec of Object.values(OPERATIONS) as OperationSpec[]) expect(spec.headers || spec.token === null).toBe(true);
+    expect(Object.keys(OPERATIONS)).toHaveLength(OPERATION_ROWS.length);
   });
 
   it('keeps the double slash of the letter-avatar root and the fixed roots', () => {
