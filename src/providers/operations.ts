@@ -80,6 +80,9 @@ export const OPERATIONS = {
   photoVideoContestApi: tokenOp('photoContest'),
   photoVideoContestSubmitApi: tokenOp('submit'),
   dialogflowAccessToken: tokenOp('DialogFlow'),
+
+  // Legacy scripts under `baseUrl`: sign-in, profile, people and chat.
+  getcompanyListApi: legacy('Login_SignUp/company_list.php'),
 } as const satisfies Record<string, OperationSpec>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
