@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { BackButtonPort } from '../../platform/ports';
+import { FakeBackButton } from '../../platform/testing';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { TRANSPORT_FAILURE_TEXT } from '../../providers/api-reply';
 import { NavController } from '../../providers/nav-controller';
@@ -135,6 +137,22 @@ describe('LoginNewPage', () => {
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(t.writes.filter(([k]) => k !== 'deviceId')).toEqual([]);
     expect([t.page.empcode(), t.page.myDate()]).toEqual([' ZEL1001 ', '1992-08-14']);
+  });
+
+  it('ignores the back button as first shown and closes the app once the user has come back to it', async () => {
+    const t = await openFilled();
+    const back = TestBed.inject(BackButtonPort) as FakeBackButton;
+    t.page.ionViewWillEnter();
+    t.page.ionViewDidEnter();
+    back.press();
+    expect(back.exits).toBe(0);
+    t.page.ionViewWillLeave();
+    back.press();
+    expect(back.exits).toBe(0);
+    t.page.ionViewWillEnter();
+    t.page.ionViewDidEnter();
+    back.press();
+    expect(back.exits).toBe(1);
   });
 
   it('a transport failure shows a readable text, not the error', async () => {
