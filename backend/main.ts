@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { createServer } from './server';
+import { demoSignIn } from './handlers/signin';
 import { SCENARIOS } from './state';
 
 /**
@@ -21,6 +22,8 @@ const origin = await server.listen(Number(values.port), values.host);
 
 console.log(`\nZelna stand-in backend and app: ${origin}/`);
 console.log(`Scenarios: ${scenarios.join(', ') || 'normal'} (known: ${SCENARIOS.join(', ')})`);
+const demo = demoSignIn(server.state);
+console.log(`Demo sign-in: company "${demo.company}", employee id ${demo.employeeId}, date of birth ${demo.dob}, code ${demo.code}`);
 console.log('Open the address at phone size (for example Chrome DevTools, Pixel 7).\n');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void server.close().then(() => process.exit(0)));

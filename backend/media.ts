@@ -26,7 +26,7 @@ function tile(label: string, seed: string, width = 800, height = 450): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue(seed)}"/><stop offset="1" stop-color="#1a237e"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(height / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
+    `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(Math.min(height, (width * 9) / 16) / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
 }
 
 function svg(reply: import('fastify').FastifyReply, body: string) {
@@ -61,6 +61,8 @@ export function registerMedia(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
     const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');
     const label = base.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());
+    // Walkthrough pages fill a phone screen: portrait tiles.
+    if (req.params['*'].startsWith('walkthrough/')) return svg(reply, tile(label, base, 450, 800));
     return svg(reply, tile(label, base));
   });
   // Letter avatars, under the root with two slashes that the app uses unchanged.

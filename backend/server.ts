@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
+import { signinHandlers } from './handlers/signin';
 import { startupHandlers } from './handlers/startup';
 import { registerMedia } from './media';
 import { BackendState } from './state';
@@ -13,6 +14,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...signinHandlers,
 };
 
 export interface ServerOptions {

@@ -6,8 +6,7 @@ test('a fresh start asks for the maintenance state with the device identity and 
   const sent = await request;
   expect(bodyOf(sent)).toEqual({ device: 2, appVersion: '60', clientId: 'CO-25', deviceId: 'browser' });
   expect(sent.headers()['authorization']).toBeUndefined();
-  // Until the sign-in screen is built, the unbuilt-screen toast stands in for it.
-  await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+  await expect(app.locator('page-login-new')).toBeVisible();
 });
 
 test.describe('maintenance', () => {

@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
+import { NavController } from './providers/nav-controller';
 
 /** The maps and places script, for the privileges city picker; loaded only when a key is set. */
 function loadMapsScript(key: string): void {
@@ -13,4 +14,9 @@ function loadMapsScript(key: string): void {
 }
 
 loadMapsScript(environment.mapsKey);
-bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err));
+bootstrapApplication(MyApp, appConfig)
+  .then((app) => {
+    // Stand-in builds: `window.zelnaDev.nav.push('FaqPage')` opens a screen by name.
+    if (environment.devHooks) (window as unknown as Record<string, unknown>)['zelnaDev'] = { nav: app.injector.get(NavController) };
+  })
+  .catch((err: unknown) => console.error(err));

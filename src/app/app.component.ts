@@ -52,6 +52,8 @@ export class MyApp implements AfterViewInit {
   private maintenanceShown = false;
   private navReady!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.navReady = resolve));
+  /** Root changes of the start-up run one after another, so the last one decided is the one shown. */
+  private rootChanges: Promise<unknown> = this.navAttached;
 
   constructor() {
     void this.platform.ready().then(() => this.onPlatformReady());
@@ -76,10 +78,21 @@ export class MyApp implements AfterViewInit {
     const otpVerify = employeeid != null ? await this.store.get('otpVerify') : null;
     const first = employeeid != null && looseEq(otpVerify, 1) ? 'HomePage' : 'LoginNewPage';
     // A maintenance notice that came first stays the root.
-    if (this.maintenanceShown) return;
-    this.rootPage.set(first);
-    await this.navAttached;
-    await this.nav.setRoot(first);
+    await this.changeRoot(() => {
+      if (this.maintenanceShown) return null;
+      this.rootPage.set(first);
+      return first;
+    });
+  }
+
+  /** Queues a root change; `decide` runs when its turn comes and names the screen, or null for none. */
+  private changeRoot(decide: () => string | null, params?: Record<string, unknown>): Promise<unknown> {
+    this.rootChanges = this.rootChanges.then(() => {
+      const name = decide();
+      if (!name) return undefined;
+      return params ? this.nav.setRoot(name, params) : this.nav.setRoot(name);
+    });
+    return this.rootChanges;
   }
 
   private onPlatformReady(): void {
@@ -146,9 +159,10 @@ export class MyApp implements AfterViewInit {
     this.api.privacyBtn = data['privacyBtn'];
     if (looseEq(data['isDown'], 1)) {
       this.maintenanceShown = true;
-      this.rootPage.set('MaintainancePage');
-      await this.navAttached;
-      await this.nav.setRoot('MaintainancePage', { maintenanceData: data });
+      await this.changeRoot(() => {
+        this.rootPage.set('MaintainancePage');
+        return 'MaintainancePage';
+      }, { maintenanceData: data });
     }
   }
 

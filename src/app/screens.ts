@@ -6,4 +6,12 @@ import type { Type } from '@angular/core';
  */
 export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
   MaintainancePage: () => import('../pages/maintainance/maintainance.page').then((m) => m.MaintainancePage),
+  LoginNewPage: () => import('../pages/loginNewModule/login-new/login-new.page').then((m) => m.LoginNewPage),
+  FillOtpPage: () => import('../pages/loginNewModule/fill-otp/fill-otp.page').then((m) => m.FillOtpPage),
+  MobileNumberChangePage: () =>
+    import('../pages/loginNewModule/mobile-number-change/mobile-number-change.page').then((m) => m.MobileNumberChangePage),
+  WalkthroughScreenPage: () => import('../pages/walkthrough-screen/walkthrough-screen.page').then((m) => m.WalkthroughScreenPage),
+  TncPage: () => import('../pages/tnc/tnc.page').then((m) => m.TncPage),
+  PolicyPage: () => import('../pages/policy/policy.page').then((m) => m.PolicyPage),
+  FaqPage: () => import('../pages/faq/faq.page').then((m) => m.FaqPage),
 };

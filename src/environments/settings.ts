@@ -9,4 +9,6 @@ export interface AppSettings {
   mapsKey: string;
   /** A request unanswered after this many milliseconds fails as a transport failure. */
   requestTimeoutMs: number;
+  /** Stand-in builds only: lets the browser tests and the demo open any screen by name. */
+  devHooks?: boolean;
 }

@@ -45,3 +45,22 @@ export function recordOf(value: unknown): Record<string, any> | null {
 export function listOf<T = any>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/**
+ * What a toast says when a request got no usable reply (no connection, a time-out, an error
+ * status, a body that is not JSON). The error itself is never shown: it can carry addresses and
+ * server internals that mean nothing to the user.
+ */
+export const TRANSPORT_FAILURE_TEXT = 'Could not reach the server. Please try again.';
+
+/** A failure as one short line for the console: its status and status text, never bodies or headers. */
+export function failureSummary(err: unknown): string {
+  const e = recordOf(err);
+  if (!e) return String(err);
+  return `status ${e['status'] ?? '?'} ${typeof e['statusText'] === 'string' ? e['statusText'] : ''}`.trim();
+}
+
+/** A reply field shown as text: a text or a number as it is, anything else as ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

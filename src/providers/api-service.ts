@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
@@ -65,10 +65,21 @@ export class ApiServiceProvider {
   deviceid?: string;
   optionUpdateCount = 1;
   showCommentBox?: boolean;
-  terms?: string;
-  privacy?: string;
-  termBtn?: string;
-  privacyBtn?: string;
+  /** The texts of the last successful maintenance reply; signals, so screens showing them refresh. */
+  private readonly held = {
+    terms: signal<string | undefined>(undefined),
+    privacy: signal<string | undefined>(undefined),
+    termBtn: signal<string | undefined>(undefined),
+    privacyBtn: signal<string | undefined>(undefined),
+  };
+  get terms(): string | undefined { return this.held.terms(); }
+  set terms(text: string | undefined) { this.held.terms.set(text); }
+  get privacy(): string | undefined { return this.held.privacy(); }
+  set privacy(text: string | undefined) { this.held.privacy.set(text); }
+  get termBtn(): string | undefined { return this.held.termBtn(); }
+  set termBtn(text: string | undefined) { this.held.termBtn.set(text); }
+  get privacyBtn(): string | undefined { return this.held.privacyBtn(); }
+  set privacyBtn(text: string | undefined) { this.held.privacyBtn.set(text); }
   private currentLoader?: Promise<HTMLIonLoadingElement>;
 
   constructor() {

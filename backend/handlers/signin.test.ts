@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createServer, type StandInServer } from '../server';
+import { DEMO_CODE, demoSignIn } from './signin';
+
+describe('sign-in stand-in', () => {
+  let server: StandInServer;
+  before(async () => {
+    server = await createServer({ appDir: null });
+  });
+  after(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  /** Plain operations post JSON as text, with no header of their own. */
+  async function post(path: string, body: object, token?: string) {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/' + path,
+      headers: token
+        ? { 'content-type': 'application/json', authorization: token }
+        : { 'content-type': 'text/plain' },
+      payload: JSON.stringify(body),
+    });
+    return { status: res.statusCode, reply: res.json() };
+  }
+
+  const identity = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
+  const login = (fields: object = {}) =>
+    post('reviviv/api/login', {
+      packageName: 'devavod.zelna', employeeCode: 'ZEL1001', dob: '1992-08-14', appVersion: '60', deviceId: 'browser',
+      device: 2, clientId: 'ZEL-01', companyId: 1, ...fields,
+    });
+
+  it('lists the two companies for the app package', async () => {
+    const { reply } = await post('zelna/APIs/Login_SignUp/company_list.php', { packageName: 'devavod.zelna' });
+    assert.deepEqual(reply.data, [
+      { companyId: 1, companyName: 'Zelna Technologies' },
+      { companyId: 2, companyName: 'Zelna Services' },
+    ]);
+  });
+
+  it('signs in the demo employee and refuses a wrong date of birth or company with a result text', async () => {
+    const { reply } = await login({ employeeCode: ' ZEL1001 ' });
+    assert.equal(reply.success, 1);
+    assert.match(reply.message, /ending in 0496/);
+    assert.equal(reply.data.employeeId, 'ZEL1001');
+    assert.match(reply.data.userImage, /^http:\/\/.+\/media\/people\/priya-sharma\.svg$/);
+    for (const wrong of [{ dob: '1992-08-15' }, { companyId: 2 }, { employeeCode: 'ZEL9999' }]) {
+      const refused = (await login(wrong)).reply;
+      assert.equal(refused.success, 0);
+      assert.equal(typeof refused.result, 'string');
+      assert.equal(refused.message, undefined);
+    }
+  });
+
+  it('accepts only the demo code, then the issued token opens the walkthrough', async () => {
+    await login();
+    assert.equal((await post('reviviv/api/verifyOtp', { ...identity, otp: '0000' })).reply.success, 0);
+    const { reply } = await post('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE });
+    assert.equal(reply.success, 1);
+    assert.equal(reply.data.companyId, 1);
+    const walk = await post('reviviv/api/walkthrough', identity, reply.data.login_token);
+    assert.equal(walk.reply.data.length, 3);
+    assert.match(walk.reply.data[0].screenImage, /\/media\/walkthrough\/.+\.svg$/);
+    assert.equal((await post('reviviv/api/walkthrough', identity, reply.data.discountingToken)).status, 401);
+  });
+
+  it('refuses a code, a new code or a number change without a login step first', async () => {
+    for (const path of ['verifyOtp', 'resendOtp', 'mobileUpdateRequest']) {
+      const { reply } = await post('reviviv/api/' + path, { ...identity, otp: DEMO_CODE, newPhoneNumber: '9876543210' });
+      assert.equal(reply.success, 0, path);
+    }
+  });
+
+  it('sends a new code three times at most per sign-in', async () => {
+    await login();
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await post('reviviv/api/resendOtp', identity)).reply.success);
+    assert.deepEqual(answers, [1, 1, 1, 0]);
+  });
+
+  it('raises a number change only for a valid new 10-digit number', async () => {
+    await login();
+    const cases: [string, number][] = [['98765 4321', 0], ['9847040496', 0], ['12345678901', 0], ['9876543210', 1]];
+    for (const [newPhoneNumber, success] of cases) {
+      const { reply } = await post('reviviv/api/mobileUpdateRequest', { ...identity, newPhoneNumber });
+      assert.equal(reply.success, success, newPhoneNumber);
+    }
+  });
+
+  it('answers terms, privacy and the FAQ to a signed-in employee', async () => {
+    await login();
+    const token = (await post('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE })).reply.data.login_token;
+    assert.match((await post('reviviv/api/term', identity, token)).reply.data.term, /<h3>Terms of use<\/h3>/);
+    assert.match((await post('reviviv/api/privacy', identity, token)).reply.data.content, /Privacy policy/);
+    const faqs = (await post('reviviv/api/faqs', identity, token)).reply;
+    assert.equal(faqs.pageTitle, 'FAQs');
+    assert.equal(faqs.data.flatMap((c: { section: unknown[] }) => c.section).length, 8);
+  });
+
+  it('names the demo sign-in that the start command prints', () => {
+    assert.deepEqual(demoSignIn(server.state), {
+      company: 'Zelna Technologies', employeeId: 'ZEL1001', dob: '1992-08-14', code: '1234',
+    });
+  });
+});

@@ -1,0 +1,168 @@
+import type { Handlers } from '../contract';
+import { fixture, type BackendState, type Employee } from '../state';
+
+interface SignInTexts {
+  demoCode: string;
+  loginMessage: string;
+  updateMobile: string;
+  loginRefused: string;
+  loginIncomplete: string;
+  codeAccepted: string;
+  codeWrong: string;
+  signInAgain: string;
+  codeResent: string;
+  resendLimit: string;
+  resendsAllowed: number;
+  mobileRaised: string;
+  mobileInvalid: string;
+  mobileSame: string;
+  walkthrough: string[];
+  termsTitle: string;
+  terms: string;
+  privacyTitle: string;
+  privacy: string;
+}
+
+interface FaqFixture {
+  pageTitle: string;
+  categories: unknown[];
+}
+
+const texts = () => fixture<SignInTexts>('signin-texts.json');
+
+/** The code every sign-in of the stand-in accepts (a setting of the stand-in, never of the app). */
+export const DEMO_CODE = texts().demoCode;
+
+/** The demo sign-in that `npm start` prints. */
+export function demoSignIn(state: BackendState): { company: string; employeeId: string; dob: string; code: string } {
+  const employee = state.employee('ZEL1001')!;
+  const company = state.companies.find((c) => String(c.companyId) === String(employee.companyId))!;
+  return { company: company.companyName, employeeId: employee.employeeId, dob: employee.dob, code: DEMO_CODE };
+}
+
+interface PendingSignIn {
+  companyId: string;
+  resends: number;
+}
+
+interface SignInArea {
+  /** Employees who passed the login step and have a code outstanding, by employee id. */
+  pending: Map<string, PendingSignIn>;
+  /** Raised requests to change the registered mobile number. */
+  mobileRequests: { employeeId: string; newPhoneNumber: string }[];
+}
+
+const areaOf = (state: BackendState) =>
+  state.area<SignInArea>('signin', () => ({ pending: new Map(), mobileRequests: [] }));
+
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a).trim() === String(b).trim();
+
+/** The employee with a code outstanding, for the code check, a new code and the number change. */
+function pendingOf(state: BackendState, body: Record<string, any>): { employee: Employee; pending: PendingSignIn } | null {
+  const employee = state.employee(body['employeeId']);
+  const pending = employee && areaOf(state).pending.get(employee.employeeId);
+  if (!employee || !pending || !same(pending.companyId, body['companyId'])) return null;
+  return { employee, pending };
+}
+
+export const signinHandlers: Handlers = {
+  getcompanyListApi: ({ body, state }) => {
+    if (body['packageName'] !== 'devavod.zelna') return { success: 0, message: 'Unknown app', data: [] };
+    return {
+      success: 1,
+      message: 'Company list',
+      data: state.companies.map(({ companyId, companyName }) => ({ companyId, companyName })),
+    };
+  },
+
+  makeLoginHappen: ({ body, state, abs }) => {
+    const t = texts();
+    const code = typeof body['employeeCode'] === 'string' ? body['employeeCode'].trim() : '';
+    if (!code || !body['dob'] || body['companyId'] == null || body['companyId'] === '') {
+      return { success: 0, message: t.loginIncomplete };
+    }
+    const employee = state.employees.find(
+      (e) => e.employeeId.toUpperCase() === code.toUpperCase() && same(e.companyId, body['companyId']) && e.dob === body['dob'],
+    );
+    if (!employee) return { success: 0, result: t.loginRefused };
+    const company = state.companies.find((c) => same(c.companyId, employee.companyId));
+    areaOf(state).pending.set(employee.employeeId, { companyId: String(employee.companyId), resends: 0 });
+    return {
+      success: 1,
+      message: t.loginMessage.replace('{last4}', employee.contact.slice(-4)),
+      updateMobile: t.updateMobile,
+      showChat: employee.showChat,
+      data: {
+        client_id: company?.clientId ?? null,
+        employeeId: employee.employeeId,
+        firstName: employee.firstName,
+        lastName: employee.lastName,
+        emailId: employee.emailId,
+        userImage: abs(employee.userImage),
+        cityId: employee.cityId,
+        cityName: employee.cityName,
+        branch: employee.branch,
+        designation: employee.designation,
+        isapplicant: employee.isapplicant,
+        contact: employee.contact,
+      },
+    };
+  },
+
+  submitOTP: ({ body, state }) => {
+    const t = texts();
+    const found = pendingOf(state, body);
+    if (!found) return { success: 0, message: t.signInAgain };
+    if (String(body['otp'] ?? '') !== DEMO_CODE) return { success: 0, message: t.codeWrong };
+    const id = found.employee.employeeId;
+    return {
+      success: 1,
+      message: t.codeAccepted,
+      data: {
+        login_token: state.issueToken('login_token', id),
+        discountingToken: state.issueToken('discountingToken', id),
+        companyId: found.employee.companyId,
+      },
+    };
+  },
+
+  submitMobileNumber: ({ body, state }) => {
+    const t = texts();
+    const found = pendingOf(state, body);
+    if (!found) return { success: 0, message: t.signInAgain };
+    if (found.pending.resends >= t.resendsAllowed) return { success: 0, message: t.resendLimit };
+    found.pending.resends++;
+    return { success: 1, message: t.codeResent };
+  },
+
+  UpdateMobileNumber: ({ body, state }) => {
+    const t = texts();
+    const found = pendingOf(state, body);
+    if (!found) return { success: 0, message: t.signInAgain };
+    const number = typeof body['newPhoneNumber'] === 'string' ? body['newPhoneNumber'] : '';
+    if (!/^[6-9]\d{9}$/.test(number)) return { success: 0, message: t.mobileInvalid };
+    if (number === found.employee.contact) return { success: 0, message: t.mobileSame };
+    areaOf(state).mobileRequests.push({ employeeId: found.employee.employeeId, newPhoneNumber: number });
+    return { success: 1, message: t.mobileRaised };
+  },
+
+  walkThroughScreen: ({ state, abs }) => {
+    const pictures = state.has('walkthrough-empty') ? [] : texts().walkthrough;
+    return { success: 1, message: 'Walkthrough', data: pictures.map((path) => ({ screenImage: abs(path) })) };
+  },
+
+  TermsandConditionApi: () => {
+    const t = texts();
+    return { success: 1, message: 'OK', pageTitle: t.termsTitle, data: { term: t.terms } };
+  },
+
+  privacyPolicyApi: () => {
+    const t = texts();
+    return { success: 1, message: 'OK', pageTitle: t.privacyTitle, data: { content: t.privacy } };
+  },
+
+  faqApi: () => {
+    const faqs = fixture<FaqFixture>('signin-faqs.json');
+    return { success: 1, message: 'OK', pageTitle: faqs.pageTitle, data: faqs.categories };
+  },
+};

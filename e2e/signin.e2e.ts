@@ -1,0 +1,289 @@
+import type { Page } from '@playwright/test';
+import { bodyOf, expect, nextRequest, test } from './fixtures';
+
+const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
+
+/** Records what would open in the system browser instead of opening it. */
+async function recordSystemBrowser(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => {
+      w.opened.push(url);
+      return null;
+    };
+  });
+}
+
+const opened = (app: Page) => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+async function chooseCompany(app: Page, name: string): Promise<void> {
+  await app.locator('ion-select.company').click();
+  await app.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+}
+
+async function pickDob(app: Page, day: string, month: string, year: string): Promise<void> {
+  await app.locator('.dob-field').click();
+  for (const [column, text] of [['year', year], ['month', month], ['day', day]]) {
+    const option = app.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await app.locator('ion-button.dob-done').click();
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+}
+
+async function fillSignIn(app: Page, employeeId = 'ZEL1001', dob: [string, string, string] = ['14', 'Aug', '1992']) {
+  await chooseCompany(app, 'Zelna Technologies');
+  await app.locator('input.empcode').fill(employeeId);
+  await pickDob(app, ...dob);
+}
+
+async function typeCode(app: Page, code: string): Promise<void> {
+  await app.locator('input.box').first().click();
+  await app.keyboard.type(code, { delay: 30 });
+}
+
+/** From a fresh start to the code screen. */
+async function toCodeScreen(app: Page, origin: string): Promise<void> {
+  await app.goto(origin);
+  await fillSignIn(app);
+  await app.locator('ion-button.next').click();
+  await expect(app.locator('page-fill-otp .heading')).toContainText('ending in 0496');
+}
+
+/** From a fresh start to the walkthrough, signed in. */
+async function signIn(app: Page, origin: string): Promise<void> {
+  await toCodeScreen(app, origin);
+  await typeCode(app, '1234');
+  await app.locator('ion-button.submit').click();
+  await expect(app.locator('page-walkthrough-screen')).toBeVisible();
+}
+
+const red = (app: Page) => app.locator('ion-toast.redBgToast');
+const green = (app: Page) => app.locator('ion-toast.greenBgToast');
+
+test('the whole road: company, id, date of birth, code, walkthrough to the end', async ({ app, backend }) => {
+  const companies = nextRequest(app, 'zelna/APIs/Login_SignUp/company_list.php');
+  await app.goto(backend.origin);
+  const listRequest = await companies;
+  expect(bodyOf(listRequest)).toEqual({ packageName: 'devavod.zelna' });
+  expect(listRequest.headers()['authorization']).toBeUndefined();
+
+  const next = app.locator('ion-button.next');
+  await expect(next).toHaveAttribute('disabled');
+  await fillSignIn(app, ' ZEL1001');
+  await expect(app.locator('.dob-text')).toHaveText('14 Aug 1992');
+  await expect(next).not.toHaveAttribute('disabled');
+
+  const login = nextRequest(app, 'reviviv/api/login');
+  await next.click();
+  const loginRequest = await login;
+  expect(bodyOf(loginRequest)).toEqual({
+    packageName: 'devavod.zelna', employeeCode: ' ZEL1001', dob: '1992-08-14', appVersion: '60', deviceId: 'browser',
+    device: 2, clientId: 'ZEL-01', companyId: 1,
+  });
+  expect(loginRequest.headers()['authorization']).toBeUndefined();
+  await expect(app.locator('page-fill-otp ion-title')).toHaveText('Enter Verification Code');
+  await expect(app.locator('page-fill-otp .heading')).toHaveText(
+    'We have sent a 4-digit verification code to your registered mobile number ending in 0496.',
+  );
+  const submit = app.locator('ion-button.submit');
+  await typeCode(app, '123');
+  await expect(submit).toHaveAttribute('disabled');
+  await app.keyboard.type('4');
+
+  const check = nextRequest(app, 'reviviv/api/verifyOtp');
+  const walkthrough = nextRequest(app, 'reviviv/api/walkthrough');
+  await submit.click();
+  const checkRequest = await check;
+  expect(bodyOf(checkRequest)).toEqual({ ...IDENTITY, otp: '1234' });
+  const token = (await (await checkRequest.response())!.json()).data.login_token;
+  const walkRequest = await walkthrough;
+  expect(walkRequest.headers()['authorization']).toBe(token);
+  expect(walkRequest.headers()['content-type']).toBe('application/json');
+  expect(bodyOf(walkRequest)).toEqual(IDENTITY);
+  await expect(green(app)).toContainText('Verified successfully');
+
+  // Signed in, with the tokens sealed at rest.
+  const stored = await app.evaluate(() => ({
+    otpVerify: localStorage.getItem('zelna.otpVerify'),
+    employeeid: localStorage.getItem('zelna.employeeid'),
+    token: localStorage.getItem('zelna.login_token'),
+  }));
+  expect(stored.otpVerify).toBe('1');
+  expect(stored.employeeid).toBe('"ZEL1001"');
+  expect(stored.token).not.toContain(token);
+
+  const picture = app.locator('page-walkthrough-screen img.intro');
+  for (const name of ['welcome-to-zelna', 'recognise-your-colleagues', 'rewards-and-privileges']) {
+    await expect(picture).toHaveAttribute('src', new RegExp(`/media/walkthrough/${name}\\.svg$`));
+    await expect(picture).toBeVisible();
+    await picture.click();
+  }
+  // The home screen comes with a later issue: asking for it shows the not-built toast.
+  await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+});
+
+test('a refused login shows one red toast and leaves the form filled', async ({ app, backend }) => {
+  await app.goto(backend.origin);
+  await fillSignIn(app, 'ZEL1001', ['15', 'Aug', '1992']);
+  const login = nextRequest(app, 'reviviv/api/login');
+  await app.locator('ion-button.next').click();
+  expect(bodyOf(await login).dob).toBe('1992-08-15');
+  await expect(red(app)).toHaveCount(1);
+  await expect(red(app)).toContainText('Employee id and date of birth do not match our records for this company.');
+  await expect(app.locator('page-fill-otp')).toHaveCount(0);
+  await expect(app.locator('input.empcode')).toHaveValue('ZEL1001');
+  await expect(app.locator('.dob-text')).toHaveText('15 Aug 1992');
+  await expect(app.locator('ion-button.next')).toHaveText('Next');
+  await expect(app.locator('ion-button.next')).not.toHaveAttribute('disabled');
+});
+
+test('a wrong code is refused, a new code can be asked for, and back returns to the filled form', async ({ app, backend }) => {
+  await toCodeScreen(app, backend.origin);
+  await typeCode(app, '9999');
+  await app.locator('ion-button.submit').click();
+  await expect(red(app)).toContainText('The verification code is incorrect');
+  await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
+
+  const resend = nextRequest(app, 'reviviv/api/resendOtp');
+  await app.locator('ion-button.resend').click();
+  const resendRequest = await resend;
+  expect(bodyOf(resendRequest)).toEqual(IDENTITY);
+  expect(resendRequest.headers()['authorization']).toBeUndefined();
+  await expect(green(app)).toContainText('A new verification code has been sent');
+  await expect(app.locator('ion-button.resend')).toHaveText('Resend');
+
+  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(app.locator('page-fill-otp')).toHaveCount(0);
+  await expect(app.locator('input.empcode')).toHaveValue('ZEL1001');
+  await expect(app.locator('ion-button.next')).toHaveText('Next');
+});
+
+test('the back button does nothing on the sign-in screen as first shown', async ({ app, backend }) => {
+  await app.goto(backend.origin);
+  await expect(app.locator('page-login-new ion-select.company')).toBeVisible();
+  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await app.waitForTimeout(300);
+  await expect(app.locator('page-login-new')).toBeVisible();
+});
+
+test('the mobile-number change request is raised and starts the sign-in again', async ({ app, backend }) => {
+  await toCodeScreen(app, backend.origin);
+  await app.locator('ion-button.change-number').click();
+  await expect(app.locator('page-mobile-number-change ion-title')).toHaveText('Update Mobile Number');
+  await expect(app.locator('#existing-number')).toHaveValue('9847040496');
+  const submit = app.locator('page-mobile-number-change ion-button.submit');
+  await app.locator('#new-number').fill('987654321');
+  await expect(submit).toHaveAttribute('disabled');
+  await app.locator('#new-number').fill('98765432109');
+  await expect(app.locator('#new-number')).toHaveValue('9876543210');
+  await expect(submit).not.toHaveAttribute('disabled');
+
+  const change = nextRequest(app, 'reviviv/api/mobileUpdateRequest');
+  await submit.click();
+  expect(bodyOf(await change)).toEqual({ ...IDENTITY, newPhoneNumber: '9876543210' });
+  const alert = app.locator('ion-alert.mobile-change-alert');
+  await expect(alert).toContainText('Your request to change your registered Mobile Number has been raised.');
+  await expect(green(app)).toContainText('Your request has been sent to HR');
+  await app.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(app.locator('page-mobile-number-change')).toHaveCount(0);
+  await expect(app.locator('page-login-new input.empcode')).toHaveValue('');
+});
+
+test('the terms link under the form shows the start-up text without a request; a link in it opens outside', async ({ app, backend }) => {
+  await recordSystemBrowser(app);
+  const fetched: string[] = [];
+  app.on('request', (r) => {
+    if (/\/reviviv\/api\/(term|privacy)$/.test(new URL(r.url()).pathname)) fetched.push(r.url());
+  });
+  await app.goto(backend.origin);
+  await app.locator('a.terms-link', { hasText: 'Terms & Conditions' }).click();
+  await expect(app.locator('page-tnc ion-title')).toHaveText('Terms & Conditions');
+  await expect(app.locator('page-tnc .legal-text')).toContainText('This app is provided by Zelna to its employees');
+  await app.locator('page-tnc nav-back').click();
+  await app.locator('a.privacy-link', { hasText: 'Privacy Policy' }).click();
+  await expect(app.locator('page-tnc ion-title')).toHaveText('Privacy Policy');
+  const before = app.url();
+  await app.locator('page-tnc a', { hasText: 'privacy@zelna.example' }).click();
+  expect(await opened(app)).toEqual(['mailto:privacy@zelna.example']);
+  expect(app.url()).toBe(before);
+  await expect(app.locator('page-tnc')).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
+test.describe('signed in', () => {
+  test('the FAQ opens one category at a time; a link in an answer opens outside', async ({ app, backend }) => {
+    await recordSystemBrowser(app);
+    await signIn(app, backend.origin);
+    const faqs = nextRequest(app, 'reviviv/api/faqs');
+    await app.evaluate(() => (window as any).zelnaDev.nav.push('FaqPage'));
+    const faqRequest = await faqs;
+    expect(faqRequest.headers()['authorization']).toMatch(/^lt_/);
+    expect(bodyOf(faqRequest)).toEqual(IDENTITY);
+    await expect(app.locator('page-faq ion-title')).toHaveText('FAQs');
+    const categories = app.locator('page-faq .category');
+    await expect(categories).toHaveCount(3);
+
+    await categories.nth(0).locator('.category-head').click();
+    await expect(app.locator('page-faq .question')).toHaveCount(3);
+    await categories.nth(1).locator('.category-head').click();
+    await expect(categories.nth(0).locator('.question')).toHaveCount(0);
+    await expect(categories.nth(1).locator('.question')).toHaveCount(3);
+    await categories.nth(1).locator('.question-head', { hasText: 'voucher that does not work' }).click();
+    const answer = categories.nth(1).locator('.answer');
+    await expect(answer).toContainText('10 AM to 6 PM');
+    const before = app.url();
+    await answer.locator('a', { hasText: '+91 20 6789 1040' }).click();
+    expect(await opened(app)).toEqual(['tel:+912067891040']);
+    expect(app.url()).toBe(before);
+  });
+
+  test('terms from a menu entry are fetched with the token, and HTML in the reply runs nothing', async ({ app, backend }) => {
+    await signIn(app, backend.origin);
+    await app.route('**/reviviv/api/term', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.data.term += '<img src="x" onerror="window.pwned = 1"><script>window.pwned = 2</script><b class="after">End of terms</b>';
+      await route.fulfill({ json: reply });
+    });
+    const term = nextRequest(app, 'reviviv/api/term');
+    await app.evaluate(() => (window as any).zelnaDev.nav.push('TncPage', { data: { moduleName: 'Terms of use' } }));
+    const termRequest = await term;
+    expect(termRequest.headers()['authorization']).toMatch(/^lt_/);
+    expect(bodyOf(termRequest)).toEqual(IDENTITY);
+    await expect(app.locator('page-tnc ion-title')).toHaveText('Terms of Use');
+    await expect(app.locator('page-tnc b.after')).toHaveText('End of terms');
+    await expect(app.locator('page-tnc img')).toHaveCount(1);
+    expect(await app.locator('page-tnc img').getAttribute('onerror')).toBeNull();
+    await expect(app.locator('page-tnc script')).toHaveCount(0);
+    expect(await app.evaluate(() => (window as any).pwned)).toBeUndefined();
+
+    const privacy = nextRequest(app, 'reviviv/api/privacy');
+    await app.evaluate(() => (window as any).zelnaDev.nav.push('TncPage', { data: { moduleName: 'Privacy' } }));
+    await privacy;
+    await expect(app.locator('page-tnc ion-title').last()).toHaveText('Privacy Policy');
+  });
+});
+
+test.describe('an empty walkthrough', () => {
+  test.use({ scenarios: ['walkthrough-empty'] });
+  test('goes straight on to the home screen', async ({ app, backend }) => {
+    await signIn(app, backend.origin);
+    await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+  });
+});
+
+test('a walkthrough picture that fails to load counts as loaded', async ({ app, backend }) => {
+  await app.route('**/media/walkthrough/welcome-to-zelna.svg', (route) => route.abort());
+  await signIn(app, backend.origin);
+  const picture = app.locator('page-walkthrough-screen img.intro');
+  await expect(picture).toBeVisible();
+  await expect(app.locator('page-walkthrough-screen img.placeholder')).toHaveCount(0);
+  await picture.click();
+  await expect(picture).toHaveAttribute('src', /recognise-your-colleagues\.svg$/);
+});
