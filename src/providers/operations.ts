@@ -80,6 +80,17 @@ export const OPERATIONS = {
   photoVideoContestApi: tokenOp('photoContest'),
   photoVideoContestSubmitApi: tokenOp('submit'),
   dialogflowAccessToken: tokenOp('DialogFlow'),
+
+  // Legacy scripts of the older likes and comments (two pairs of members share one address each).
+  likeDataProvider: legacy('Likes_Comments/create_like_post.php'),
+  thoughtForTheDayLikeThePost: legacy('Likes_Comments/create_like_post.php'),
+  getLikeCommentNumbers: legacy('Likes_Comments/get_all_comments.php'),
+  sendCommentProvider: legacy('Likes_Comments/comment_user_details.php'),
+  menuThoughtForTheDayPostComment: legacy('Likes_Comments/comment_user_details.php'),
+  likeListDataProvider: legacy('Likes_Comments/get_like_post.php'),
+  albumLikeDataProvider: legacy('Likes_Comments/create_like_album_image.php'),
+  sendAlbumCommentProvider: legacy('Likes_Comments/comment_album_details.php'),
+  displaygallerylikers: legacy('Likes_Comments/get_like_album_image.php'),
 } as const satisfies Record<string, OperationSpec>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
