@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
@@ -64,12 +64,24 @@ export class ApiServiceProvider {
   deviceId?: string;
   deviceid?: string;
   optionUpdateCount = 1;
-  showCommentBox?: boolean;
+  private readonly commentBox = signal(false);
   terms?: string;
   privacy?: string;
   termBtn?: string;
   privacyBtn?: string;
   private currentLoader?: Promise<HTMLIonLoadingElement>;
+
+  /**
+   * Whether the comment composer shows in the footer of the screen that hosts the comment
+   * widgets: off at start, on after their Comment control, off again when the host is left.
+   * Backed by a signal, so a host's view that reads it follows every change.
+   */
+  get showCommentBox(): boolean {
+    return this.commentBox();
+  }
+  set showCommentBox(open: boolean | undefined) {
+    this.commentBox.set(open === true);
+  }
 
   constructor() {
     const self = this as unknown as Record<string, unknown>;

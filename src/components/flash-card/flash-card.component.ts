@@ -41,7 +41,7 @@ export const SCROLL_BACK_DELAY_MS = 200;
     .back { transform: rotateY(180deg); }
     .flip-control {
       position: absolute; right: 8px; bottom: 6px; display: flex; flex-direction: column; align-items: center;
-      background: none; border: 0; padding: 4px; font-size: 11px; color: #3949ab; cursor: pointer;
+      background: rgba(255, 255, 255, 0.9); border: 0; border-radius: 8px; padding: 4px 6px; font-size: 11px; color: #3949ab; cursor: pointer;
     }
     .flip-control img { height: 19px; width: auto; margin-bottom: 2px; }
   `,
