@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PLACEHOLDER_PICTURE } from '../components/image/image.component';
+import { lowerText } from '../pipes/text';
 import { ApiReply, isSuccess, replyMessage } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
@@ -93,7 +94,7 @@ export function countOf(value: unknown): number {
  */
 export function LetterAvatar(shownName: unknown, imageTextBaseURL: string): string {
   const first = Array.from(typeof shownName === 'string' ? shownName : '')[0] ?? '';
-  const letter = first.toLowerCase();
+  const letter = lowerText(first);
   return /^[a-z0-9]$/.test(letter) ? imageTextBaseURL + letter + '.jpg' : PLACEHOLDER_PICTURE;
 }
 
