@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
 import { signinHandlers } from './handlers/signin';
 import { startupHandlers } from './handlers/startup';
+import { engagementHandlers } from './handlers/engagement';
 import { registerMedia } from './media';
 import { BackendState } from './state';
 
@@ -15,6 +16,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 export const HANDLERS: Handlers = {
   ...startupHandlers,
   ...signinHandlers,
+  ...engagementHandlers,
 };
 
 export interface ServerOptions {

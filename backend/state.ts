@@ -43,6 +43,7 @@ export interface Company {
 export const SCENARIOS = [
   'normal', 'maintenance', 'maintenance-failed',
   'walkthrough-empty',
+  'engagement-refused',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

@@ -71,7 +71,8 @@ describe('the stand-in knows every catalogued address', () => {
       assert.ok(typeof reply === 'object' && reply !== null && !Array.isArray(reply), `${member}: an object`);
       const r = reply as Record<string, unknown>;
       if (rows.some(([name]) => HANDLERS[name])) {
-        assert.ok('success' in r, `${member}: its handler's reply has success`);
+        // The older like and comment lists answer a capitalised `Success`.
+        assert.ok('success' in r || 'Success' in r, `${member}: its handler's reply has success`);
         continue;
       }
       assertEmptyReply(r, member);

@@ -64,7 +64,7 @@ export class ApiServiceProvider {
   deviceId?: string;
   deviceid?: string;
   optionUpdateCount = 1;
-  showCommentBox?: boolean;
+  private readonly commentBox = signal(false);
   /** The texts of the last successful maintenance reply; signals, so screens showing them refresh. */
   private readonly held = {
     terms: signal<string | undefined>(undefined),
@@ -81,6 +81,18 @@ export class ApiServiceProvider {
   get privacyBtn(): string | undefined { return this.held.privacyBtn(); }
   set privacyBtn(text: string | undefined) { this.held.privacyBtn.set(text); }
   private currentLoader?: Promise<HTMLIonLoadingElement>;
+
+  /**
+   * Whether the comment composer shows in the footer of the screen that hosts the comment
+   * widgets: off at start, on after their Comment control, off again when the host is left.
+   * Backed by a signal, so a host's view that reads it follows every change.
+   */
+  get showCommentBox(): boolean {
+    return this.commentBox();
+  }
+  set showCommentBox(open: boolean | undefined) {
+    this.commentBox.set(open === true);
+  }
 
   constructor() {
     const self = this as unknown as Record<string, unknown>;

@@ -1,0 +1,242 @@
+import type { Handlers, OpContext } from '../contract';
+import { fixture, type BackendState, type Employee } from '../state';
+
+/**
+ * Likes and comments, both generations: the token operations "like", "comment" and
+ * "commentoncomment", and the older "Likes_Comments/" scripts. One record per post (by kind and
+ * id) and per album photo; posts the fixtures do not name start empty, so any post of any area
+ * can be liked and commented on. Comments are listed newest first with the commenter's name,
+ * designation and picture.
+ */
+
+interface StoredReply {
+  by: string;
+  text: string;
+  date: string;
+}
+interface StoredComment extends StoredReply {
+  id: number;
+  replies: StoredReply[];
+}
+interface PostRecord {
+  autoId: number | string;
+  flag: number | string;
+  showLikeStatus: number;
+  showCommentStatus: number;
+  /** Employee ids, newest like first. */
+  likers: string[];
+  /** Newest first. */
+  comments: StoredComment[];
+}
+interface EngagementFixture {
+  posts: (PostRecord & { title?: string })[];
+  albumPhotos: (Omit<PostRecord, 'autoId' | 'flag' | 'showLikeStatus' | 'showCommentStatus'> & { albumid: number; imageid: number })[];
+}
+interface EngagementArea {
+  posts: Map<string, PostRecord>;
+  nextCommentId: number;
+}
+
+/** Refuses every like and comment, for trying the app's undo. */
+export const REFUSED_SCENARIO = 'engagement-refused';
+
+const postKey = (flag: unknown, id: unknown) => `post:${String(flag ?? '').trim()}:${String(id ?? '').trim()}`;
+const photoKey = (album: unknown, image: unknown) => `photo:${String(album ?? '').trim()}:${String(image ?? '').trim()}`;
+
+function area(state: BackendState): EngagementArea {
+  return state.area('engagement', () => {
+    const f = fixture<EngagementFixture>('engagement-posts.json');
+    const posts = new Map<string, PostRecord>();
+    let maxId = 0;
+    for (const p of f.posts) {
+      posts.set(postKey(p.flag, p.autoId), {
+        autoId: p.autoId, flag: p.flag, showLikeStatus: p.showLikeStatus, showCommentStatus: p.showCommentStatus,
+        likers: [...p.likers], comments: p.comments,
+      });
+      for (const c of p.comments) maxId = Math.max(maxId, c.id);
+    }
+    for (const a of f.albumPhotos) {
+      posts.set(photoKey(a.albumid, a.imageid), {
+        autoId: a.imageid, flag: 11, showLikeStatus: 1, showCommentStatus: 1, likers: [...a.likers], comments: a.comments,
+      });
+      for (const c of a.comments) maxId = Math.max(maxId, c.id);
+    }
+    return { posts, nextCommentId: maxId + 1 };
+  });
+}
+
+/** The record of a post or photo, created empty on first use. */
+function recordOf(state: BackendState, key: string, autoId: unknown, flag: unknown): PostRecord {
+  const posts = area(state).posts;
+  let record = posts.get(key);
+  if (!record) {
+    record = { autoId: autoId as number, flag: flag as number, showLikeStatus: 1, showCommentStatus: 1, likers: [], comments: [] };
+    posts.set(key, record);
+  }
+  return record;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** "27 Dec 2025, 10:42 AM", as the backend formats comment dates. */
+export function displayDate(at = new Date()): string {
+  const day = at.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' });
+  const time = at.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true, timeZone: 'Asia/Kolkata' });
+  return `${day}, ${time}`;
+}
+
+function person(state: BackendState, id: string, abs: OpContext['abs']) {
+  const e: Employee | undefined = state.employee(id);
+  return {
+    userImage: e?.userImage ? abs(e.userImage) : '',
+    name: e ? `${e.firstName} ${e.lastName}` : 'Former colleague',
+    designation: e?.designation ?? '',
+  };
+}
+
+function commentRows(state: BackendState, record: PostRecord, abs: OpContext['abs']) {
+  return record.comments.map((c) => ({
+    ...person(state, c.by, abs),
+    comment: c.text,
+    commentDate: c.date,
+    commentAutoId: c.id,
+    commentCount: c.replies.length,
+    commentReply: c.replies.map((r) => ({ ...person(state, r.by, abs), comment: r.text, commentDate: r.date })),
+  }));
+}
+
+function addComment(state: BackendState, record: PostRecord, by: string, body: string): number {
+  const id = area(state).nextCommentId++;
+  record.comments.unshift({ id, by, text: body, date: displayDate(), replies: [] });
+  return id;
+}
+
+/** The employee an older script names in its body; those scripts carry no token. */
+function legacyEmployee(state: BackendState, ...ids: unknown[]): Employee | undefined {
+  for (const id of ids) if (present(id)) return state.employee(String(id).trim());
+  return undefined;
+}
+
+const UNKNOWN_EMPLOYEE = { success: 0, message: 'We could not find your employee record. Please sign in again.' };
+const REFUSED_LIKE = { success: 0, message: 'Likes are paused for this post right now.' };
+const REFUSED_COMMENT = { success: 0, message: 'Comments are paused for this post right now.' };
+const NO_POST = { success: 0, message: 'This post could not be found.' };
+const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
+
+/** An older like only adds; a second like by the same person is refused. */
+function legacyLike(state: BackendState, record: PostRecord, by: string) {
+  if (state.has(REFUSED_SCENARIO)) return REFUSED_LIKE;
+  if (record.likers.includes(by)) return { success: 0, message: "You've already liked this post" };
+  record.likers.unshift(by);
+  return { success: 1, message: 'You have liked this post successfully' };
+}
+
+function likersReply(state: BackendState, record: PostRecord | undefined, abs: OpContext['abs'], fields: 'full' | 'photo') {
+  if (!record?.likers.length) return { Success: 0, Message: 'No likes yet. Be the first to like this.', Posts: [] };
+  const rows = record.likers.map((id) => {
+    const p = person(state, id, abs);
+    return fields === 'full' ? p : { userImage: p.userImage, name: p.name };
+  });
+  return { Success: 1, Message: '', Posts: rows };
+}
+
+export const engagementHandlers: Handlers = {
+  // Newer generation: the employee is the token's holder.
+  CreateLikeApi: ({ body, state, employee }) => {
+    if (!present(body['postid']) || !present(body['flag'])) return { success: 0, message: 'postid and flag are required.' };
+    if (state.has(REFUSED_SCENARIO)) return REFUSED_LIKE;
+    const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
+    const me = employee!.employeeId;
+    const liked = record.likers.includes(me);
+    record.likers = liked ? record.likers.filter((id) => id !== me) : [me, ...record.likers];
+    return {
+      success: 1,
+      message: liked ? 'You unliked this post' : 'You liked this post',
+      likeStatus: liked ? 0 : 1,
+      total_likes: record.likers.length,
+    };
+  },
+
+  CreateCommentApi: ({ body, state, employee }) => {
+    if (!present(body['postid']) || !present(body['flag'])) return { success: 0, message: 'postid and flag are required.' };
+    if (!present(body['comment'])) return EMPTY_COMMENT;
+    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
+    const commentId = addComment(state, record, employee!.employeeId, text(body['comment']));
+    return { success: 1, message: 'Your comment has been posted', commentId };
+  },
+
+  CommentToCommentApi: ({ body, state, employee }) => {
+    if (!present(body['comment'])) return EMPTY_COMMENT;
+    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    const record = area(state).posts.get(postKey(body['flag'], body['postid']));
+    const target = record?.comments.find((c) => String(c.id) === String(body['prevCommentId']));
+    if (!target) return { success: 0, message: 'The comment you replied to could not be found.' };
+    target.replies.unshift({ by: employee!.employeeId, text: text(body['comment']), date: displayDate() });
+    return { success: 1, message: 'Your reply has been posted' };
+  },
+
+  // Older generation: plain bodies, the employee named in them. The thought of the day's members
+  // post to the same two addresses as the like and the comment below.
+  likeDataProvider: ({ body, state }) => {
+    const me = legacyEmployee(state, body['employeeid']);
+    if (!me) return UNKNOWN_EMPLOYEE;
+    if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
+    return legacyLike(state, recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']), me.employeeId);
+  },
+
+  getLikeCommentNumbers: ({ body, state, abs }) => {
+    if (!present(body['postid']) || !present(body['flag'])) return { Success: 0, Message: 'postid and flag are required.', Posts: [] };
+    const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
+    const viewer = legacyEmployee(state, body['employeeId'], body['employeeid']);
+    return {
+      Success: 1,
+      Message: '',
+      autoId: record.autoId,
+      flag: record.flag,
+      showLikeStatus: record.showLikeStatus,
+      showCommentStatus: record.showCommentStatus,
+      likeStatus: viewer && record.likers.includes(viewer.employeeId) ? 1 : 0,
+      total_likes: record.likers.length,
+      total_comments: record.comments.length,
+      Posts: commentRows(state, record, abs),
+    };
+  },
+
+  sendCommentProvider: ({ body, state }) => {
+    const me = legacyEmployee(state, body['employeeid']);
+    if (!me) return UNKNOWN_EMPLOYEE;
+    if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
+    if (!present(body['message'])) return EMPTY_COMMENT;
+    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
+    addComment(state, record, me.employeeId, text(body['message']));
+    return { success: 1, message: 'Your comment has been posted' };
+  },
+
+  likeListDataProvider: ({ body, state, abs }) => {
+    return likersReply(state, area(state).posts.get(postKey(body['flag'], body['postid'])), abs, 'full');
+  },
+
+  albumLikeDataProvider: ({ body, state }) => {
+    const me = legacyEmployee(state, body['userid']);
+    if (!me) return UNKNOWN_EMPLOYEE;
+    if (!present(body['albumid']) || !present(body['imageid'])) return { success: 0, message: 'This photo could not be found.' };
+    return legacyLike(state, recordOf(state, photoKey(body['albumid'], body['imageid']), body['imageid'], 11), me.employeeId);
+  },
+
+  sendAlbumCommentProvider: ({ body, state }) => {
+    const me = legacyEmployee(state, body['employeeid']);
+    if (!me) return UNKNOWN_EMPLOYEE;
+    if (!present(body['albumid']) || !present(body['imageid'])) return { success: 0, message: 'This photo could not be found.' };
+    if (!present(body['comment'])) return EMPTY_COMMENT;
+    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    addComment(state, recordOf(state, photoKey(body['albumid'], body['imageid']), body['imageid'], 11), me.employeeId, text(body['comment']));
+    return { success: 1, message: 'Your comment has been posted' };
+  },
+
+  displaygallerylikers: ({ body, state, abs }) => {
+    return likersReply(state, area(state).posts.get(photoKey(body['albumid'], body['imageid'])), abs, 'photo');
+  },
+};

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { bodyOf, expect, nextRequest, test, type Backend } from './fixtures';
+
+/**
+ * Likes and comments through the shared widgets, against the stand-in's engagement state:
+ * the home feed's post widget, the award post screen's list and composer, and the refused
+ * scenario's undo.
+ */
+
+const DEMO = { employeeId: 'ZEL1001', dob: '1992-08-14' };
+
+/**
+ * Signs the demo employee in through the sign-in screens and lands on the home feed.
+ * The selectors follow the sign-in road (company, employee id, date of birth, Next, the code
+ * boxes, SUBMIT, the walkthrough); adjust them to the sign-in screens as built.
+ */
+async function signInToHome(app: Page, backend: Backend): Promise<void> {
+  await app.goto(backend.origin);
+  await app.locator('page-login-new').getByText('Company').waitFor();
+  await app.locator('page-login-new ion-select').click();
+  await app.getByText('Zelna Technologies').click();
+  await app.locator('page-login-new input[type="email"]').fill(DEMO.employeeId);
+  await app.locator('page-login-new ion-datetime-button, page-login-new .dob').first().click();
+  await app.keyboard.type(DEMO.dob);
+  await app.getByRole('button', { name: 'Next' }).click();
+  const code = app.locator('page-fill-otp input');
+  await code.first().waitFor();
+  for (const [i, digit] of [...'1234'].entries()) await code.nth(i).fill(digit);
+  await app.getByRole('button', { name: 'SUBMIT' }).click();
+  await app.locator('page-walkthrough-screen').waitFor();
+  while (await app.locator('page-walkthrough-screen').isVisible()) await app.locator('page-walkthrough-screen').click();
+  await app.locator('page-page1 show-comment').first().waitFor();
+}
+
+const count = async (widget: ReturnType<Page['locator']>, sel: string) =>
+  Number((await widget.locator(sel).textContent({ timeout: 1000 }).catch(() => '0'))?.trim() || 0);
+
+test.describe('likes and comments', () => {
+  test.fixme(true, 'No screen hosts the like and comment widgets yet: enable once the home feed and award screens land.');
+
+  test('a like on a feed post shows at once, goes out as "like" with the token, and a second tap withdraws it', async ({ app, backend }) => {
+    await signInToHome(app, backend);
+    const widget = app.locator('page-page1 show-comment').first();
+    const before = await count(widget, '.like-count');
+    const sent = nextRequest(app, 'reviviv/api/like');
+    await widget.locator('.like-control').click();
+    await expect(widget.locator('.like-count')).toHaveText(String(before + 1));
+    const request = await sent;
+    expect(bodyOf(request)).toMatchObject({ employeeId: DEMO.employeeId, device: 2, appVersion: '60' });
+    expect(bodyOf(request).postid).toBeDefined();
+    expect(request.headers()['authorization']).toMatch(/^lt_/);
+    await expect(app.locator('ion-toast.greenBgToast')).toContainText('You liked this post');
+    await expect(widget.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
+
+    const again = nextRequest(app, 'reviviv/api/like');
+    await widget.locator('.like-control').click();
+    await again;
+    await expect(widget.locator('.like-control')).toHaveAttribute('aria-pressed', 'false');
+    if (before === 0) await expect(widget.locator('.like-count')).toHaveCount(0);
+    else await expect(widget.locator('.like-count')).toHaveText(String(before));
+  });
+
+  test('a comment on the award screen shows at the head at once and raises the row\'s total on return', async ({ app, backend }) => {
+    await signInToHome(app, backend);
+    const row = app.locator('page-page1 show-comment').filter({ has: app.locator('.comment-control') }).first();
+    const before = await count(row, '.comment-count');
+    await row.locator('.comment-control').click();
+    const screen = app.locator('page-rewardscommentlist');
+    await screen.locator('show-comment .comment-control').click();
+    const composer = screen.locator('do-comment');
+    await expect(composer.locator('.send-button')).toBeDisabled();
+    await composer.locator('input').fill('Congratulations, well deserved!');
+    const sent = nextRequest(app, 'reviviv/api/comment');
+    await composer.locator('.send-button').click();
+    const first = screen.locator('comment-entry').first();
+    await expect(first).toContainText('Priya Sharma');
+    await expect(first).toContainText('Just now');
+    await expect(first).toContainText('Congratulations, well deserved!');
+    expect(bodyOf(await sent)).toMatchObject({ comment: 'Congratulations, well deserved!', employeeId: DEMO.employeeId });
+    await expect(composer.locator('input')).toHaveValue('');
+
+    await app.goBack();
+    await expect(row.locator('.comment-count')).toHaveText(String(before + 1));
+  });
+
+  test.describe('when the backend refuses', () => {
+    test.use({ scenarios: ['engagement-refused'] });
+    test('a refused like is undone and its message shows in red', async ({ app, backend }) => {
+      await signInToHome(app, backend);
+      const widget = app.locator('page-page1 show-comment').first();
+      const before = await count(widget, '.like-count');
+      await widget.locator('.like-control').click();
+      await expect(app.locator('ion-toast.redBgToast')).toContainText('Likes are paused for this post right now.');
+      if (before === 0) await expect(widget.locator('.like-count')).toHaveCount(0);
+      else await expect(widget.locator('.like-count')).toHaveText(String(before));
+    });
+  });
+});

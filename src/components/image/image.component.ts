@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ImagecontrollerProvider } from '../../providers/imagecontroller';
+import { looseEq } from '../../providers/loose';
+
+/** The app's own picture for anything that has none or fails to load. */
+export const PLACEHOLDER_PICTURE = 'assets/img/default.png';
+
+/**
+ * One picture with a fallback: a picture that fails to load shows the placeholder instead, and
+ * with `isZoom` "true" a tap opens it in the full-screen zoom viewer. The inputs are read once,
+ * when the widget is first laid out; later changes of the bindings are not followed.
+ * Hosts style the picture through `imageClass` (reach it with `::ng-deep image img.<class>`).
+ */
+@Component({
+  selector: 'image',
+  template: `<img [class]="classes()" [src]="src()" alt="" (error)="onError()" (click)="onTap($event)" />`,
+  styles: `
+    :host { display: inline-block; line-height: 0; }
+    .userZoomImage { display: block; max-width: 100%; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImageComponent implements OnInit {
+  readonly imagePath = input<string | null | undefined>();
+  readonly imageClass = input<string | null | undefined>();
+  readonly isZoom = input<unknown>();
+
+  private readonly images = inject(ImagecontrollerProvider);
+  readonly src = signal<string>(PLACEHOLDER_PICTURE);
+  readonly classes = signal('userZoomImage');
+  private zoom = false;
+
+  ngOnInit(): void {
+    const path = this.imagePath();
+    this.src.set(typeof path === 'string' && path.trim() !== '' ? path : PLACEHOLDER_PICTURE);
+    const extra = this.imageClass();
+    if (typeof extra === 'string' && extra.trim() !== '') this.classes.set('userZoomImage ' + extra.trim());
+    this.zoom = looseEq(this.isZoom(), 'true');
+  }
+
+  onError(): void {
+    // The placeholder itself failing must not loop.
+    if (this.src() !== PLACEHOLDER_PICTURE) this.src.set(PLACEHOLDER_PICTURE);
+  }
+
+  onTap(event: Event): void {
+    if (!this.zoom) return;
+    event.stopPropagation();
+    void this.images.presentImage(event.target as HTMLImageElement);
+  }
+}
