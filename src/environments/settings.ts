@@ -9,4 +9,9 @@ export interface AppSettings {
   mapsKey: string;
   /** A request unanswered after this many milliseconds fails as a transport failure. */
   requestTimeoutMs: number;
+  /**
+   * The stand-in backend's development channel: push messages delivered by the demo and the
+   * browser tests, and its reverse geocoder. Only for builds served by the stand-in; off in production.
+   */
+  standInDevChannel: boolean;
 }
