@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
 import { startupHandlers } from './handlers/startup';
+import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
 import { registerMedia } from './media';
 import { BackendState } from './state';
 
@@ -13,6 +14,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...shellHandlers,
 };
 
 export interface ServerOptions {
@@ -57,6 +59,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     state.scenarios = new Set(req.body?.scenarios ?? []);
     return { success: 1, scenarios: [...state.scenarios] };
   });
+  registerShellDevRoutes(app, state);
 
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   if (appDir && existsSync(join(appDir, 'index.html'))) {
