@@ -7,6 +7,7 @@ import { registerContract, type Handlers } from './contract';
 import { signinHandlers } from './handlers/signin';
 import { startupHandlers } from './handlers/startup';
 import { engagementHandlers } from './handlers/engagement';
+import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
 import { registerMedia } from './media';
 import { BackendState } from './state';
 
@@ -17,6 +18,7 @@ export const HANDLERS: Handlers = {
   ...startupHandlers,
   ...signinHandlers,
   ...engagementHandlers,
+  ...shellHandlers,
 };
 
 export interface ServerOptions {
@@ -61,6 +63,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     state.scenarios = new Set(req.body?.scenarios ?? []);
     return { success: 1, scenarios: [...state.scenarios] };
   });
+  registerShellDevRoutes(app, state);
 
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   if (appDir && existsSync(join(appDir, 'index.html'))) {

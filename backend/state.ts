@@ -44,6 +44,7 @@ export const SCENARIOS = [
   'normal', 'maintenance', 'maintenance-failed',
   'walkthrough-empty',
   'engagement-refused',
+  'logout-refused',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

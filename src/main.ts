@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
+import { Events } from './providers/events';
 import { NavController } from './providers/nav-controller';
 
 /** The maps and places script, for the privileges city picker; loaded only when a key is set. */
@@ -16,7 +17,14 @@ function loadMapsScript(key: string): void {
 loadMapsScript(environment.mapsKey);
 bootstrapApplication(MyApp, appConfig)
   .then((app) => {
-    // Stand-in builds: `window.zelnaDev.nav.push('FaqPage')` opens a screen by name.
-    if (environment.devHooks) (window as unknown as Record<string, unknown>)['zelnaDev'] = { nav: app.injector.get(NavController) };
+    // Stand-in builds only, for the demo and the browser tests: `zelnaDev.nav.push('FaqPage')` opens
+    // a screen by name; `zelnaDev.publish('showsidemenudata', reply)` hands the app a bus event.
+    if (environment.devHooks) {
+      const events = app.injector.get(Events);
+      (window as unknown as Record<string, unknown>)['zelnaDev'] = {
+        nav: app.injector.get(NavController),
+        publish: (topic: string, ...args: unknown[]) => events.publish(topic, ...args),
+      };
+    }
   })
   .catch((err: unknown) => console.error(err));

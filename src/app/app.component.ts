@@ -1,17 +1,24 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild,
+  AfterViewInit, ApplicationRef, ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ElementRef,
+  EnvironmentInjector, Injector, createComponent, inject, signal, viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiServiceProvider, APP_VERSION, DEVICE_CODE } from '../providers/api-service';
 import { isSuccess, recordOf } from '../providers/api-reply';
 import { Events } from '../providers/events';
 import { looseEq } from '../providers/loose';
 import { NavController } from '../providers/nav-controller';
+import type { PushHandlerProvider } from '../providers/push-handler';
+import type { PushPayload } from '../providers/push-routing';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { SessionStore } from '../providers/session-store';
-import { DeviceIdPort, NetworkPort, PlatformPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
+import { SignOutProvider } from '../providers/sign-out';
+import { DeviceIdPort, NetworkPort, PlatformPort, PushPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
 import { environment } from '../environments/environment';
 
 export const STATUS_BAR_COLOUR = '#3949AB';
@@ -24,7 +31,7 @@ export const STATUS_BAR_COLOUR = '#3949AB';
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonNav],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(PlatformPort);
@@ -39,8 +46,13 @@ export class MyApp implements AfterViewInit {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly menu = inject(MenuController);
+  private readonly push = inject(PushPort);
+  private readonly signOuts = inject(SignOutProvider);
+  private readonly injector = inject(Injector);
 
   private readonly navElement = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>(IonNav, { read: ElementRef });
+  private readonly menuElement = viewChild.required<IonMenu, ElementRef<HTMLIonMenuElement>>(IonMenu, { read: ElementRef });
 
   /** The name of the root screen, once chosen. */
   readonly rootPage = signal<string | null>(null);
@@ -54,6 +66,9 @@ export class MyApp implements AfterViewInit {
   private readonly navAttached = new Promise<void>((resolve) => (this.navReady = resolve));
   /** Root changes of the start-up run one after another, so the last one decided is the one shown. */
   private rootChanges: Promise<unknown> = this.navAttached;
+  private pushHandler?: Promise<PushHandlerProvider>;
+  private sideMenu?: Promise<void>;
+  private sideMenuRef?: ComponentRef<SideMenuComponent>;
 
   constructor() {
     void this.platform.ready().then(() => this.onPlatformReady());
@@ -65,6 +80,28 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navElement().nativeElement);
     this.navReady();
+    // The inside of the side menu is its own chunk, loaded once the first screen is under way.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+    idle(() => void this.loadSideMenu(), { timeout: 2000 });
+  }
+
+  /** Loads the menu's rows; opening the menu before that loads them at once. */
+  loadSideMenu(): Promise<void> {
+    this.sideMenu ??= import('./side-menu/side-menu.component').then(({ SideMenuComponent }) => {
+      const ref = createComponent(SideMenuComponent, { environmentInjector: this.injector.get(EnvironmentInjector) });
+      this.injector.get(ApplicationRef).attachView(ref.hostView);
+      this.menuElement().nativeElement.appendChild(ref.location.nativeElement);
+      this.destroyRef.onDestroy(() => ref.destroy());
+      ref.instance.selected.subscribe((entry) => this.openPage(entry));
+      this.sideMenuRef = ref;
+      this.showSideMenu();
+    });
+    return this.sideMenu;
+  }
+
+  private showSideMenu(): void {
+    this.sideMenuRef?.setInput('pageTitle', this.pageTitle());
+    this.sideMenuRef?.setInput('items', this.DynamicmenuItems());
   }
 
   private async chooseFirstScreen(): Promise<void> {
@@ -99,6 +136,12 @@ export class MyApp implements AfterViewInit {
     void this.splash.hide();
     if (this.platform.isDevice()) {
       void this.api.getDeviceId();
+      this.loadPushData();
+    } else if (environment.standInDevChannel) {
+      // Push messages come from a device's push service, so push is set up only on a device. A
+      // build served by the stand-in backend also sets it up in the browser, where the stand-in's
+      // development channel delivers the pushes of the demo and the browser tests.
+      this.loadPushData();
     }
     void this.statusBar.setDefaultStyle();
     this.checkNetwork();
@@ -113,6 +156,64 @@ export class MyApp implements AfterViewInit {
     const menu = recordOf(reply);
     this.pageTitle.set(typeof menu?.['pageTitle'] === 'string' ? menu['pageTitle'] : '');
     this.DynamicmenuItems.set(Array.isArray(menu?.['data']) ? menu['data'] : []);
+    this.showSideMenu();
+  }
+
+  /** A tap on a side-menu entry: its screen, or the sign-out question for the entry without one. */
+  openPage(entry: unknown): void {
+    void this.menu.close('myMenu');
+    const pageName = recordOf(entry)?.['pageName'];
+    if (typeof pageName === 'string' && pageName.trim() !== '') void this.nav.push(pageName, { data: entry });
+    else void this.confirmation();
+  }
+
+  async confirmation(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Logout',
+      message: 'Are you sure, you want to logout from this App?',
+      cssClass: 'logout-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.signOut() },
+      ],
+    });
+    await alert.present();
+  }
+
+  signOut(): Promise<boolean> {
+    return this.signOuts.signOut();
+  }
+
+  /** Push set-up: the token kept as `reg_token` (and refreshed), every notification handled. */
+  loadPushData(): void {
+    this.push.token().then(
+      (token) => void this.store.set('reg_token', token),
+      (err: unknown) => console.warn('No push token', err instanceof Error ? err.message : err),
+    );
+    const stopRefresh = this.push.onTokenRefresh((token) => void this.store.set('reg_token', token));
+    const stop = this.push.onNotification((data) => void this.handler().then((h) => h.receive(data)));
+    this.destroyRef.onDestroy(() => {
+      stopRefresh();
+      stop();
+    });
+  }
+
+  checkcondition(payload: PushPayload): Promise<void> {
+    return this.handler().then((h) => h.checkcondition(payload));
+  }
+
+  checkchat(payload: PushPayload): Promise<void> {
+    return this.handler().then((h) => h.checkchat(payload));
+  }
+
+  lcationAlert(message: string): Promise<void> {
+    return this.handler().then((h) => h.lcationAlert(message));
+  }
+
+  /** The push handling (routing table, location checks) loads with the first notification. */
+  private handler(): Promise<PushHandlerProvider> {
+    this.pushHandler ??= import('../providers/push-handler').then((m) => this.injector.get(m.PushHandlerProvider));
+    return this.pushHandler;
   }
 
   /** Resolves and stores the device id, then makes the maintenance call. */

@@ -11,4 +11,9 @@ export interface AppSettings {
   requestTimeoutMs: number;
   /** Stand-in builds only: lets the browser tests and the demo open any screen by name. */
   devHooks?: boolean;
+  /**
+   * The stand-in backend's development channel: push messages delivered by the demo and the
+   * browser tests, and its reverse geocoder. Only for builds served by the stand-in; off in production.
+   */
+  standInDevChannel: boolean;
 }

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
+import { listOf, recordOf } from '../providers/api-reply';
 import {
-  BackButtonPort, CipherPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort, SystemBrowserPort, isOpenableAddress,
+  BackButtonPort, CipherPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
+  LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
+  ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
 /** In a plain browser the platform is ready once the document is. */
@@ -166,5 +169,130 @@ export class BrowserSystemBrowser extends SystemBrowserPort {
     if (!isOpenableAddress(url)) return Promise.resolve(false);
     window.open(url.trim(), '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
+  }
+}
+
+/**
+ * A browser has no push service. With the stand-in backend's development channel on, it stands
+ * in for one: notifications posted to the stand-in (`POST /__admin/push`) arrive over its event
+ * stream, and the token is a made-up one for this run. With the channel off nothing ever arrives.
+ */
+@Injectable()
+export class BrowserPush extends PushPort {
+  private readonly listeners = new Set<(data: PushData) => void>();
+  private source?: EventSource;
+  private readonly madeUpToken = `browser-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+  token(): Promise<string> {
+    return Promise.resolve(this.madeUpToken);
+  }
+
+  /** The made-up token never changes. */
+  onTokenRefresh(): () => void {
+    return () => undefined;
+  }
+
+  onNotification(listener: (data: PushData) => void): () => void {
+    this.listeners.add(listener);
+    this.connect();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.source?.close();
+        this.source = undefined;
+      }
+    };
+  }
+
+  private connect(): void {
+    if (this.source || !environment.standInDevChannel || typeof EventSource === 'undefined') return;
+    this.source = new EventSource(environment.clientApiUrl + '__admin/push/stream');
+    this.source.addEventListener('push', (ev) => {
+      let data: unknown;
+      try {
+        data = JSON.parse((ev as MessageEvent<string>).data);
+      } catch {
+        return;
+      }
+      const record = recordOf(data);
+      if (record) for (const listener of this.listeners) listener(record);
+    });
+  }
+}
+
+function readPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) reject(new Error('This browser has no geolocation'));
+    else navigator.geolocation.getCurrentPosition(resolve, reject);
+  });
+}
+
+/** The Permissions API's view of the geolocation permission, or null where it cannot tell. */
+async function geolocationPermission(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return null;
+  }
+}
+
+@Injectable()
+export class BrowserGeolocation extends GeolocationPort {
+  async currentPosition(): Promise<GeoPosition> {
+    const { coords } = await readPosition();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+}
+
+/**
+ * A browser cannot see the device's location switch: the service counts as on when the page
+ * has geolocation at all. The permission comes from the Permissions API, and a browser asks the
+ * user for it when the position is first read.
+ */
+@Injectable()
+export class BrowserLocationDiagnostics extends LocationDiagnosticsPort {
+  isLocationEnabled(): Promise<boolean> {
+    return Promise.resolve('geolocation' in navigator);
+  }
+
+  async isLocationAuthorized(): Promise<boolean> {
+    return (await geolocationPermission()) === 'granted';
+  }
+
+  async requestLocationAuthorization(): Promise<LocationPermission> {
+    try {
+      await readPosition();
+      return 'granted';
+    } catch (err) {
+      if ((err as GeolocationPositionError | undefined)?.code === 1) return 'denied';
+      // The position failed for another reason: the permission itself may still have been given.
+      return (await geolocationPermission()) === 'granted' ? 'granted' : 'not_determined';
+    }
+  }
+
+  /** A browser has no location settings to open. */
+  switchToLocationSettings(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Reverse geocoding in a browser. Served by the stand-in backend, its development geocoder
+ * answers (the nearest of a few known places). Elsewhere there is no geocoding service, and the
+ * honest answer is the position itself as "latitude, longitude" in place of the locality.
+ */
+@Injectable()
+export class BrowserReverseGeocoder extends ReverseGeocoderPort {
+  async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeoAddress[]> {
+    if (!environment.standInDevChannel) {
+      return [{ locality: `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`, latitude, longitude }];
+    }
+    const res = await fetch(environment.clientApiUrl + '__admin/geocode', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ latitude, longitude, locale: options.locale, maxResults: options.maxResults }),
+    });
+    if (!res.ok) throw new Error(`The geocoder answered ${res.status}`);
+    return listOf<GeoAddress>(recordOf(await res.json())?.['results']).slice(0, options.maxResults);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -8,8 +9,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { registerBackButton } from './browser';
 import {
-  BackButtonPort, DeviceIdPort, KeyValuePort, NetworkPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
-  isOpenableAddress,
+  BackButtonPort, DeviceIdPort, KeyValuePort, NetworkPort, PushData, PushPort, SplashScreenPort, StatusBarPort,
+  SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
 /** Device implementations over Capacitor's plugins, used inside the native shell. */
@@ -85,5 +86,63 @@ export class DeviceSystemBrowser extends SystemBrowserPort {
     if (/^https?:/i.test(address)) await Browser.open({ url: address });
     else window.open(address, '_system');
     return true;
+  }
+}
+
+/** What the app uses of the native push-notifications plugin, reached by its registered name. */
+interface NativeNotification {
+  data?: Record<string, unknown>;
+}
+interface NativePushPlugin {
+  requestPermissions(): Promise<{ receive: string }>;
+  register(): Promise<void>;
+  addListener(event: 'registration', cb: (token: { value: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'registrationError', cb: (err: { error: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'pushNotificationReceived', cb: (n: NativeNotification) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pushNotificationActionPerformed',
+    cb: (action: { notification: NativeNotification }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+const NativePush = registerPlugin<NativePushPlugin>('PushNotifications');
+
+/**
+ * Push messaging through the native plugin: the first registration answers the token, every
+ * later one is a refresh. A tapped notification arrives as an action, one received in use as
+ * a notification; both carry the backend's payload in `data`.
+ */
+@Injectable()
+export class DevicePush extends PushPort {
+  private readonly refreshListeners = new Set<(token: string) => void>();
+  private registration?: Promise<string>;
+
+  token(): Promise<string> {
+    this.registration ??= new Promise<string>((resolve, reject) => {
+      let first = true;
+      void NativePush.addListener('registration', ({ value }) => {
+        if (first) resolve(value);
+        else this.refreshListeners.forEach((listener) => listener(value));
+        first = false;
+      });
+      void NativePush.addListener('registrationError', ({ error }) => reject(new Error(error)));
+      NativePush.requestPermissions()
+        .then((p) => (p.receive === 'granted' ? NativePush.register() : reject(new Error('Push messages not allowed'))))
+        .catch(reject);
+    });
+    return this.registration;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshListeners.add(listener);
+    return () => this.refreshListeners.delete(listener);
+  }
+
+  onNotification(listener: (data: PushData) => void): () => void {
+    const deliver = (n: NativeNotification | undefined, wasTapped: boolean) => listener({ ...(n?.data ?? {}), wasTapped });
+    const handles = [
+      NativePush.addListener('pushNotificationReceived', (n) => deliver(n, false)),
+      NativePush.addListener('pushNotificationActionPerformed', (a) => deliver(a.notification, true)),
+    ];
+    return () => handles.forEach((h) => void h.then((handle) => handle.remove()));
   }
 }

@@ -77,3 +77,66 @@ export function isOpenableAddress(url: unknown): url is string {
 export abstract class ImageViewerPort {
   abstract show(src: string, title?: string): Promise<void>;
 }
+
+/**
+ * A push message as the push service hands it to the app: the notification's data fields, with
+ * `wasTapped` telling whether the user tapped it (app in the background or closed) or it arrived
+ * while the app was in use.
+ */
+export type PushData = Record<string, unknown> & { wasTapped?: boolean };
+
+/** Push messaging: the device's token, its refreshes, and every notification. */
+export abstract class PushPort {
+  /** The device's push token; rejects when the push service gives none. */
+  abstract token(): Promise<string>;
+  /** Calls the listener with every new token; returns the call that stops listening. */
+  abstract onTokenRefresh(listener: (token: string) => void): () => void;
+  abstract onNotification(listener: (data: PushData) => void): () => void;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The position of the device, asked without options; rejects when the platform gives none. */
+export abstract class GeolocationPort {
+  abstract currentPosition(): Promise<GeoPosition>;
+}
+
+/**
+ * The platform's answer to a location-permission request: "granted", "denied", "denied_once",
+ * "denied_always" or another status. Only "granted" is consent.
+ */
+export type LocationPermission = string;
+
+/** Location diagnostics: whether the location service is on and the app may use it. */
+export abstract class LocationDiagnosticsPort {
+  abstract isLocationEnabled(): Promise<boolean>;
+  abstract isLocationAuthorized(): Promise<boolean>;
+  abstract requestLocationAuthorization(): Promise<LocationPermission>;
+  abstract switchToLocationSettings(): Promise<void>;
+}
+
+/** One address record of the reverse geocoder. */
+export interface GeoAddress {
+  subLocality?: string;
+  locality?: string;
+  administrativeArea?: string;
+  postalCode?: string;
+  countryName?: string;
+  countryCode?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface ReverseGeocodeOptions {
+  /** The device's language and locale, as "en-IN". */
+  locale: string;
+  maxResults: number;
+}
+
+/** Turns a position into address records; rejects when the geocoder fails. */
+export abstract class ReverseGeocoderPort {
+  abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeoAddress[]>;
+}

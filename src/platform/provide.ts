@@ -2,15 +2,17 @@ import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { DomImageViewer } from './image-viewer';
 import {
-  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort, SystemBrowserPort,
+  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeolocationPort, KeyValuePort, LocationDiagnosticsPort,
+  NetworkPort, PlatformPort, PushPort, ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
 } from './ports';
 import {
-  BrowserBackButton, BrowserDeviceId, BrowserKeyValue, BrowserNetwork, BrowserPlatform, BrowserSplashScreen,
-  BrowserStatusBar, BrowserSystemBrowser, WebCryptoCipher,
+  BrowserBackButton, BrowserDeviceId, BrowserGeolocation, BrowserKeyValue, BrowserLocationDiagnostics, BrowserNetwork,
+  BrowserPlatform, BrowserPush, BrowserReverseGeocoder, BrowserSplashScreen, BrowserStatusBar, BrowserSystemBrowser,
+  WebCryptoCipher,
 } from './browser';
 import {
-  DeviceBackButton, DeviceDeviceId, DeviceKeyValue, DeviceNetwork, DeviceSplashScreen, DeviceStatusBar, DeviceSystemBrowser,
+  DeviceBackButton, DeviceDeviceId, DeviceKeyValue, DeviceNetwork, DevicePush, DeviceSplashScreen, DeviceStatusBar,
+  DeviceSystemBrowser,
 } from './device';
 
 /** Inside the native shell the platform is ready once the document is, as in a browser. */
@@ -32,6 +34,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: BackButtonPort, useClass: DeviceBackButton },
         { provide: KeyValuePort, useClass: DeviceKeyValue },
         { provide: SystemBrowserPort, useClass: DeviceSystemBrowser },
+        { provide: PushPort, useClass: DevicePush },
       ]
     : [
         { provide: PlatformPort, useClass: BrowserPlatform },
@@ -42,7 +45,15 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: BackButtonPort, useClass: BrowserBackButton },
         { provide: KeyValuePort, useClass: BrowserKeyValue },
         { provide: SystemBrowserPort, useClass: BrowserSystemBrowser },
+        { provide: PushPort, useClass: BrowserPush },
       ];
   providers.push({ provide: CipherPort, useClass: WebCryptoCipher }, { provide: ImageViewerPort, useClass: DomImageViewer });
+  // The web view's own geolocation serves in the native shell too (the shell asks for the
+  // runtime permission); no location plugin is part of the app yet.
+  providers.push(
+    { provide: GeolocationPort, useClass: BrowserGeolocation },
+    { provide: LocationDiagnosticsPort, useClass: BrowserLocationDiagnostics },
+    { provide: ReverseGeocoderPort, useClass: BrowserReverseGeocoder },
+  );
   return makeEnvironmentProviders(providers);
 }

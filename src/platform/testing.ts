@@ -1,7 +1,8 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
 import {
-  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, KeyValuePort, NetworkPort, PlatformPort, SplashScreenPort,
-  StatusBarPort, SystemBrowserPort, isOpenableAddress,
+  BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
+  LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
+  ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
 
 /** Test doubles of the platform ports: in memory, scriptable, and recording what was asked. */
@@ -140,6 +141,86 @@ export class FakeImageViewer extends ImageViewerPort {
   }
 }
 
+@Injectable()
+export class FakePush extends PushPort {
+  /** The token answer: a text, or an Error to refuse. */
+  answer: string | Error = 'push-token-1';
+  private tokenListeners: ((token: string) => void)[] = [];
+  private listeners: ((data: PushData) => void)[] = [];
+  token(): Promise<string> {
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.push(listener);
+    return () => (this.tokenListeners = this.tokenListeners.filter((l) => l !== listener));
+  }
+  onNotification(listener: (data: PushData) => void): () => void {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+  refresh(token: string): void {
+    this.tokenListeners.forEach((l) => l(token));
+  }
+  deliver(data: PushData): void {
+    this.listeners.forEach((l) => l(data));
+  }
+}
+
+/** A promise that never settles: a platform that never answers. */
+export const NEVER = (): Promise<never> => new Promise<never>(() => undefined);
+
+/** A scripted answer: a value, an Error to reject with, or NEVER to leave the caller waiting. */
+type Scripted<T> = T | Error | typeof NEVER;
+function answer<T>(scripted: Scripted<T>): Promise<T> {
+  if (scripted === NEVER) return NEVER();
+  return scripted instanceof Error ? Promise.reject(scripted) : Promise.resolve(scripted as T);
+}
+
+@Injectable()
+export class FakeGeolocation extends GeolocationPort {
+  position: Scripted<GeoPosition> = { latitude: 12.9716, longitude: 77.5946 };
+  reads = 0;
+  currentPosition(): Promise<GeoPosition> {
+    this.reads++;
+    return answer(this.position);
+  }
+}
+
+@Injectable()
+export class FakeLocationDiagnostics extends LocationDiagnosticsPort {
+  enabled: Scripted<boolean> = true;
+  authorized: Scripted<boolean> = true;
+  permission: Scripted<LocationPermission> = 'granted';
+  requests = 0;
+  settingsOpened = 0;
+  isLocationEnabled(): Promise<boolean> {
+    return answer(this.enabled);
+  }
+  isLocationAuthorized(): Promise<boolean> {
+    return answer(this.authorized);
+  }
+  requestLocationAuthorization(): Promise<LocationPermission> {
+    this.requests++;
+    return answer(this.permission);
+  }
+  switchToLocationSettings(): Promise<void> {
+    this.settingsOpened++;
+    return Promise.resolve();
+  }
+}
+
+@Injectable()
+export class FakeReverseGeocoder extends ReverseGeocoderPort {
+  addresses: Scripted<GeoAddress[]> = [
+    { subLocality: 'Indiranagar', locality: 'Bengaluru', administrativeArea: 'Karnataka', postalCode: '560038', countryName: 'India' },
+  ];
+  readonly asked: { latitude: number; longitude: number; options: ReverseGeocodeOptions }[] = [];
+  reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeoAddress[]> {
+    this.asked.push({ latitude, longitude, options });
+    return answer(this.addresses);
+  }
+}
+
 /** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
 export function provideFakePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -153,5 +234,9 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: CipherPort, useClass: FakeCipher },
     { provide: SystemBrowserPort, useClass: FakeSystemBrowser },
     { provide: ImageViewerPort, useClass: FakeImageViewer },
+    { provide: PushPort, useClass: FakePush },
+    { provide: GeolocationPort, useClass: FakeGeolocation },
+    { provide: LocationDiagnosticsPort, useClass: FakeLocationDiagnostics },
+    { provide: ReverseGeocoderPort, useClass: FakeReverseGeocoder },
   ]);
 }

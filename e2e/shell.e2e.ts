@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+import { type Backend, bodyOf, expect, nextRequest, seedSession, test } from './fixtures';
+import { seedSignedIn } from './session';
+
+const SIDE_MENU = {
+  success: 1,
+  pageTitle: 'Zelna',
+  data: [
+    { moduleAlias: 'Events', pageName: 'EventsPage', Image: '/media/menu/events.svg', moduleFlag: 6 },
+    { moduleAlias: 'News', pageName: 'NewsHomePage', Image: '/media/menu/news.svg', moduleFlag: 1 },
+    { moduleAlias: 'Logout', pageName: '', Image: '/media/menu/logout.svg' },
+  ],
+};
+
+/** What the navigation reports when asked for a screen that is not built yet. */
+function unbuiltScreens(page: Page): string[] {
+  const names: string[] = [];
+  page.on('console', (msg) => {
+    const m = /^Screen "(\w+)" is not available/.exec(msg.text());
+    if (m) names.push(m[1]);
+  });
+  return names;
+}
+
+/**
+ * Hands the side menu its data as the dashboard does: the stand-in build lets a page script
+ * publish `showsidemenudata`.
+ */
+async function deliverSideMenu(page: Page, reply: unknown): Promise<void> {
+  await page.waitForFunction(() => (window as any).zelnaDev);
+  await page.evaluate((data) => (window as any).zelnaDev.publish('showsidemenudata', data), reply);
+}
+
+/** Opens the side menu with a swipe from the screen's left edge. */
+async function swipeMenuOpen(page: Page): Promise<void> {
+  await page.locator('side-menu').waitFor({ state: 'attached' });
+  const { height } = page.viewportSize()!;
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(120, height / 2, { steps: 6 });
+  await page.mouse.move(300, height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function deliverPush(backend: Backend, payload: Record<string, unknown>, tapped: boolean): Promise<void> {
+  const res = await fetch(`${backend.origin}/__admin/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ payload, tapped }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Opens the app signed in, with the side menu's data delivered and the menu open. */
+async function openMenu(app: Page, backend: Backend) {
+  const tokens = await seedSignedIn(app, backend);
+  await app.goto(backend.origin);
+  await app.waitForSelector('ion-nav');
+  await deliverSideMenu(app, SIDE_MENU);
+  await swipeMenuOpen(app);
+  return tokens;
+}
+
+const localKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('zelna.' + k), key);
+
+test.describe('side menu', () => {
+  test('shows the title and the entries handed to it; an entry opens its screen with the menu closed', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await openMenu(app, backend);
+    const menu = app.locator('ion-menu');
+    await expect(menu.locator('ion-title')).toHaveText('Zelna');
+    await expect(menu.locator('.side-menu-row')).toHaveText(['Events', 'News', 'Logout']);
+    await expect(menu.locator('.side-menu-row img').first()).toHaveAttribute('src', '/media/menu/events.svg');
+    await app.screenshot({ path: test.info().outputPath('side-menu.png') });
+
+    await menu.getByText('Events').click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+    await expect.poll(() => unbuilt).toContain('EventsPage');
+  });
+
+  test('"Cancel" on the sign-out question leaves the user signed in', async ({ app, backend }) => {
+    await openMenu(app, backend);
+    const requests: string[] = [];
+    app.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    await app.locator('ion-menu').getByText('Logout').click();
+    const alert = app.locator('ion-alert.logout-alert');
+    await expect(alert).toContainText('Logout');
+    await expect(alert).toContainText('Are you sure, you want to logout from this App?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(app.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(requests).not.toContain('/reviviv/api/logout');
+    expect(await localKey(app, 'employeeid')).toBe('"ZEL1001"');
+  });
+
+  test('sign-out: the backend is told with the login token, the session is cleared, sign-in becomes the root', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    const tokens = await openMenu(app, backend);
+    const rootsBefore = unbuilt.length;
+    await app.locator('ion-menu').getByText('Logout').click();
+    const request = nextRequest(app, 'reviviv/api/logout');
+    await app.locator('ion-alert.logout-alert').getByRole('button', { name: 'Ok' }).click();
+    const sent = await request;
+    expect(sent.headers()['authorization']).toBe(tokens.login_token);
+    expect(bodyOf(sent)).toEqual({ clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' });
+    await expect(app.locator('ion-toast.greenBgToast')).toContainText('You have been logged out successfully.');
+    await expect(app.locator('page-login-new')).toBeVisible();
+    expect(unbuilt.slice(rootsBefore)).toEqual([]);
+    for (const key of ['employeeid', 'otpVerify', 'firstname', 'lastname', 'userimage', 'designation', 'login_token', 'discountingToken', 'newToken']) {
+      expect(await localKey(app, key), key).toBeNull();
+    }
+    expect(await localKey(app, 'clientid')).toBe('"ZEL-01"');
+    expect(await localKey(app, 'companyId')).toBe('1');
+  });
+
+  test.describe('refused', () => {
+    test.use({ scenarios: ['logout-refused'] });
+    test('a refused sign-out keeps the user signed in and says why', async ({ app, backend }) => {
+      await openMenu(app, backend);
+      await app.locator('ion-menu').getByText('Logout').click();
+      const reply = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/logout'));
+      await app.locator('ion-alert.logout-alert').getByRole('button', { name: 'Ok' }).click();
+      expect(await (await reply).json()).toMatchObject({ success: 0 });
+      await expect(app.locator('ion-toast.redBgToast')).toContainText('You cannot sign out right now. Please try again later.');
+      expect(await localKey(app, 'employeeid')).toBe('"ZEL1001"');
+      expect(await localKey(app, 'otpVerify')).toBe('1');
+      expect(await localKey(app, 'login_token')).not.toBeNull();
+    });
+  });
+});
+
+test.describe('push messages', () => {
+  const news = { flag: '1', postid: '204', title: 'Town hall', body: 'The quarterly town hall is on Friday' };
+
+  test('a tapped push opens its screen about 3 s after start for a signed-in employee', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await seedSignedIn(app, backend);
+    await deliverPush(backend, news, true);
+    const started = Date.now();
+    await app.goto(backend.origin);
+    await expect.poll(() => unbuilt, { timeout: 10_000 }).toContain('NewsDetailsPage');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(unbuilt).toEqual(['HomePage', 'NewsDetailsPage']);
+    await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+  });
+
+  test('a tapped push with no employee stored makes the sign-in screen the root', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await deliverPush(backend, news, true);
+    const roots = app.waitForFunction(() => document.querySelectorAll('page-login-new').length > 0);
+    await app.goto(backend.origin);
+    await roots;
+    await app.waitForTimeout(3500);
+    await expect(app.locator('ion-nav > page-login-new')).toHaveCount(1);
+    expect(unbuilt).toEqual([]);
+  });
+
+  test('a tapped push while the code is not confirmed opens nothing', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await seedSession(app, backend.origin, { employeeid: 'ZEL1001', otpVerify: 0 });
+    await deliverPush(backend, news, true);
+    await app.goto(backend.origin);
+    await app.waitForTimeout(4000);
+    await expect(app.locator('page-login-new')).toBeVisible();
+    expect(unbuilt).toEqual([]);
+  });
+
+  test('a chat push in the foreground asks "New Message"; "View" opens the conversation', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await seedSignedIn(app, backend);
+    await app.goto(backend.origin);
+    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await deliverPush(backend, { flag: '32', title: 'Vivaan Rao', body: 'Lunch at 1?', senderId: 'ZEL1002', postid: '17' }, false);
+    const alert = app.locator('ion-alert.push-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('New Message');
+    await expect(alert.locator('.alert-message')).toHaveText('Vivaan Rao:Lunch at 1?');
+    await app.screenshot({ path: test.info().outputPath('new-message.png') });
+    await alert.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => unbuilt).toEqual(['HomePage', 'MessagePage']);
+  });
+
+  test('a notice in the foreground asks "New Notification", showing its text as text; "Ignore" opens nothing', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await seedSignedIn(app, backend);
+    await app.goto(backend.origin);
+    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await deliverPush(backend, { flag: '7', title: 'Notice', body: 'Office <b>closed</b> on Friday', postId: '31' }, false);
+    const alert = app.locator('ion-alert.push-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('New Notification');
+    await expect(alert.locator('.alert-message')).toHaveText('Office <b>closed</b> on Friday');
+    await expect(alert.locator('.alert-message b')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Ignore' }).click();
+    await expect(alert).toHaveCount(0);
+    await app.waitForTimeout(500);
+    expect(unbuilt).toEqual(['HomePage']);
+  });
+});
+
+test.describe('surveys that need the position', () => {
+  const survey = { flag: '26', showGPS: '1', postId: '12', quesno: '5', body: 'Commute survey', errorMessage: '{"locationMsg":"Please allow location to answer this survey."}' };
+
+  test('with the location allowed, the survey opens', async ({ app, backend, context }) => {
+    await context.grantPermissions(['geolocation'], { origin: backend.origin });
+    await context.setGeolocation({ latitude: 18.5913, longitude: 73.7389 });
+    const unbuilt = unbuiltScreens(app);
+    await seedSignedIn(app, backend);
+    await app.goto(backend.origin);
+    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await deliverPush(backend, survey, true);
+    await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['HomePage', 'SurveyDetailsPage']);
+  });
+
+  test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {
+    const unbuilt = unbuiltScreens(app);
+    await seedSignedIn(app, backend);
+    await app.goto(backend.origin);
+    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await deliverPush(backend, survey, true);
+    const alert = app.locator('ion-alert.location-refused-alert');
+    await expect(alert, 'refusal alert').toBeVisible({ timeout: 10_000 });
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await expect(alert).toContainText('Please allow location to answer this survey.');
+    expect(unbuilt).toEqual(['HomePage']);
+  });
+});
