@@ -9,4 +9,6 @@ export interface AppSettings {
   mapsKey: string;
   /** A request unanswered after this many milliseconds fails as a transport failure. */
   requestTimeoutMs: number;
+  /** Root of the chatbot's intent-detection service (Dialogflow v2), ending in "/". */
+  dialogflowBaseUrl: string;
 }
