@@ -6,4 +6,7 @@ import type { Type } from '@angular/core';
  */
 export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
   MaintainancePage: () => import('../pages/maintainance/maintainance.page').then((m) => m.MaintainancePage),
+  ForceUpdatePage: () => import('../pages/force-update/force-update.page').then((m) => m.ForceUpdatePage),
+  LoginUploadImagePage: () =>
+    import('../pages/loginNewModule/login-upload-image/login-upload-image.page').then((m) => m.LoginUploadImagePage),
 };
