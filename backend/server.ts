@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
 import { startupHandlers } from './handlers/startup';
+import { gateHandlers, gateRoutes } from './handlers/gate';
 import { registerMedia } from './media';
 import { BackendState } from './state';
 
@@ -13,6 +14,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...gateHandlers,
 };
 
 export interface ServerOptions {
@@ -47,6 +49,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   registerContract(app, state, HANDLERS);
   registerMedia(app);
+  await app.register(gateRoutes(state));
 
   // Development-only controls: scenarios and a fresh state.
   app.post<{ Body: { scenarios?: string[] } }>('/__admin/reset', (req) => {
