@@ -26,20 +26,25 @@ export function runWorker(create: () => WorkerHandle, message: unknown): Observa
       subscriber.error(err);
       return undefined;
     }
+    let running = true;
+    const stop = () => {
+      if (running) worker.terminate();
+      running = false;
+    };
     worker.onmessage = (ev) => {
-      worker.terminate();
+      stop();
       subscriber.next(ev.data as ApiReply);
       subscriber.complete();
     };
     const failed = (ev: Event) => {
       ev.preventDefault();
-      worker.terminate();
+      stop();
       subscriber.error(new Error('The background request failed'));
     };
     worker.onerror = failed;
     worker.onmessageerror = failed;
     worker.postMessage(message);
-    return () => worker.terminate();
+    return stop;
   });
 }
 
