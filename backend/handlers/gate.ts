@@ -38,6 +38,13 @@ interface GateArea {
   botTokens: Map<string, string>;
   /** Uploaded files by id. */
   uploads: Map<string, StoredFile>;
+  /** Every upload form as it arrived, for tests to look at. */
+  received: ReceivedUpload[];
+}
+
+export interface ReceivedUpload {
+  fields: Record<string, string>;
+  file?: { fieldname: string; filename: string; contentType: string; size: number };
 }
 
 export function gateArea(state: BackendState): GateArea {
@@ -47,6 +54,7 @@ export function gateArea(state: BackendState): GateArea {
     tokens: new Map(),
     botTokens: new Map(),
     uploads: new Map(),
+    received: [],
   }));
 }
 
@@ -164,11 +172,14 @@ const REQUIRED_UPLOAD_FIELDS = ['clientId', 'device', 'deviceId', 'appVersion', 
 async function uploadImage(state: BackendState, req: FastifyRequest, reply: FastifyReply) {
   if (!req.isMultipart()) return reply.code(400).send({ success: 0, message: 'Expected a multipart form.' });
   const fields: Record<string, string> = {};
+  const received: ReceivedUpload = { fields };
+  gateArea(state).received.push(received);
   let file: { name: string; data: Buffer } | undefined;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
+        received.file ??= { fieldname: part.fieldname, filename: part.filename, contentType: part.mimetype, size: data.length };
         if (part.fieldname === 'image' && !file) file = { name: safeName(part.filename), data };
       } else {
         fields[part.fieldname] = String(part.value);

@@ -125,7 +125,7 @@ describe('LoginUploadImagePage', () => {
 
     upload.progress(40, 100);
     fixture.detectChanges();
-    expect(el().querySelector('.progress')?.textContent).toContain('40%');
+    expect(el().querySelector('.upload-progress')?.textContent).toContain('40%');
     upload.answer(JSON.stringify({ success: 1, message: 'Photo saved', data: { filebaseUrl: 'https://cdn.example/me.jpg' } }));
     await flush();
     fixture.detectChanges();
@@ -134,7 +134,7 @@ describe('LoginUploadImagePage', () => {
     expect(toasts).toEqual([['Photo saved', 'greenBgToast']]);
     expect(continueButton().disabled).toBe(false);
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(el().querySelector('.progress')).toBeNull();
+    expect(el().querySelector('.upload-progress')).toBeNull();
 
     continueButton().click();
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');

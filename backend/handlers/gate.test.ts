@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from './server';
+import { createServer, type StandInServer } from '../server';
 
 let server: StandInServer;
 let origin: string;
