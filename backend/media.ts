@@ -29,6 +29,13 @@ function tile(label: string, seed: string, width = 800, height = 450): string {
     `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(Math.min(height, (width * 9) / 16) / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
 }
 
+/** A tall gradient without a label, for pictures that fill a whole screen behind other content. */
+function backdrop(seed: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="800" viewBox="0 0 450 800">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${hue(seed)}"/><stop offset="1" stop-color="#1a237e"/></linearGradient></defs>` +
+    `<rect width="450" height="800" fill="url(#g)"/></svg>`;
+}
+
 function svg(reply: import('fastify').FastifyReply, body: string) {
   return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
 }
@@ -58,6 +65,7 @@ export function registerMedia(app: FastifyInstance): void {
     const initials = base.split('-').filter(Boolean).map((w) => w[0]!.toUpperCase()).slice(0, 2).join('');
     return svg(reply, disc(initials || '?', base));
   });
+  app.get<{ Params: { name: string } }>('/media/backdrops/:name', (req, reply) => svg(reply, backdrop(req.params.name)));
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
     const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');
     const label = base.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());

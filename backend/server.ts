@@ -8,6 +8,7 @@ import { signinHandlers } from './handlers/signin';
 import { startupHandlers } from './handlers/startup';
 import { engagementHandlers } from './handlers/engagement';
 import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
+import { gateHandlers, gateRoutes } from './handlers/gate';
 import { registerMedia } from './media';
 import { BackendState } from './state';
 
@@ -19,6 +20,7 @@ export const HANDLERS: Handlers = {
   ...signinHandlers,
   ...engagementHandlers,
   ...shellHandlers,
+  ...gateHandlers,
 };
 
 export interface ServerOptions {
@@ -53,6 +55,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   registerContract(app, state, HANDLERS);
   registerMedia(app);
+  await app.register(gateRoutes(state));
 
   // Development-only controls: scenarios and a fresh state.
   app.post<{ Body: { scenarios?: string[] } }>('/__admin/reset', (req) => {

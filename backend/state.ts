@@ -45,6 +45,7 @@ export const SCENARIOS = [
   'walkthrough-empty',
   'engagement-refused',
   'logout-refused',
+  'signed-out', 'force-update', 'optional-update', 'no-photo', 'welcome-pending', 'advert', 'advert-slides', 'upload-refused',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

@@ -14,4 +14,7 @@ export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>
   TncPage: () => import('../pages/tnc/tnc.page').then((m) => m.TncPage),
   PolicyPage: () => import('../pages/policy/policy.page').then((m) => m.PolicyPage),
   FaqPage: () => import('../pages/faq/faq.page').then((m) => m.FaqPage),
+  ForceUpdatePage: () => import('../pages/force-update/force-update.page').then((m) => m.ForceUpdatePage),
+  LoginUploadImagePage: () =>
+    import('../pages/loginNewModule/login-upload-image/login-upload-image.page').then((m) => m.LoginUploadImagePage),
 };

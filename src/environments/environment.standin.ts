@@ -9,4 +9,5 @@ export const environment: AppSettings = {
   requestTimeoutMs: 60_000,
   devHooks: true,
   standInDevChannel: true,
+  dialogflowBaseUrl: '/dialogflow/',
 };

@@ -8,4 +8,5 @@ export const environment: AppSettings = {
   mapsKey: '',
   requestTimeoutMs: 60_000,
   standInDevChannel: false,
+  dialogflowBaseUrl: 'https://dialogflow.googleapis.com/',
 };

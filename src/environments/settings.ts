@@ -16,4 +16,6 @@ export interface AppSettings {
    * browser tests, and its reverse geocoder. Only for builds served by the stand-in; off in production.
    */
   standInDevChannel: boolean;
+  /** Root of the chatbot's intent-detection service (Dialogflow v2), ending in "/". */
+  dialogflowBaseUrl: string;
 }

@@ -10,7 +10,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { registerBackButton } from './browser';
 import {
   BackButtonPort, DeviceIdPort, KeyValuePort, NetworkPort, PushData, PushPort, SplashScreenPort, StatusBarPort,
-  SystemBrowserPort, isOpenableAddress,
+  SystemBrowserPort, isOpenableAddress, isStoreAddress,
 } from './ports';
 
 /** Device implementations over Capacitor's plugins, used inside the native shell. */
@@ -85,6 +85,12 @@ export class DeviceSystemBrowser extends SystemBrowserPort {
     const address = url.trim();
     if (/^https?:/i.test(address)) await Browser.open({ url: address });
     else window.open(address, '_system');
+    return true;
+  }
+  /** The web view hands store addresses to the system, which opens the store app. */
+  override async openStore(url: string): Promise<boolean> {
+    if (!isStoreAddress(url)) return false;
+    window.open(url.trim(), '_system');
     return true;
   }
 }

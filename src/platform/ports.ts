@@ -58,6 +58,18 @@ export abstract class CipherPort {
  */
 export abstract class SystemBrowserPort {
   abstract open(url: string): Promise<boolean>;
+  /**
+   * Opens an app-store address (`market:`, `itms-apps:`) in the store app. A plain browser has
+   * no store app, so by default nothing opens. Answers whether the address was opened.
+   */
+  openStore(_url: string): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/** App-store addresses that an update link may carry besides http(s). */
+export function isStoreAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^(market|itms-apps):\/\/\S+$/i.test(url.trim());
 }
 
 /** The address schemes that may leave the app for the system browser or dialler. */

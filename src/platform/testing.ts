@@ -1,8 +1,11 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
 import {
+  CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
+} from './media-ports';
+import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
-  ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress,
+  ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress, isStoreAddress,
 } from './ports';
 
 /** Test doubles of the platform ports: in memory, scriptable, and recording what was asked. */
@@ -130,6 +133,11 @@ export class FakeSystemBrowser extends SystemBrowserPort {
     this.opened.push(url.trim());
     return Promise.resolve(true);
   }
+  override openStore(url: string): Promise<boolean> {
+    if (!isStoreAddress(url)) return Promise.resolve(false);
+    this.opened.push(url.trim());
+    return Promise.resolve(true);
+  }
 }
 
 @Injectable()
@@ -221,6 +229,85 @@ export class FakeReverseGeocoder extends ReverseGeocoderPort {
   }
 }
 
+/**
+ * The camera and library: each call takes the next answer, files or an error. The camera takes
+ * the first file and rejects on none (a cancelled camera); the library hands on what it gets.
+ */
+@Injectable()
+export class FakeCamera extends CameraPort {
+  answers: (LocalFile[] | Error)[] = [];
+  readonly calls: { source: 'camera' | 'library'; options: CameraOptions | number }[] = [];
+  takePicture(options: CameraOptions): Promise<LocalFile> {
+    this.calls.push({ source: 'camera', options });
+    const answer = this.answers.shift() ?? [];
+    if (answer instanceof Error) return Promise.reject(answer);
+    return answer[0] ? Promise.resolve(answer[0]) : Promise.reject(new Error('cancelled'));
+  }
+  pickImages(limit: number): Promise<LocalFile[]> {
+    this.calls.push({ source: 'library', options: limit });
+    const answer = this.answers.shift() ?? [];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+export interface FakeUpload {
+  file: LocalFile;
+  url: string;
+  options: UploadOptions;
+  progress(sent: number, total: number): void;
+  answer(body: string, status?: number): void;
+  fail(status?: number, body?: string): void;
+}
+
+/** Records each upload; the test reports its progress and ends it. */
+@Injectable()
+export class FakeFileUploader extends FileUploaderPort {
+  readonly uploads: FakeUpload[] = [];
+  upload(file: LocalFile, url: string, options: UploadOptions, onProgress?: (sent: number, total: number) => void): Promise<UploadResult> {
+    return new Promise((resolve, reject) => {
+      this.uploads.push({
+        file, url, options,
+        progress: (sent, total) => onProgress?.(sent, total),
+        answer: (body, status = 200) => resolve({ status, body }),
+        fail: (status = 0, body = '') => reject(Object.assign(new Error('Upload failed'), { status, body })),
+      });
+    });
+  }
+}
+
+@Injectable()
+export class FakeFileDownload extends FileDownloadPort {
+  folderFails = false;
+  /** The message to fail downloads with; none: they succeed. */
+  downloadFails: string | null = null;
+  openFails = false;
+  readonly folders: string[] = [];
+  readonly downloads: { url: string; folder: string; fileName: string }[] = [];
+  readonly opened: { path: string; mimeType: string }[] = [];
+  ensureFolder(folder: string): Promise<void> {
+    this.folders.push(folder);
+    return this.folderFails ? Promise.reject(new Error('no folder')) : Promise.resolve();
+  }
+  download(url: string, folder: string, fileName: string): Promise<LocalFile> {
+    this.downloads.push({ url, folder, fileName });
+    if (this.downloadFails !== null) return Promise.reject(new Error(this.downloadFails));
+    return Promise.resolve({ path: `${folder}/${fileName}` });
+  }
+  open(file: LocalFile, mimeType: string): Promise<void> {
+    this.opened.push({ path: file.path, mimeType });
+    return this.openFails ? Promise.reject(new Error('no viewer')) : Promise.resolve();
+  }
+}
+
+@Injectable()
+export class FakePermissions extends PermissionsPort {
+  readonly requests: (readonly string[])[] = [];
+  request(permissions: readonly string[]): Promise<void> {
+    this.requests.push(permissions);
+    return Promise.resolve();
+  }
+}
+
 /** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
 export function provideFakePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -238,5 +325,9 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: GeolocationPort, useClass: FakeGeolocation },
     { provide: LocationDiagnosticsPort, useClass: FakeLocationDiagnostics },
     { provide: ReverseGeocoderPort, useClass: FakeReverseGeocoder },
+    { provide: CameraPort, useClass: FakeCamera },
+    { provide: FileUploaderPort, useClass: FakeFileUploader },
+    { provide: FileDownloadPort, useClass: FakeFileDownload },
+    { provide: PermissionsPort, useClass: FakePermissions },
   ]);
 }

@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable } from 'rxjs';
+import { Observable, defer, switchMap } from 'rxjs';
+import type { MailWorkerMessage, MenuWorkerMessage } from '../assets/workers/one-message';
 import { environment } from '../environments/environment';
 import { DeviceIdPort, PlatformPort } from '../platform/ports';
 import type { ApiReply } from './api-reply';
@@ -40,6 +41,7 @@ export class ApiServiceProvider {
   private readonly store = inject(SessionStore);
   private readonly platform = inject(PlatformPort);
   private readonly deviceIds = inject(DeviceIdPort);
+  private readonly injector = inject(Injector);
 
   readonly clientApiUrl = environment.clientApiUrl;
   readonly newBaseUrl = ROOTS.newBase;
@@ -176,5 +178,48 @@ export class ApiServiceProvider {
     const id = this.platform.isDevice() ? await this.deviceIds.uniqueId() : null;
     this.deviceId = id || 'browser';
     void this.store.set('deviceId', this.deviceId);
+  }
+
+  /**
+   * Downloads the PDF at the address into the public folder "Vornix" and opens it; reports by
+   * toast. Callers need not wait. Loaded on first use.
+   */
+  async downloadPdf(address: string): Promise<void> {
+    return (await import('./device-files')).downloadPdf(this.injector, address);
+  }
+
+  /** On a device, asks for the camera and storage permissions; the answer is not read. */
+  async takePermission(): Promise<void> {
+    return (await import('./device-files')).takePermission(this.injector);
+  }
+
+  /** A whole number from 100000 to 999999, both included. */
+  generateRandomNum(): number {
+    return Math.floor(100000 + Math.random() * 900000);
+  }
+
+  /**
+   * Posts a chatbot query to the intent-detection service, in a conversation of its own, with
+   * the credentials the "DialogFlow" operation handed out. They are passed in, never kept here.
+   */
+  chatbotCommunication(query: object, accessToken: unknown, projectId: unknown, tokenType: unknown): Observable<ApiReply> {
+    const address = `${environment.dialogflowBaseUrl}v2/projects/${encodeURIComponent(String(projectId ?? ''))}` +
+      `/agent/sessions/${this.generateRandomNum()}:detectIntent`;
+    return this.http.post<ApiReply>(address, JSON.stringify(query ?? {}), {
+      headers: new HttpHeaders({
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: `${tokenType ?? ''} ${accessToken ?? ''}`,
+      }),
+    });
+  }
+
+  /** Fetches the quick menu in the background worker `menu_webWorkers`: one message, one reply. */
+  quickMenuWorker(message: MenuWorkerMessage): Observable<ApiReply> {
+    return defer(() => import('./workers')).pipe(switchMap((w) => w.startMenuWorker(message)));
+  }
+
+  /** Sends the voucher mail in the background worker `mail_webWorker`: one message, one reply. */
+  voucherMailWorker(message: MailWorkerMessage): Observable<ApiReply> {
+    return defer(() => import('./workers')).pipe(switchMap((w) => w.startMailWorker(message)));
   }
 }

@@ -46,6 +46,9 @@ export class AppExitPrompt {
 
   async showeAlert(): Promise<void> {
     const alert = await this.alerts.create({
+      // Not closed by a tap outside or by Ionic's own back handling: the back button must reach
+      // this prompt's handler, so that every press counts.
+      backdropDismiss: false,
       header: 'App termination',
       message: 'Do you want to close the app?',
       buttons: [

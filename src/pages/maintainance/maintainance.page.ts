@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { AppExitPrompt, AppExitPromptFactory } from '../../providers/app-exit-prompt';
 import { recordOf } from '../../providers/api-reply';
 import { safeCssColor } from '../../providers/css';
+import { AppExitNoticeScreen } from '../../providers/notice-screen';
 
 /** The backend's maintenance notice, in place of everything else until the app is closed. */
 @Component({
@@ -13,25 +12,19 @@ import { safeCssColor } from '../../providers/css';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
-export class MaintainancePage {
+export class MaintainancePage extends AppExitNoticeScreen {
   readonly maintenanceData = input<unknown>();
-  private readonly menu = inject(MenuController);
-  private readonly exitPrompt: AppExitPrompt = inject(AppExitPromptFactory).create();
 
   protected readonly notice = computed(() => recordOf(this.maintenanceData()) ?? {});
   protected readonly background = computed(() => safeCssColor(this.notice()['bgColor']));
 
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-    this.initializeBackButtonCustomHandler();
+  protected text(field: string): string {
+    const value = this.notice()[field];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
-  ionViewWillLeave(): void {
-    void this.menu.swipeGesture(true);
-    this.exitPrompt.detach();
-  }
-
-  initializeBackButtonCustomHandler(): void {
-    this.exitPrompt.attach();
+  protected picture(field: string): string | null {
+    const value = this.notice()[field];
+    return typeof value === 'string' && value.trim() !== '' ? value : null;
   }
 }

@@ -1,0 +1,151 @@
+import type {
+  CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadFailure,
+  UploadOptions, UploadResult,
+} from './media-ports';
+
+/**
+ * Browser implementations of the media ports (they serve inside the web view too). They only
+ * implement the ports' shapes, so that ports.ts can bind them without an import cycle.
+ */
+
+/**
+ * Pictures through a file input. A browser has no file paths, so a chosen file gets a path of
+ * its own, "picked/<n>/<file name>", and travels with its content.
+ */
+export class BrowserCamera implements CameraPort {
+  private picked = 0;
+
+  takePicture(options: CameraOptions): Promise<LocalFile> {
+    const accept = options.mediaType === 'video' ? 'video/*' : 'image/*';
+    return this.choose(accept, options.direction === 'front' ? 'user' : 'environment', false).then((files) => {
+      if (!files.length) throw new Error('No picture was taken');
+      return files[0];
+    });
+  }
+
+  pickImages(limit: number): Promise<LocalFile[]> {
+    return this.choose('image/*', null, limit > 1).then((files) => files.slice(0, Math.max(1, limit)));
+  }
+
+  /** Opens the chooser at once (still inside the user's tap); resolves with none on cancel. */
+  private choose(accept: string, capture: string | null, multiple: boolean): Promise<LocalFile[]> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.multiple = multiple;
+      if (capture) input.setAttribute('capture', capture);
+      input.style.display = 'none';
+      input.addEventListener('change', () => {
+        const files = Array.from(input.files ?? []);
+        input.remove();
+        resolve(files.map((file) => this.localFile(file)));
+      }, { once: true });
+      input.addEventListener('cancel', () => {
+        input.remove();
+        resolve([]);
+      }, { once: true });
+      document.body.appendChild(input);
+      try {
+        input.click();
+      } catch (err) {
+        input.remove();
+        reject(err);
+      }
+    });
+  }
+
+  private localFile(file: File): LocalFile {
+    const name = (file.name || 'picture.jpg').replace(/[\\/]/g, '_');
+    return { path: `picked/${++this.picked}/${name}`, blob: file };
+  }
+}
+
+function uploadFailure(status: number, body: string, message: string): UploadFailure {
+  return Object.assign(new Error(message), { status, body });
+}
+
+/** Multipart upload over XMLHttpRequest, the browser API that reports upload progress. */
+export class BrowserFileUploader implements FileUploaderPort {
+  async upload(
+    file: LocalFile, url: string, options: UploadOptions, onProgress?: (sent: number, total: number) => void,
+  ): Promise<UploadResult> {
+    let content: Blob;
+    try {
+      content = file.blob ?? (await (await fetch(file.path)).blob());
+    } catch {
+      throw uploadFailure(0, '', 'The file could not be read');
+    }
+    const form = new FormData();
+    for (const [key, value] of Object.entries(options.params)) form.append(key, value);
+    // The part is labelled with the form's type rather than the file's own, as the backend expects.
+    form.append(options.fileKey, new Blob([content], { type: options.mimeType }), options.fileName);
+
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const stopWatch = () => clearTimeout(idle);
+      const watch = () => {
+        stopWatch();
+        idle = setTimeout(() => xhr.abort(), options.idleTimeoutMs);
+      };
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(options.headers)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = (ev) => {
+        watch();
+        if (ev.lengthComputable) onProgress?.(ev.loaded, ev.total);
+      };
+      xhr.onload = () => {
+        stopWatch();
+        if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });
+        else reject(uploadFailure(xhr.status, xhr.responseText, `Upload refused (HTTP ${xhr.status})`));
+      };
+      const failed = () => {
+        stopWatch();
+        reject(uploadFailure(0, '', 'Upload failed'));
+      };
+      xhr.onerror = failed;
+      xhr.onabort = failed;
+      watch();
+      xhr.send(form);
+    });
+  }
+}
+
+/**
+ * Downloads with fetch and keeps the file in memory; opening shows it in a new tab, or saves it
+ * when the browser blocks the tab. A browser needs no folder for that.
+ */
+export class BrowserFileDownload implements FileDownloadPort {
+  ensureFolder(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async download(url: string, folder: string, fileName: string): Promise<LocalFile> {
+    const address = typeof url === 'string' ? url.trim() : '';
+    if (!/^(https?:\/\/|\/)/i.test(address)) throw new Error('This file cannot be downloaded.');
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`The download failed (HTTP ${response.status}).`);
+    return { path: `${folder}/${fileName}`, blob: await response.blob() };
+  }
+
+  async open(file: LocalFile, mimeType: string): Promise<void> {
+    if (!file.blob) throw new Error('The file is not available.');
+    const url = URL.createObjectURL(new Blob([file.blob], { type: mimeType }));
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    if (window.open(url, '_blank')) return;
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.path.slice(file.path.lastIndexOf('/') + 1);
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+}
+
+/** A browser grants camera and file access per use; there is nothing to ask beforehand. */
+export class BrowserPermissions implements PermissionsPort {
+  request(): Promise<void> {
+    return Promise.resolve();
+  }
+}

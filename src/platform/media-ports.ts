@@ -1,0 +1,92 @@
+import { Injectable } from '@angular/core';
+import { BrowserCamera, BrowserFileDownload, BrowserFileUploader, BrowserPermissions } from './browser-media';
+
+/**
+ * Ports of the media facilities: camera and photo library, file upload with progress, file
+ * download and PDF opening, runtime permissions. Only screens use them, so they live apart from
+ * ports.ts (which the start-up bundle loads) and are bound where they are declared; that keeps
+ * them and their implementations in the screens' chunks. Their browser implementations
+ * also serve inside the native shell: the web view runs file inputs, uploads and downloads itself,
+ * and no camera, file-transfer or permission plugin is part of the app. Once such a plugin is
+ * added, the port's factory picks its device implementation inside the native shell.
+ */
+
+/** A file on the device: its local path and, when the platform holds it in memory, its content. */
+export interface LocalFile {
+  /** The file's local path; the text after its last "/" is the file's name. */
+  path: string;
+  blob?: Blob;
+}
+
+/** The text after the last "/" of a path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export interface CameraOptions {
+  direction: 'front' | 'rear';
+  correctOrientation: boolean;
+  mediaType: 'picture' | 'video';
+  encoding: 'jpeg' | 'png';
+}
+
+/** The camera and the photo library. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
+export abstract class CameraPort {
+  /** Takes one picture; rejects when the camera fails or the user cancels it. */
+  abstract takePicture(options: CameraOptions): Promise<LocalFile>;
+  /** Lets the user pick up to `limit` pictures; none when the user picks none; rejects on failure. */
+  abstract pickImages(limit: number): Promise<LocalFile[]>;
+}
+
+export interface UploadOptions {
+  /** The form key of the file part. */
+  fileKey: string;
+  fileName: string;
+  /** The content type written on the file part. */
+  mimeType: string;
+  /** The form's text fields, sent before the file part. */
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  /** The upload fails when neither progress nor an answer came for this long. */
+  idleTimeoutMs: number;
+}
+
+export interface UploadResult {
+  status: number;
+  /** The answer's body text, as it came. */
+  body: string;
+}
+
+/** How an upload failed: HTTP status 0 when no answer came at all. */
+export interface UploadFailure extends Error {
+  status: number;
+  body: string;
+}
+
+/** Sends one file as a multipart form, in one piece, reporting the bytes sent. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileUploader() })
+export abstract class FileUploaderPort {
+  /** Resolves with the answer of a 2xx status; rejects with an `UploadFailure` otherwise. */
+  abstract upload(
+    file: LocalFile, url: string, options: UploadOptions, onProgress?: (sent: number, total: number) => void,
+  ): Promise<UploadResult>;
+}
+
+/** Downloads into the device's public storage and opens files in the device's viewers. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileDownload() })
+export abstract class FileDownloadPort {
+  /** Makes sure the folder exists at the root of the public storage; rejects when it cannot be made. */
+  abstract ensureFolder(folder: string): Promise<void>;
+  /** Downloads the address into the folder under the name; rejects with an error whose message says why. */
+  abstract download(url: string, folder: string, fileName: string): Promise<LocalFile>;
+  /** Opens the file in a viewer for the type; rejects when none can open it. */
+  abstract open(file: LocalFile, mimeType: string): Promise<void>;
+}
+
+/** Runtime permissions of the native shell (camera, storage…); nothing to ask off a device. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPermissions() })
+export abstract class PermissionsPort {
+  /** Asks for the permissions in one request; the answer is not reported. */
+  abstract request(permissions: readonly string[]): Promise<void>;
+}
