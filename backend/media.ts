@@ -29,6 +29,12 @@ function tile(label: string, seed: string, width = 800, height = 450): string {
     `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(height / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
 }
 
+function icon(label: string, seed: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<rect x="4" y="4" width="120" height="120" rx="30" fill="${hue(seed)}"/>` +
+    `<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="60" fill="#fff">${escapeXml(label)}</text></svg>`;
+}
+
 function svg(reply: import('fastify').FastifyReply, body: string) {
   return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
 }
@@ -38,6 +44,11 @@ export function registerMedia(app: FastifyInstance): void {
     const base = req.params.name.replace(/\.[a-z]+$/i, '');
     const initials = base.split('-').filter(Boolean).map((w) => w[0]!.toUpperCase()).slice(0, 2).join('');
     return svg(reply, disc(initials || '?', base));
+  });
+  // Module icons of the server menus: a rounded square with the module's initial.
+  app.get<{ Params: { name: string } }>('/media/icons/:name', (req, reply) => {
+    const base = req.params.name.replace(/\.[a-z]+$/i, '');
+    return svg(reply, icon(base.slice(0, 1).toUpperCase() || '?', base));
   });
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
     const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');

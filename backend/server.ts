@@ -5,7 +5,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
 import { startupHandlers } from './handlers/startup';
+import { homeHandlers } from './handlers/home';
 import { registerMedia } from './media';
+import { registerDemoSession } from './session-seed';
 import { BackendState } from './state';
 
 export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'app', 'browser');
@@ -13,6 +15,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...homeHandlers,
 };
 
 export interface ServerOptions {
@@ -47,6 +50,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   registerContract(app, state, HANDLERS);
   registerMedia(app);
+  registerDemoSession(app, state);
 
   // Development-only controls: scenarios and a fresh state.
   app.post<{ Body: { scenarios?: string[] } }>('/__admin/reset', (req) => {

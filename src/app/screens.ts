@@ -6,4 +6,7 @@ import type { Type } from '@angular/core';
  */
 export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
   MaintainancePage: () => import('../pages/maintainance/maintainance.page').then((m) => m.MaintainancePage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  Page1Page: () => import('../pages/page1/page1.page').then((m) => m.Page1Page),
+  Page2Page: () => import('../pages/page2/page2.page').then((m) => m.Page2Page),
 };

@@ -7,8 +7,9 @@ export const SCREEN_BACK_PRIORITY = 10;
 
 /**
  * The "App termination" prompt of the screens that end the app on back (home shell, maintenance,
- * update): odd presses open the prompt, even presses close the prompt opened last. Each screen
- * makes its own with `create()` when shown and calls `detach()` when left.
+ * update): a press while the prompt is closed opens it, a press while it is open closes it (Ionic
+ * closes an open alert on back by itself; the prompt also does when it hears the press). Each
+ * screen makes its own with `create()` when shown and calls `detach()` when left.
  */
 @Injectable({ providedIn: 'root' })
 export class AppExitPromptFactory {
@@ -21,15 +22,18 @@ export class AppExitPromptFactory {
 }
 
 export class AppExitPrompt {
-  presses = 0;
-  private last?: HTMLIonAlertElement;
+  /** The prompt while it is being opened or is open. */
+  private shown?: Promise<HTMLIonAlertElement>;
   private unregister?: () => void;
 
   constructor(private readonly alerts: AlertController, private readonly backButton: BackButtonPort) {}
 
+  get isOpen(): boolean {
+    return this.shown !== undefined;
+  }
+
   attach(): void {
     this.detach();
-    this.presses = 0;
     this.unregister = this.backButton.register(SCREEN_BACK_PRIORITY, () => this.onBack());
   }
 
@@ -39,13 +43,13 @@ export class AppExitPrompt {
   }
 
   private onBack(): void {
-    this.presses++;
-    if (this.presses % 2 === 1) void this.showeAlert();
-    else void this.last?.dismiss();
+    if (this.shown) void this.shown.then((alert) => alert.dismiss());
+    else void this.showeAlert();
   }
 
   async showeAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    if (this.shown) return;
+    const shown = this.alerts.create({
       header: 'App termination',
       message: 'Do you want to close the app?',
       buttons: [
@@ -53,7 +57,11 @@ export class AppExitPrompt {
         { text: 'Close App', handler: () => this.backButton.exitApp() },
       ],
     });
-    this.last = alert;
+    this.shown = shown;
+    const alert = await shown;
+    void alert.onDidDismiss().then(() => {
+      if (this.shown === shown) this.shown = undefined;
+    });
     await alert.present();
   }
 }

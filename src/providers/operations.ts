@@ -80,6 +80,9 @@ export const OPERATIONS = {
   photoVideoContestApi: tokenOp('photoContest'),
   photoVideoContestSubmitApi: tokenOp('submit'),
   dialogflowAccessToken: tokenOp('DialogFlow'),
+
+  // Legacy scripts under the legacy base: the JSON text alone, no header.
+  GCMPushNotification: legacy('GCMDetails/GCM_details.php'),
 } as const satisfies Record<string, OperationSpec>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
