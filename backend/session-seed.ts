@@ -74,12 +74,18 @@ export async function sealSessionInPage(seed: { plain: [string, string][]; token
   for (const [name, text] of seed.plain) localStorage.setItem('zelna.' + name, text);
 }
 
-/** The seed in the form the page function takes: plain values already as JSON text. */
-export function pageSeed(seed: SessionSeed): { plain: [string, string][]; tokens: [string, string][] } {
-  return {
+/**
+ * Source text of an expression that seals the seed in the page and yields a promise. The
+ * function's text is taken as the TypeScript runner compiled it, which may wrap inner functions
+ * in a naming helper, so the expression brings a stand-in of that helper along.
+ */
+export function sealScript(seed: SessionSeed): string {
+  const arg = {
     plain: Object.entries(seed.plain).map(([k, v]) => [k, JSON.stringify(v)]),
     tokens: Object.entries(seed.tokens),
   };
+  const json = JSON.stringify(arg).replace(/</g, '\\u003c');
+  return `((__name) => (${sealSessionInPage.toString()})(${json}))((f) => f)`;
 }
 
 /**
@@ -90,10 +96,10 @@ export function registerDemoSession(app: FastifyInstance, state: BackendState): 
   app.get<{ Querystring: { employee?: string } }>('/__admin/demo', (req, reply) => {
     const id = req.query.employee || 'ZEL1001';
     if (!state.employee(id)) return reply.code(404).type('text/plain').send(`No employee ${id}`);
-    const seed = JSON.stringify(pageSeed(signedInSession(state, id, originOf(req)))).replace(/</g, '\\u003c');
+    const script = sealScript(signedInSession(state, id, originOf(req)));
     const page =
       '<!doctype html><meta charset="utf-8"><title>Zelna demo</title><p>Signing in…</p>' +
-      `<script>(${sealSessionInPage.toString()})(${seed}).then(() => location.replace('/'), (e) => document.body.append(String(e)));</script>`;
+      `<script>${script}.then(() => location.replace('/'), (e) => document.body.append(String(e)));</script>`;
     return reply.type('text/html').header('Cache-Control', 'no-store').send(page);
   });
 }

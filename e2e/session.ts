@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageSeed, sealSessionInPage, signedInSession, type SessionSeed } from '../backend/session-seed';
+import { sealScript, signedInSession, type SessionSeed } from '../backend/session-seed';
 import { seedSession, type Backend } from './fixtures';
 
 /**
@@ -16,7 +16,7 @@ export async function signIn(page: Page, backend: Backend, employeeId = 'ZEL1001
       if (sessionStorage.getItem('__sealed')) return;
       sessionStorage.setItem('__sealed', '1');
       window.stop();
-      (${sealSessionInPage.toString()})(${JSON.stringify(pageSeed(seed))}).then(() => location.reload());
+      ${sealScript(seed)}.then(() => location.reload());
     })();`,
   );
   return seed;
