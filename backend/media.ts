@@ -36,6 +36,12 @@ function backdrop(seed: string): string {
     `<rect width="450" height="800" fill="url(#g)"/></svg>`;
 }
 
+function icon(label: string, seed: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<rect x="4" y="4" width="120" height="120" rx="30" fill="${hue(seed)}"/>` +
+    `<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="60" fill="#fff">${escapeXml(label)}</text></svg>`;
+}
+
 function svg(reply: import('fastify').FastifyReply, body: string) {
   return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
 }
@@ -66,6 +72,11 @@ export function registerMedia(app: FastifyInstance): void {
     return svg(reply, disc(initials || '?', base));
   });
   app.get<{ Params: { name: string } }>('/media/backdrops/:name', (req, reply) => svg(reply, backdrop(req.params.name)));
+  // Module icons of the server menus: a rounded square with the module's initial.
+  app.get<{ Params: { name: string } }>('/media/icons/:name', (req, reply) => {
+    const base = req.params.name.replace(/\.[a-z]+$/i, '');
+    return svg(reply, icon(base.slice(0, 1).toUpperCase() || '?', base));
+  });
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
     const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');
     const label = base.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());

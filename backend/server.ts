@@ -9,7 +9,9 @@ import { startupHandlers } from './handlers/startup';
 import { engagementHandlers } from './handlers/engagement';
 import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
 import { gateHandlers, gateRoutes } from './handlers/gate';
+import { homeHandlers } from './handlers/home';
 import { registerMedia } from './media';
+import { registerDemoSession } from './session-seed';
 import { BackendState } from './state';
 
 export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'app', 'browser');
@@ -21,6 +23,7 @@ export const HANDLERS: Handlers = {
   ...engagementHandlers,
   ...shellHandlers,
   ...gateHandlers,
+  ...homeHandlers,
 };
 
 export interface ServerOptions {
@@ -56,6 +59,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerContract(app, state, HANDLERS);
   registerMedia(app);
   await app.register(gateRoutes(state));
+  registerDemoSession(app, state);
 
   // Development-only controls: scenarios and a fresh state.
   app.post<{ Body: { scenarios?: string[] } }>('/__admin/reset', (req) => {

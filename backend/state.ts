@@ -46,6 +46,7 @@ export const SCENARIOS = [
   'engagement-refused',
   'logout-refused',
   'signed-out', 'force-update', 'optional-update', 'no-photo', 'welcome-pending', 'advert', 'advert-slides', 'upload-refused',
+  'empty-menus',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

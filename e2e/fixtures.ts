@@ -131,31 +131,6 @@ export async function signIn(page: Page, backend: Backend, employeeId = 'ZEL1001
   return { employeeId, ...tokens };
 }
 
-/**
- * Opens a built screen by name as the root of the app's navigation, with parameters, from a page
- * script: loads the screen's chunk from the build and hands its component to the root `ion-nav`,
- * as the app's navigation does. For screens that no built screen opens yet; once one does, reach
- * the screen the way a user would instead.
- */
-export async function openScreen(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
-  const row = SCREEN_ROWS.find((r) => r.name === name);
-  if (!row) throw new Error(`Unknown screen ${name}`);
-  const selector = 'page-' + row.segment.split('/')[0];
-  const chunk = readdirSync(DEFAULT_APP_DIR)
-    .filter((f) => f.endsWith('.js'))
-    .find((f) => readFileSync(join(DEFAULT_APP_DIR, f), 'utf8').includes(`"${selector}"`));
-  if (!chunk) throw new Error(`${name} is not in the build`);
-  await page.locator('ion-nav').waitFor({ state: 'attached' });
-  await page.evaluate(async ({ chunk, selector, params }) => {
-    const module: Record<string, unknown> = await import(`/${chunk}`);
-    const screen = Object.values(module).find(
-      (v) => typeof v === 'function' && JSON.stringify((v as { ɵcmp?: { selectors?: unknown } }).ɵcmp?.selectors ?? []).includes(selector),
-    );
-    if (!screen) throw new Error(`No component ${selector} in /${chunk}`);
-    await (document.querySelector('ion-nav') as unknown as { setRoot(c: unknown, p: unknown): Promise<unknown> }).setRoot(screen, params);
-  }, { chunk, selector, params });
-}
-
 /** The stand-in's gate reply for a session, as the app would get it. */
 export async function gateReply(backend: Backend, session: SignedIn): Promise<any> {
   const res = await fetch(`${backend.origin}/reviviv/api/forceUpdate`, {

@@ -2,10 +2,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gateArea } from '../backend/handlers/gate';
 import { DEFAULT_APP_DIR } from '../backend/server';
-import { expect, gateReply, openScreen, pressBack, signIn, test } from './fixtures';
+import { expect, gateReply, pressBack, signIn, test } from './fixtures';
 
-// The app gate runs from the dashboard, which is not built yet: its decisions are covered by the
-// unit tests, and the screens it opens are opened here by name, with the stand-in's gate replies.
+// The app gate runs when the signed-in dashboard is entered; the stand-in's scenarios choose its
+// reply, and so the screen it opens in place of the home shell.
 
 const prompt = (page: import('@playwright/test').Page) => page.locator('ion-alert', { hasText: 'App termination' });
 
@@ -43,11 +43,9 @@ test.describe('forced update', () => {
   test.use({ scenarios: ['force-update'] });
 
   test('shows the update card with one button that opens the store in the system browser', async ({ app, backend, context }) => {
-    const session = await signIn(app, backend);
-    const { forceUpdateData } = await gateReply(backend, session);
+    await signIn(app, backend);
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     await app.goto(backend.origin);
-    await openScreen(app, 'ForceUpdatePage', { data: { ...forceUpdateData, optionalupdate: '1' } });
 
     const screen = app.locator('page-force-update');
     await expect(screen.locator('img.backdrop')).toHaveAttribute('src', /\/media\/backdrops\/update\.svg$/);
@@ -69,10 +67,8 @@ test.describe('optional update', () => {
   test.use({ scenarios: ['optional-update'] });
 
   test('shows update and continue side by side; continue goes home', async ({ app, backend }) => {
-    const session = await signIn(app, backend);
-    const { forceUpdateData } = await gateReply(backend, session);
+    await signIn(app, backend);
     await app.goto(backend.origin);
-    await openScreen(app, 'ForceUpdatePage', { data: { ...forceUpdateData, optionalupdate: '2' } });
 
     const buttons = app.locator('page-force-update ion-button');
     await expect(buttons).toHaveText(['UPDATE', 'CONTINUE']);
@@ -80,10 +76,11 @@ test.describe('optional update', () => {
     expect(Math.abs(update!.y - carryOn!.y)).toBeLessThan(1);
     expect(Math.abs(update!.width - carryOn!.width)).toBeLessThan(2);
 
-    await app.locator('ion-toast.unbuilt-screen-toast').waitFor({ state: 'detached' }).catch(() => undefined);
     await buttons.nth(1).click();
-    // The home screen is not built yet: the navigation says so and the user stays.
-    await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+    // Home again; the gate runs there once more but shows the optional update only once per run.
+    await expect(app.locator('page-home')).toBeVisible();
+    await app.waitForTimeout(1000);
+    await expect(app.locator('page-force-update')).toHaveCount(0);
   });
 });
 
@@ -94,7 +91,6 @@ test.describe('profile photo', () => {
     const session = await signIn(app, backend);
     expect((await gateReply(backend, session)).conditionCheks.imgUploaded).toBe(0);
     await app.goto(backend.origin);
-    await openScreen(app, 'LoginUploadImagePage');
 
     const screen = app.locator('page-login-upload-image');
     await expect(screen.getByText('Upload your profile photo')).toBeVisible();
@@ -137,7 +133,8 @@ test.describe('profile photo', () => {
     expect((await gateReply(backend, session)).conditionCheks.imgUploaded).toBe(1);
 
     await continueButton.click();
-    await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+    await expect(app.locator('page-home')).toBeVisible();
+    await expect(app.locator('page-login-upload-image')).toHaveCount(0);
   });
 });
 
@@ -147,7 +144,6 @@ test.describe('profile photo refused', () => {
   test('a refused upload shows the server text in red, keeps the placeholder and still enables CONTINUE', async ({ app, backend }) => {
     await signIn(app, backend);
     await app.goto(backend.origin);
-    await openScreen(app, 'LoginUploadImagePage');
     const screen = app.locator('page-login-upload-image');
     await screen.getByRole('button', { name: 'Add a photo' }).click();
     const chooser = app.waitForEvent('filechooser');

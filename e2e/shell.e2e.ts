@@ -142,7 +142,7 @@ test.describe('push messages', () => {
     await app.goto(backend.origin);
     await expect.poll(() => unbuilt, { timeout: 10_000 }).toContain('NewsDetailsPage');
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
-    expect(unbuilt).toEqual(['HomePage', 'NewsDetailsPage']);
+    expect(unbuilt).toEqual(['NewsDetailsPage']);
     await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
   });
 
@@ -171,21 +171,21 @@ test.describe('push messages', () => {
     const unbuilt = unbuiltScreens(app);
     await seedSignedIn(app, backend);
     await app.goto(backend.origin);
-    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '32', title: 'Vivaan Rao', body: 'Lunch at 1?', senderId: 'ZEL1002', postid: '17' }, false);
     const alert = app.locator('ion-alert.push-alert');
     await expect(alert.locator('.alert-title')).toHaveText('New Message');
     await expect(alert.locator('.alert-message')).toHaveText('Vivaan Rao:Lunch at 1?');
     await app.screenshot({ path: test.info().outputPath('new-message.png') });
     await alert.getByRole('button', { name: 'View' }).click();
-    await expect.poll(() => unbuilt).toEqual(['HomePage', 'MessagePage']);
+    await expect.poll(() => unbuilt).toEqual(['MessagePage']);
   });
 
   test('a notice in the foreground asks "New Notification", showing its text as text; "Ignore" opens nothing', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
     await seedSignedIn(app, backend);
     await app.goto(backend.origin);
-    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '7', title: 'Notice', body: 'Office <b>closed</b> on Friday', postId: '31' }, false);
     const alert = app.locator('ion-alert.push-alert');
     await expect(alert.locator('.alert-title')).toHaveText('New Notification');
@@ -194,7 +194,7 @@ test.describe('push messages', () => {
     await alert.getByRole('button', { name: 'Ignore' }).click();
     await expect(alert).toHaveCount(0);
     await app.waitForTimeout(500);
-    expect(unbuilt).toEqual(['HomePage']);
+    expect(unbuilt).toEqual([]);
   });
 });
 
@@ -207,21 +207,21 @@ test.describe('surveys that need the position', () => {
     const unbuilt = unbuiltScreens(app);
     await seedSignedIn(app, backend);
     await app.goto(backend.origin);
-    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
-    await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['HomePage', 'SurveyDetailsPage']);
+    await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['SurveyDetailsPage']);
   });
 
   test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
     await seedSignedIn(app, backend);
     await app.goto(backend.origin);
-    await expect.poll(() => unbuilt).toEqual(['HomePage']);
+    await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
     const alert = app.locator('ion-alert.location-refused-alert');
     await expect(alert, 'refusal alert').toBeVisible({ timeout: 10_000 });
     await expect(alert.locator('.alert-title')).toHaveText('Error');
     await expect(alert).toContainText('Please allow location to answer this survey.');
-    expect(unbuilt).toEqual(['HomePage']);
+    expect(unbuilt).toEqual([]);
   });
 });

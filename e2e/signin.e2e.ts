@@ -123,8 +123,9 @@ test('the whole road: company, id, date of birth, code, walkthrough to the end',
     await expect(picture).toBeVisible();
     await picture.click();
   }
-  // The home screen comes with a later issue: asking for it shows the not-built toast.
-  await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+  // After the last picture the home shell becomes the root.
+  await expect(app.locator('page-home')).toBeVisible();
+  await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
 });
 
 test('a refused login shows one red toast and leaves the form filled', async ({ app, backend }) => {
@@ -274,7 +275,7 @@ test.describe('an empty walkthrough', () => {
   test.use({ scenarios: ['walkthrough-empty'] });
   test('goes straight on to the home screen', async ({ app, backend }) => {
     await signIn(app, backend.origin);
-    await expect(app.locator('ion-toast.unbuilt-screen-toast')).toBeVisible();
+    await expect(app.locator('page-home')).toBeVisible();
   });
 });
 

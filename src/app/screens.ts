@@ -17,4 +17,7 @@ export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>
   ForceUpdatePage: () => import('../pages/force-update/force-update.page').then((m) => m.ForceUpdatePage),
   LoginUploadImagePage: () =>
     import('../pages/loginNewModule/login-upload-image/login-upload-image.page').then((m) => m.LoginUploadImagePage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  Page1Page: () => import('../pages/page1/page1.page').then((m) => m.Page1Page),
+  Page2Page: () => import('../pages/page2/page2.page').then((m) => m.Page2Page),
 };

@@ -140,18 +140,28 @@ export class ApiServiceProvider {
     return this.showToast(message, 3000, 'top', '');
   }
 
-  /** The common blocking loader: no spinner, a tap outside does not close it. */
+  /**
+   * The common blocking loader: no spinner, a tap outside does not close it. There is one: asked
+   * for again while it is up, it stays the one loader, and one close takes it down.
+   */
   commonLoader(): void {
-    this.currentLoader = this.loaders
+    if (this.currentLoader) return;
+    const shown = this.loaders
       .create({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass: 'common-loader' })
       .then(async (loader) => {
         await loader.present();
         return loader;
       });
+    this.currentLoader = shown;
+    void shown.then((loader) => loader.onDidDismiss()).then(() => {
+      if (this.currentLoader === shown) this.currentLoader = undefined;
+    });
   }
 
   hideCommonLoader(): void {
-    void this.currentLoader?.then((loader) => loader.dismiss());
+    const shown = this.currentLoader;
+    this.currentLoader = undefined;
+    void shown?.then((loader) => loader.dismiss());
   }
 
   /** Resolves the device id: "browser" off a device, else up to three reads of the device's id. */

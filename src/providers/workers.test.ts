@@ -92,6 +92,20 @@ describe('worker starter', () => {
     expect(worker.terminated).toBe(1);
   });
 
+  it('stops a worker that stays silent as long as a request may take, and fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = fakeWorker();
+      const answer = firstValueFrom(runWorker(() => worker, menuMessage, 60_000));
+      const failed = expect(answer).rejects.toThrow('did not answer in time');
+      vi.advanceTimersByTime(60_000);
+      await failed;
+      expect(worker.terminated).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops the worker when the starter unsubscribes', () => {
     const worker = fakeWorker();
     runWorker(() => worker, menuMessage).subscribe().unsubscribe();

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { environment } from '../environments/environment';
 import type { MailWorkerMessage, MenuWorkerMessage } from '../assets/workers/one-message';
 import type { ApiReply } from './api-reply';
 
@@ -14,10 +15,14 @@ export interface WorkerHandle {
 /**
  * Starts a worker for one message on subscribe: its one answer is emitted and the worker stopped;
  * a worker that fails (its request failed or its reply was not JSON) is stopped and the
- * observable fails. Unsubscribing stops it too. There is no time-out: a backend that never
- * answers leaves the worker waiting, as the starter's screen does.
+ * observable fails. Unsubscribing stops it too. A worker silent for as long as a request may take
+ * is stopped and fails, as a request unanswered that long does.
  */
-export function runWorker(create: () => WorkerHandle, message: unknown): Observable<ApiReply> {
+export function runWorker(
+  create: () => WorkerHandle,
+  message: unknown,
+  timeoutMs = environment.requestTimeoutMs,
+): Observable<ApiReply> {
   return new Observable<ApiReply>((subscriber) => {
     let worker: WorkerHandle;
     try {
@@ -28,9 +33,14 @@ export function runWorker(create: () => WorkerHandle, message: unknown): Observa
     }
     let running = true;
     const stop = () => {
+      clearTimeout(timer);
       if (running) worker.terminate();
       running = false;
     };
+    const timer = setTimeout(() => {
+      stop();
+      subscriber.error(new Error('The background request did not answer in time'));
+    }, timeoutMs);
     worker.onmessage = (ev) => {
       stop();
       subscriber.next(ev.data as ApiReply);

@@ -1,0 +1,62 @@
+import type { Handlers } from '../contract';
+import { fixture, type BackendState } from '../state';
+
+interface MenuFixture {
+  pageTitle: string;
+  data: Record<string, unknown>[];
+}
+
+type MenusFixture = Record<'1' | '2' | '3', MenuFixture> & {
+  managerEntries: number[];
+  managers: string[];
+  emptyMessage: string;
+};
+
+export interface PushRegistration {
+  regToken: unknown;
+  deviceId: unknown;
+  device: unknown;
+  appVersion: unknown;
+  clientId: unknown;
+  at: string;
+}
+
+/** Push registrations by employee id, newest last. */
+export function pushRegistrations(state: BackendState): Map<string, PushRegistration[]> {
+  return state.area('push-registrations', () => new Map<string, PushRegistration[]>());
+}
+
+/** The home shell's operations: the three server menus and the push-token registration. */
+export const homeHandlers: Handlers = {
+  QuickMenuApi: ({ body, state, employee, abs }) => {
+    const menus = fixture<MenusFixture>('home-menus.json');
+    const status = String(body['moduleStatus'] ?? '') as '1' | '2' | '3';
+    const menu = menus[status];
+    if (!menu) return { success: 0, message: 'Unknown menu', data: [] };
+    if (state.has('empty-menus')) return { success: 0, message: menus.emptyMessage, data: [] };
+    const manager = employee ? menus.managers.includes(employee.employeeId) : false;
+    const data = menu.data
+      .filter((item) => manager || !menus.managerEntries.includes(Number(item['autoId'])))
+      .map((item) => ({ ...item, Image: abs(String(item['Image'])) }));
+    const company = state.companies.find((c) => c.companyId === employee?.companyId);
+    const pageTitle = status === '3' && company ? company.companyName : menu.pageTitle;
+    return { success: 1, message: 'Menu found', pageTitle, data };
+  },
+
+  GCMPushNotification: ({ body, state }) => {
+    const id = body['userUniqueId'];
+    if (id == null || id === '') return { success: 0, message: 'userUniqueId is required' };
+    const registrations = pushRegistrations(state);
+    const list = registrations.get(String(id)) ?? [];
+    list.push({
+      regToken: body['regToken'] ?? null,
+      deviceId: body['deviceId'],
+      device: body['device'],
+      appVersion: body['appVersion'],
+      clientId: body['clientId'],
+      at: new Date().toISOString(),
+    });
+    registrations.set(String(id), list);
+    return { success: 1, message: 'Device registered' };
+  },
+};

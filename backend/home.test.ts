@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { pushRegistrations } from './handlers/home';
+import { createServer, type StandInServer } from './server';
+
+describe('stand-in home operations', () => {
+  let server: StandInServer;
+  before(async () => {
+    server = await createServer({ appDir: null });
+  });
+  after(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  const menu = (employeeId: string, moduleStatus: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/reviviv/api/menu',
+      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', employeeId), host: 'zelna.test' },
+      payload: { clientId: 'ZEL-01', companyId: 1, employeeId, device: 2, deviceId: 'browser', appVersion: '60', moduleStatus },
+    });
+
+  it('serves the three menus by moduleStatus, each entry naming a registered screen with an absolute icon', async () => {
+    const { SCREEN_ROWS } = await import('../src/app/screen-rows');
+    const names = new Set(SCREEN_ROWS.map((r) => r.name));
+    const sizes: Record<string, number> = {};
+    for (const status of ['1', '2', '3']) {
+      const reply = (await menu('ZEL1001', status)).json();
+      assert.equal(reply.success, 1);
+      sizes[status] = reply.data.length;
+      for (const item of reply.data) {
+        assert.ok(item.pageName === '' ? status === '3' : names.has(item.pageName), `${status}: ${item.pageName}`);
+        assert.match(item.Image, /^http:\/\/zelna\.test\/media\/icons\/\w+\.svg$/);
+        for (const key of ['moduleAlias', 'moduleName', 'moduleFlag', 'viewType', 'autoId', 'isManager', 'isManagerPlus']) assert.ok(key in item, key);
+      }
+    }
+    assert.deepEqual(sizes, { '1': 17, '2': 9, '3': 10 });
+    assert.equal((await menu('ZEL1001', '3')).json().pageTitle, 'Zelna Technologies');
+    assert.equal((await menu('ZEL1001', '9')).json().success, 0);
+  });
+
+  it('keeps the manager entries to managers', async () => {
+    const aliases = async (id: string) => (await menu(id, '3')).json().data.map((i: { moduleAlias: string }) => i.moduleAlias);
+    assert.ok((await aliases('ZEL1001')).includes('My Team'));
+    assert.ok(!(await aliases('ZEL1002')).includes('My Team'));
+  });
+
+  it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {
+    server.state.reset(['empty-menus']);
+    for (const status of ['1', '2', '3']) {
+      const reply = (await menu('ZEL1001', status)).json();
+      assert.equal(reply.success, 0);
+      assert.deepEqual(reply.data, []);
+    }
+  });
+
+  it('records push-token registrations posted as plain JSON', async () => {
+    const post = (body: unknown) => server.app.inject({
+      method: 'POST', url: '/zelna/APIs/GCMDetails/GCM_details.php', payload: JSON.stringify(body), headers: { 'content-type': 'text/plain' },
+    });
+    const ok = await post({ userUniqueId: 'ZEL1001', device: 2, regToken: null, clientId: 'ZEL-01', deviceId: 'browser', appVersion: '60' });
+    assert.equal(ok.json().success, 1);
+    assert.equal((await post({ device: 2 })).json().success, 0);
+    assert.deepEqual(pushRegistrations(server.state).get('ZEL1001')?.map((r) => r.regToken), [null]);
+  });
+
+  it('signs a browser in as a fixture employee on the demo address', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/__admin/demo' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /text\/html/);
+    assert.match(res.body, /"employeeid","\\"ZEL1001\\""/);
+    const token = /"login_token","(lt_\w+)"/.exec(res.body)![1];
+    assert.equal(server.state.holderOf(token, 'login_token'), 'ZEL1001');
+    assert.equal((await server.app.inject({ method: 'GET', url: '/__admin/demo?employee=NOBODY' })).statusCode, 404);
+  });
+});
