@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
+import { passwordLogin, passwordSigninHandlers } from './handlers/password-signin';
 import { startupHandlers } from './handlers/startup';
 import { registerMedia } from './media';
 import { BackendState } from './state';
@@ -13,6 +14,10 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...passwordSigninHandlers,
+  // "login" serves two bodies: a password (the older sign-in) and the date of birth of the
+  // one-time-code sign-in, whose handler lives beside this one.
+  makeLoginHappen: (ctx) => ('password' in ctx.body ? passwordLogin(ctx) : { success: 0, message: 'Unknown employee' }),
 };
 
 export interface ServerOptions {

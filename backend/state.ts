@@ -40,7 +40,7 @@ export interface Company {
  * Named variants of the backend's behaviour, chosen at start (`--scenario`) or through the admin
  * route. Several can hold at once ("maintenance,empty").
  */
-export const SCENARIOS = ['normal', 'maintenance', 'maintenance-failed'] as const;
+export const SCENARIOS = ['normal', 'maintenance', 'maintenance-failed', 'self-registration'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 /** The stand-in backend's memory for one run: fixtures, issued tokens and whatever users changed. */
