@@ -62,6 +62,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navElement().nativeElement);
+    if (environment.exposeNavForTests) (window as { __zelnaNav?: NavController }).__zelnaNav = this.nav;
     this.navReady();
   }
 

@@ -7,4 +7,5 @@ export const environment: AppSettings = {
   clientCode: 'CO-25',
   mapsKey: '',
   requestTimeoutMs: 60_000,
+  exposeNavForTests: true,
 };

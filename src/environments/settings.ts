@@ -9,4 +9,9 @@ export interface AppSettings {
   mapsKey: string;
   /** A request unanswered after this many milliseconds fails as a transport failure. */
   requestTimeoutMs: number;
+  /**
+   * Stand-in build only: the root component exposes the navigation as `window.__zelnaNav`, so
+   * browser tests can open by name the screens that no menu leads to before sign-in.
+   */
+  exposeNavForTests: boolean;
 }
