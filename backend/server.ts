@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerContract, type Handlers } from './contract';
 import { signinHandlers } from './handlers/signin';
+import { passwordSigninHandlers } from './handlers/password-signin';
 import { startupHandlers } from './handlers/startup';
 import { engagementHandlers } from './handlers/engagement';
 import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
@@ -19,6 +20,7 @@ export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..
 /** Every area's handlers; a later area's handler of the same name wins. */
 export const HANDLERS: Handlers = {
   ...startupHandlers,
+  ...passwordSigninHandlers,
   ...signinHandlers,
   ...engagementHandlers,
   ...shellHandlers,

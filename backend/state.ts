@@ -47,6 +47,7 @@ export const SCENARIOS = [
   'logout-refused',
   'signed-out', 'force-update', 'optional-update', 'no-photo', 'welcome-pending', 'advert', 'advert-slides', 'upload-refused',
   'empty-menus',
+  'self-registration',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

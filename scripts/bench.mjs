@@ -13,19 +13,28 @@ const appDir = join(root, 'dist', 'app', 'browser');
 const BUDGET_KB = 150;
 
 if (!process.argv.includes('--no-build')) {
-  execSync('npx ng build --stats-json', { cwd: root, stdio: 'inherit' });
+  execSync('npx ng build --stats-json', { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
-const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+// The initial download: the entry script and everything it imports statically, from the build's
+// stats (index.html preloads only some of them).
+const stats = JSON.parse(readFileSync(join(root, 'dist', 'app', 'stats.json'), 'utf8'));
+const outputs = stats.outputs;
+const outputOf = (path) => Object.keys(outputs).find((out) => out.split('/').pop() === path.split('/').pop());
+const entry = Object.keys(outputs).find((out) => /(^|\/)main-[A-Z0-9]+\.js$/.test(out));
+const initialOutputs = new Set();
+for (const stack = [entry]; stack.length; ) {
+  const out = stack.pop();
+  if (!out || initialOutputs.has(out)) continue;
+  initialOutputs.add(out);
+  for (const imp of outputs[out].imports ?? []) if (imp.kind === 'import-statement') stack.push(outputOf(imp.path));
+}
+const initial = [...initialOutputs].map((out) => out.split('/').pop());
 let gzipBytes = 0;
 for (const file of initial) gzipBytes += gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
 const initialKb = gzipBytes / 1024;
-// Which source files ended up in the initial files (from the build's stats).
-const stats = JSON.parse(readFileSync(join(root, 'dist', 'app', 'stats.json'), 'utf8'));
-const screenInInitial = Object.entries(stats.outputs)
-  .filter(([out]) => initial.some((f) => out.endsWith(f)))
-  .flatMap(([, o]) => Object.keys(o.inputs))
+const screenInInitial = [...initialOutputs]
+  .flatMap((out) => Object.keys(outputs[out].inputs))
   .filter((input) => input.startsWith('src/pages/') || input.startsWith('src/components/'));
 
 const { createServer } = await import('../backend/server.ts').catch(async () => {

@@ -1,3 +1,4 @@
+import { passwordLogin } from './password-signin';
 import type { Handlers } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
 
@@ -75,7 +76,10 @@ export const signinHandlers: Handlers = {
     };
   },
 
-  makeLoginHappen: ({ body, state, abs }) => {
+  makeLoginHappen: (ctx) => {
+    // The older password sign-in posts to the same operation with another body.
+    if ('password' in ctx.body) return passwordLogin(ctx);
+    const { body, state, abs } = ctx;
     const t = texts();
     const code = typeof body['employeeCode'] === 'string' ? body['employeeCode'].trim() : '';
     if (!code || !body['dob'] || body['companyId'] == null || body['companyId'] === '') {

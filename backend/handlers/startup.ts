@@ -27,6 +27,8 @@ export const startupHandlers: Handlers = {
     if (down) {
       Object.assign(data, m.down, { iconImg: abs(String(m.down['iconImg'])), img: abs(String(m.down['img'])) });
     }
+    // The older sign-in then offers "Register" instead of "First Time Login".
+    if (state.has('self-registration')) m.isShowRegistration = 1;
     if (state.has('maintenance-failed')) {
       return { success: 0, message: 'Unable to fetch app status', isShowRegistration: m.isShowRegistration, data };
     }

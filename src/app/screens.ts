@@ -20,4 +20,11 @@ export const SCREEN_LOADERS: Readonly<Record<string, () => Promise<Type<unknown>
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   Page1Page: () => import('../pages/page1/page1.page').then((m) => m.Page1Page),
   Page2Page: () => import('../pages/page2/page2.page').then((m) => m.Page2Page),
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  FirstTimeLoginPage: () => import('../pages/first-time-login/first-time-login.page').then((m) => m.FirstTimeLoginPage),
+  MobileForOtpPage: () => import('../pages/mobile-for-otp/mobile-for-otp.page').then((m) => m.MobileForOtpPage),
+  ConfirmOtpPage: () => import('../pages/confirm-otp/confirm-otp.page').then((m) => m.ConfirmOtpPage),
+  ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  ResetPasswordPage: () => import('../pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  IosregistrationPage: () => import('../pages/iosregistration/iosregistration.page').then((m) => m.IosregistrationPage),
 };

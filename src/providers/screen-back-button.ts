@@ -10,17 +10,25 @@ export interface ScreenBackButton {
   detach(): void;
 }
 
+/** A handler that makes the button do nothing. */
+export const BACK_BLOCKED = (): void => undefined;
+
 /**
- * A screen's own use of the hardware back button. By default the button closes the screen like
- * its back arrow does; a screen can pass another handler (one that does nothing blocks the
- * button). Call in a field initialiser: it injects what it needs.
+ * A screen's own use of the hardware back button. By default the button has its ordinary effect:
+ * back to the screen beneath, or out of the app on the root screen. A screen can pass another
+ * handler (`BACK_BLOCKED` blocks the button). Call in a field initialiser: it injects what it needs.
  */
 export function screenBackButton(): ScreenBackButton {
   const port = inject(BackButtonPort);
   const nav = inject(NavController);
   let unregister: (() => void) | undefined;
+  const ordinary = async () => {
+    const root = nav.rootNav;
+    if (root && (await root.canGoBack())) await root.pop();
+    else port.exitApp();
+  };
   return {
-    attach(handler = () => void nav.pop()) {
+    attach(handler = () => void ordinary()) {
       unregister?.();
       unregister = port.register(SCREEN_BACK_PRIORITY, handler);
     },
