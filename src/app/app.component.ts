@@ -70,7 +70,10 @@ export class MyApp implements AfterViewInit {
   private sideMenu?: Promise<void>;
   private sideMenuRef?: ComponentRef<SideMenuComponent>;
 
+  private destroyed = false;
+
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     void this.platform.ready().then(() => this.onPlatformReady());
     void this.store.set('device', DEVICE_CODE);
     void this.store.set('appVersion', APP_VERSION);
@@ -88,6 +91,7 @@ export class MyApp implements AfterViewInit {
   /** Loads the menu's rows; opening the menu before that loads them at once. */
   loadSideMenu(): Promise<void> {
     this.sideMenu ??= import('./side-menu/side-menu.component').then(({ SideMenuComponent }) => {
+      if (this.destroyed) return;
       const ref = createComponent(SideMenuComponent, { environmentInjector: this.injector.get(EnvironmentInjector) });
       this.injector.get(ApplicationRef).attachView(ref.hostView);
       this.menuElement().nativeElement.appendChild(ref.location.nativeElement);

@@ -90,5 +90,6 @@ describe('screen registry', () => {
     }
     expect(isBuilt('NoSuchPage')).toBe(false);
     expect(await loadScreen('NoSuchPage')).toBeNull();
-  });
+    // Loads every screen's code: slow on a cold machine.
+  }, 60_000);
 });

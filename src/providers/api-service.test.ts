@@ -120,7 +120,11 @@ describe('request time-out', () => {
 describe('toasts and the common loader', () => {
   it('shows toasts in their style and the blocking loader without spinner, closed by its pair', async () => {
     const toast = { present: vi.fn().mockResolvedValue(undefined) };
-    const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+    const loader = {
+      present: vi.fn().mockResolvedValue(undefined),
+      dismiss: vi.fn().mockResolvedValue(true),
+      onDidDismiss: vi.fn().mockResolvedValue({}),
+    };
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     const toasts = { create: vi.fn().mockResolvedValue(toast) };
