@@ -2,7 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gateArea } from '../backend/handlers/gate';
 import { DEFAULT_APP_DIR } from '../backend/server';
-import { expect, gateReply, pressBack, signIn, test } from './fixtures';
+import { expect, pressBack, test } from './fixtures';
+import { gateReply, signIn } from './session';
 
 // The app gate runs when the signed-in dashboard is entered; the stand-in's scenarios choose its
 // reply, and so the screen it opens in place of the home shell.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, bodyOf, expect, nextRequest, seedSession, test } from './fixtures';
-import { seedSignedIn } from './session';
+import { signIn } from './session';
 
 const SIDE_MENU = {
   success: 1,
@@ -54,7 +54,7 @@ async function deliverPush(backend: Backend, payload: Record<string, unknown>, t
 
 /** Opens the app signed in, with the side menu's data delivered and the menu open. */
 async function openMenu(app: Page, backend: Backend) {
-  const tokens = await seedSignedIn(app, backend);
+  const tokens = await signIn(app, backend);
   await app.goto(backend.origin);
   await app.waitForSelector('ion-nav');
   await deliverSideMenu(app, SIDE_MENU);
@@ -136,7 +136,7 @@ test.describe('push messages', () => {
 
   test('a tapped push opens its screen about 3 s after start for a signed-in employee', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await seedSignedIn(app, backend);
+    await signIn(app, backend);
     await deliverPush(backend, news, true);
     const started = Date.now();
     await app.goto(backend.origin);
@@ -169,7 +169,7 @@ test.describe('push messages', () => {
 
   test('a chat push in the foreground asks "New Message"; "View" opens the conversation', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await seedSignedIn(app, backend);
+    await signIn(app, backend);
     await app.goto(backend.origin);
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '32', title: 'Vivaan Rao', body: 'Lunch at 1?', senderId: 'ZEL1002', postid: '17' }, false);
@@ -183,7 +183,7 @@ test.describe('push messages', () => {
 
   test('a notice in the foreground asks "New Notification", showing its text as text; "Ignore" opens nothing', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await seedSignedIn(app, backend);
+    await signIn(app, backend);
     await app.goto(backend.origin);
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '7', title: 'Notice', body: 'Office <b>closed</b> on Friday', postId: '31' }, false);
@@ -205,7 +205,7 @@ test.describe('surveys that need the position', () => {
     await context.grantPermissions(['geolocation'], { origin: backend.origin });
     await context.setGeolocation({ latitude: 18.5913, longitude: 73.7389 });
     const unbuilt = unbuiltScreens(app);
-    await seedSignedIn(app, backend);
+    await signIn(app, backend);
     await app.goto(backend.origin);
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
@@ -214,7 +214,7 @@ test.describe('surveys that need the position', () => {
 
   test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await seedSignedIn(app, backend);
+    await signIn(app, backend);
     await app.goto(backend.origin);
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
