@@ -64,7 +64,21 @@ async function openMenu(app: Page, backend: Backend) {
 
 const localKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('zelna.' + k), key);
 
+test('the dashboard hands the side menu its data: the company as title, the entries and Logout', async ({ app, backend }) => {
+  await signIn(app, backend);
+  await app.goto(backend.origin);
+  await expect(app.locator('page-page1')).toBeVisible();
+  await swipeMenuOpen(app);
+  const menu = app.locator('ion-menu');
+  await expect(menu.locator('ion-title')).toHaveText('Zelna Technologies');
+  await expect(menu.locator('.side-menu-row').last()).toHaveText('Logout');
+  await expect(menu.locator('.side-menu-row').first()).toHaveText('My Profile');
+});
+
 test.describe('side menu', () => {
+  // The dashboard's own menu reply fails here, so the entries handed over by the test are the only ones.
+  test.use({ scenarios: ['empty-menus'] });
+
   test('shows the title and the entries handed to it; an entry opens its screen with the menu closed', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
     await openMenu(app, backend);
