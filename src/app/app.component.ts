@@ -192,7 +192,7 @@ export class MyApp implements AfterViewInit {
   loadPushData(): void {
     this.push.token().then(
       (token) => void this.store.set('reg_token', token),
-      (err: unknown) => console.warn('No push token', err instanceof Error ? err.message : err),
+      (err: unknown) => console.warn('Push registration failed', err instanceof Error ? err.message : err),
     );
     const stopRefresh = this.push.onTokenRefresh((token) => void this.store.set('reg_token', token));
     const stop = this.push.onNotification((data) => void this.handler().then((h) => h.receive(data)));

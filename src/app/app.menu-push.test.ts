@@ -90,6 +90,6 @@ describe('MyApp side menu and push set-up', () => {
     TestBed.createComponent(MyApp).detectChanges();
     await flush();
     expect(await TestBed.inject(SessionStore).get('reg_token')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('No push token', 'not allowed');
+    expect(warn).toHaveBeenCalledWith('Push registration failed', 'not allowed');
   });
 });
