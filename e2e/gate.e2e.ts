@@ -209,3 +209,37 @@ test.describe('background workers', () => {
     expect((await request).headers()['authorization']).toBeUndefined();
   });
 });
+
+test.describe('signed out by the server', () => {
+  test.use({ scenarios: ['signed-out'] });
+
+  test('the gate makes the sign-in screen the root with the server\'s message and keeps the record', async ({ app, backend }) => {
+    await signIn(app, backend);
+    const gate = app.waitForRequest((r) => r.url().endsWith('/reviviv/api/forceUpdate'));
+    await app.goto(backend.origin);
+    expect((await gate).headers()['authorization']).toMatch(/^lt_/);
+    const alert = app.locator('ion-alert.gate-alert');
+    await expect(alert).toContainText('used to sign in on another device');
+    await expect(app.locator('page-login-new')).toBeVisible();
+    await expect(app.locator('page-home')).toHaveCount(0);
+    // No key is removed: the record still names the employee.
+    expect(await app.evaluate(() => localStorage.getItem('zelna.employeeid'))).toBe('"ZEL1001"');
+  });
+});
+
+test.describe('advert', () => {
+  test.use({ scenarios: ['advert'] });
+
+  test('the gate asks for the advert pop-up over the dashboard, which stays', async ({ app, backend }) => {
+    const unbuilt: string[] = [];
+    app.on('console', (msg) => {
+      const m = /^Screen "(\w+)" is not available/.exec(msg.text());
+      if (m) unbuilt.push(m[1]);
+    });
+    await signIn(app, backend);
+    await app.goto(backend.origin);
+    // The pop-up's screen comes with a later issue: the navigation says so and the dashboard stays.
+    await expect.poll(() => unbuilt).toContain('AdvertiesmentImagePage');
+    await expect(app.locator('page-page1')).toBeVisible();
+  });
+});

@@ -9,16 +9,18 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = new URL('..', import.meta.url).pathname;
-const appDir = join(root, 'dist', 'app', 'browser');
+// Its own output folder, so the stand-in build that `npm start` and the browser tests serve stays.
+const outDir = join(root, 'dist', 'bench');
+const appDir = join(outDir, 'browser');
 const BUDGET_KB = 150;
 
 if (!process.argv.includes('--no-build')) {
-  execSync('npx ng build --stats-json', { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  execSync(`npx ng build --stats-json --output-path ${outDir}`, { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
 // The initial download: the entry script and everything it imports statically, from the build's
 // stats (index.html preloads only some of them).
-const stats = JSON.parse(readFileSync(join(root, 'dist', 'app', 'stats.json'), 'utf8'));
+const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
 const outputs = stats.outputs;
 const outputOf = (path) => Object.keys(outputs).find((out) => out.split('/').pop() === path.split('/').pop());
 const entry = Object.keys(outputs).find((out) => /(^|\/)main-[A-Z0-9]+\.js$/.test(out));
