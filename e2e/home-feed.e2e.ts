@@ -90,6 +90,10 @@ test('a filled dashboard: every home section in order, the stories and privilege
 
   await expect(posts(app)).toHaveCount(5);
   await expect(posts(app).first().locator('.read-more')).toHaveText('... Read more');
+  // A leadership message cut inside its link keeps the whole link before its "...Read more".
+  const leader = posts(app).nth(4);
+  await expect(leader.locator('.keep-lines a')).toHaveText('set out our plan for growth');
+  await expect(leader.locator('.keep-lines .read-more')).toHaveText('...Read more');
 
   // A tap on a promoted card opens its detail screen, which is not built yet.
   await dash(app).locator('.promoted-card').first().click();

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, input, signal, viewChild,
 } from '@angular/core';
 
 /**
@@ -12,7 +12,7 @@ import {
 @Component({
   selector: 'home-carousel',
   template: `
-    <div #track class="track" [style.--slide-width]="slideWidth()" [style.gap.px]="gap()" (scroll)="onScroll()"
+    <div #track class="track" [style.--slide-width]="slideWidth()" [style.gap]="gap() + 'px'" (scroll)="onScroll()"
       (pointerdown)="hold()" (touchstart)="hold()">
       <ng-content />
     </div>
@@ -42,7 +42,7 @@ import {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeCarouselComponent {
+export class HomeCarouselComponent implements AfterViewInit, OnDestroy {
   readonly perView = input(1);
   readonly gap = input(10);
   readonly dots = input(false);
@@ -61,14 +61,14 @@ export class HomeCarouselComponent {
   private timer?: ReturnType<typeof setInterval>;
   private heldUntil = 0;
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      this.count.set(this.slides().length);
-      const every = this.autoplay();
-      if (every > 0) this.timer = setInterval(() => this.advance(), every);
-    });
-    destroyRef.onDestroy(() => clearInterval(this.timer));
+  ngAfterViewInit(): void {
+    this.count.set(this.slides().length);
+    const every = this.autoplay();
+    if (every > 0) this.timer = setInterval(() => this.advance(), every);
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.timer);
   }
 
   private slides(): HTMLElement[] {

@@ -7,16 +7,23 @@ export const PLAY_ICON = 'assets/icon/play.png';
 
 /**
  * An embedded video or page from the backend: only an http(s) address is loaded, in a sandboxed
- * frame that sends no referrer. `covered` lays a transparent sheet over it, so that a tap goes to
- * the card around it rather than to the player.
+ * frame that sends no referrer. A player of another site keeps its own origin (players need their
+ * storage); a page of the app's own origin does not, or its scripts could lift the sandbox.
+ * `covered` lays a transparent sheet over it, so that a tap goes to the card around it rather
+ * than to the player.
  */
 @Component({
   selector: 'home-frame',
   imports: [SafePipe],
   template: `
-    @if (web()) {
-      <iframe [src]="src() | safe" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="no-referrer"
-        allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+    @if (origin(); as o) {
+      @if (o === 'own') {
+        <iframe [src]="src() | safe" sandbox="allow-scripts allow-presentation" referrerpolicy="no-referrer"
+          allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+      } @else {
+        <iframe [src]="src() | safe" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="no-referrer"
+          allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+      }
       @if (covered()) { <div class="cover"></div> }
     }
   `,
@@ -30,7 +37,12 @@ export const PLAY_ICON = 'assets/icon/play.png';
 export class HomeFrameComponent {
   readonly src = input<unknown>();
   readonly covered = input(false);
-  readonly web = computed(() => isWebAddress(this.src()));
+  /** Whether the address is of another site or of the app's own origin; null when it is no web address. */
+  readonly origin = computed((): 'own' | 'other' | null => {
+    const src = this.src();
+    if (!isWebAddress(src)) return null;
+    return new URL(src.trim()).origin === globalThis.location?.origin ? 'own' : 'other';
+  });
 }
 
 /**

@@ -6,14 +6,14 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  */
 @Component({
   selector: 'home-mosaic',
-  template: `<ng-content />`,
-  host: { '[class]': 'layout()' },
+  template: `<div [class]="layout()"><ng-content /></div>`,
   styles: `
-    :host { display: grid; gap: 4px; height: 200px; grid-template-columns: 1fr; grid-template-rows: 1fr; }
-    :host(.n2) { grid-template-columns: 1fr 1fr; }
-    :host(.n3) { grid-template-columns: 1fr 1fr; grid-template-rows: 1fr 1fr; }
-    :host(.n3) ::ng-deep > .tile:first-child { grid-row: 1 / span 2; }
-    :host ::ng-deep > .tile {
+    :host { display: block; }
+    .mosaic { display: grid; gap: 4px; height: 200px; grid-template-columns: 1fr; grid-template-rows: 1fr; }
+    .mosaic.n2 { grid-template-columns: 1fr 1fr; }
+    .mosaic.n3 { grid-template-columns: 1fr 1fr; grid-template-rows: 1fr 1fr; }
+    .mosaic.n3 ::ng-deep > .tile:first-child { grid-row: 1 / span 2; }
+    .mosaic ::ng-deep > .tile {
       position: relative; overflow: hidden; border-radius: 6px; background: #e8eaf6 center / cover no-repeat;
       min-height: 0; min-width: 0;
     }
@@ -22,5 +22,5 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 })
 export class HomeMosaicComponent {
   readonly count = input(0);
-  readonly layout = computed(() => 'n' + Math.min(3, Math.max(1, this.count())));
+  readonly layout = computed(() => 'mosaic n' + Math.min(3, Math.max(1, this.count())));
 }

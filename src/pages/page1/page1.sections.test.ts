@@ -186,15 +186,17 @@ describe('Page1Page home sections', () => {
     const reply = homeReply();
     reply['welcomeData'].leadership.data = [
       { mediaType: 3, video_url: 'https://video.zelna.example/embed/1', post_title: 'Web' },
-      { mediaType: 3, video_url: 'javascript:alert(1)', post_title: 'Script' },
-      { mediaType: '3', video_url: 'data:text/html,<script>1</script>', post_title: 'Data' },
+      { mediaType: '3', video_url: 'javascript:alert(1)', post_title: 'Script' },
+      { mediaType: 3, video_url: location.origin + '/media/video/own.svg', post_title: 'Own' },
     ];
     await w.answer(HOME, reply);
     const frames = w.all('.leadership iframe');
-    expect(frames).toHaveLength(1);
-    expect(frames[0].getAttribute('src')).toBe('https://video.zelna.example/embed/1');
-    expect(frames[0].getAttribute('sandbox')).toContain('allow-scripts');
-    expect(frames[0].getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual(['https://video.zelna.example/embed/1', location.origin + '/media/video/own.svg']);
+    expect(frames.map((f) => f.getAttribute('referrerpolicy'))).toEqual(['no-referrer', 'no-referrer']);
+    // A page of the app's own origin may run its scripts, but never as the app.
+    expect(frames.map((f) => f.getAttribute('sandbox'))).toEqual([
+      'allow-scripts allow-same-origin allow-presentation', 'allow-scripts allow-presentation',
+    ]);
     // The leadership player takes taps itself; the events player is covered.
     expect(w.all('.leadership home-frame .cover')).toHaveLength(0);
   });
