@@ -11,6 +11,7 @@ import { engagementHandlers } from './handlers/engagement';
 import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
 import { gateHandlers, gateRoutes } from './handlers/gate';
 import { homeHandlers } from './handlers/home';
+import { homeFeedHandlers } from './handlers/home-feed';
 import { registerMedia } from './media';
 import { registerDemoSession } from './session-seed';
 import { BackendState } from './state';
@@ -26,6 +27,7 @@ export const HANDLERS: Handlers = {
   ...shellHandlers,
   ...gateHandlers,
   ...homeHandlers,
+  ...homeFeedHandlers,
 };
 
 export interface ServerOptions {

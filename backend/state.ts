@@ -48,6 +48,7 @@ export const SCENARIOS = [
   'signed-out', 'force-update', 'optional-update', 'no-photo', 'welcome-pending', 'advert', 'advert-slides', 'upload-refused',
   'empty-menus',
   'self-registration',
+  'home-blocks-missing', 'home-empty',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

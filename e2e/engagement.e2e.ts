@@ -1,46 +1,32 @@
 import type { Page } from '@playwright/test';
 import { bodyOf, expect, nextRequest, test, type Backend } from './fixtures';
+import { signIn } from './session';
 
 /**
  * Likes and comments through the shared widgets, against the stand-in's engagement state:
- * the home feed's post widget, the award post screen's list and composer, and the refused
- * scenario's undo.
+ * the home feed's post widget, the award post screen's list and composer (once that screen is
+ * built), and the refused scenario's undo.
  */
 
-const DEMO = { employeeId: 'ZEL1001', dob: '1992-08-14' };
+const DEMO = { employeeId: 'ZEL1001' };
 
-/**
- * Signs the demo employee in through the sign-in screens and lands on the home feed.
- * The selectors follow the sign-in road (company, employee id, date of birth, Next, the code
- * boxes, SUBMIT, the walkthrough); adjust them to the sign-in screens as built.
- */
+/** Starts the app signed in as the demo employee, on the dashboard with its home feed. */
 async function signInToHome(app: Page, backend: Backend): Promise<void> {
+  await signIn(app, backend);
   await app.goto(backend.origin);
-  await app.locator('page-login-new').getByText('Company').waitFor();
-  await app.locator('page-login-new ion-select').click();
-  await app.getByText('Zelna Technologies').click();
-  await app.locator('page-login-new input[type="email"]').fill(DEMO.employeeId);
-  await app.locator('page-login-new ion-datetime-button, page-login-new .dob').first().click();
-  await app.keyboard.type(DEMO.dob);
-  await app.getByRole('button', { name: 'Next' }).click();
-  const code = app.locator('page-fill-otp input');
-  await code.first().waitFor();
-  for (const [i, digit] of [...'1234'].entries()) await code.nth(i).fill(digit);
-  await app.getByRole('button', { name: 'SUBMIT' }).click();
-  await app.locator('page-walkthrough-screen').waitFor();
-  while (await app.locator('page-walkthrough-screen').isVisible()) await app.locator('page-walkthrough-screen').click();
-  await app.locator('page-page1 show-comment').first().waitFor();
+  await app.locator(FEED_WIDGETS).first().waitFor({ state: 'attached' });
 }
+
+/** The like-and-comment widgets of the dashboard's feed posts (the awards section has its own). */
+const FEED_WIDGETS = 'page-page1 home-feed-post show-comment';
 
 const count = async (widget: ReturnType<Page['locator']>, sel: string) =>
   Number((await widget.locator(sel).textContent({ timeout: 1000 }).catch(() => '0'))?.trim() || 0);
 
 test.describe('likes and comments', () => {
-  test.fixme(true, 'No screen hosts the like and comment widgets yet: enable once the home feed and award screens land.');
-
   test('a like on a feed post shows at once, goes out as "like" with the token, and a second tap withdraws it', async ({ app, backend }) => {
     await signInToHome(app, backend);
-    const widget = app.locator('page-page1 show-comment').first();
+    const widget = app.locator(FEED_WIDGETS).first();
     const before = await count(widget, '.like-count');
     const sent = nextRequest(app, 'reviviv/api/like');
     await widget.locator('.like-control').click();
@@ -61,8 +47,9 @@ test.describe('likes and comments', () => {
   });
 
   test('a comment on the award screen shows at the head at once and raises the row\'s total on return', async ({ app, backend }) => {
+    test.fixme(true, 'The award post screen (RewardscommentlistPage) that hosts the composer is not built yet.');
     await signInToHome(app, backend);
-    const row = app.locator('page-page1 show-comment').filter({ has: app.locator('.comment-control') }).first();
+    const row = app.locator('page-page1 home-feed-post:has(article[data-flag="75"]) show-comment').first();
     const before = await count(row, '.comment-count');
     await row.locator('.comment-control').click();
     const screen = app.locator('page-rewardscommentlist');
@@ -87,7 +74,7 @@ test.describe('likes and comments', () => {
     test.use({ scenarios: ['engagement-refused'] });
     test('a refused like is undone and its message shows in red', async ({ app, backend }) => {
       await signInToHome(app, backend);
-      const widget = app.locator('page-page1 show-comment').first();
+      const widget = app.locator(FEED_WIDGETS).first();
       const before = await count(widget, '.like-count');
       await widget.locator('.like-control').click();
       await expect(app.locator('ion-toast.redBgToast')).toContainText('Likes are paused for this post right now.');

@@ -240,3 +240,19 @@ export const engagementHandlers: Handlers = {
     return likersReply(state, area(state).posts.get(photoKey(body['albumid'], body['imageid'])), abs, 'photo');
   },
 };
+
+/**
+ * A post's like and comment state as list replies carry it beside the post (`PostEngagement`):
+ * what the viewer may do, whether they like it, the totals and the comments, newest first.
+ */
+export function engagementOf(state: BackendState, flag: unknown, autoId: unknown, viewerId: string | undefined, abs: OpContext['abs']) {
+  const record = recordOf(state, postKey(flag, autoId), autoId, flag);
+  return {
+    showLikeStatus: record.showLikeStatus,
+    showCommentStatus: record.showCommentStatus,
+    likeStatus: viewerId && record.likers.includes(viewerId) ? 1 : 0,
+    total_likes: record.likers.length,
+    total_comments: record.comments.length,
+    Posts: commentRows(state, record, abs),
+  };
+}

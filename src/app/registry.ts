@@ -3,7 +3,8 @@ import { SCREEN_ROWS, ScreenRow } from './screen-rows';
 import { SCREEN_LOADERS } from './screens';
 
 const BY_NAME = new Map<string, ScreenRow>(SCREEN_ROWS.map((row) => [row.name, row]));
-const LOADED = new Map<string, Type<unknown>>();
+/** One load per screen: openings that overlap share it; a failed load is tried again next time. */
+const LOADING = new Map<string, Promise<Type<unknown> | null>>();
 
 /** The registry row of a screen name; names compare exactly, letter case included. */
 export function screenRow(name: string): ScreenRow | undefined {
@@ -19,11 +20,16 @@ export function isBuilt(name: string): boolean {
  * Loads a screen's component on its first use (later openings reuse it). Null when the name is
  * not registered or the screen is not built.
  */
-export async function loadScreen(name: string): Promise<Type<unknown> | null> {
-  if (!isBuilt(name)) return null;
-  const cached = LOADED.get(name);
-  if (cached) return cached;
-  const component = await SCREEN_LOADERS[name]();
-  LOADED.set(name, component);
-  return component;
+export function loadScreen(name: string): Promise<Type<unknown> | null> {
+  if (!isBuilt(name)) return Promise.resolve(null);
+  let loading = LOADING.get(name);
+  if (!loading) {
+    loading = SCREEN_LOADERS[name]().then((component) => component ?? null);
+    LOADING.set(name, loading);
+    loading.then(
+      (component) => component || LOADING.delete(name),
+      () => LOADING.delete(name),
+    );
+  }
+  return loading;
 }

@@ -12,7 +12,15 @@ export function lowerText(value: unknown): string {
  * the user sees them, so an emoji is never cut in half.
  */
 export function cutText<T>(value: T, limit: number): T | string {
+  return clipText(value, limit, limit, '...');
+}
+
+/**
+ * A text longer than `longest` characters becomes its first `keep` characters and `mark`; other
+ * texts and values that are not texts come back unchanged. Characters count as `cutText` counts them.
+ */
+export function clipText<T>(value: T, longest: number, keep: number, mark: string): T | string {
   if (typeof value !== 'string') return value;
   const chars = Array.from(value);
-  return chars.length > limit ? chars.slice(0, limit).join('') + '...' : value;
+  return chars.length > longest ? chars.slice(0, keep).join('') + mark : value;
 }

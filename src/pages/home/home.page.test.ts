@@ -124,10 +124,13 @@ describe('HomePage', () => {
 
   it('builds the dashboard and the module grid in their tabs and leaves unbuilt tabs empty', async () => {
     const { fixture, http } = await build();
-    await flush(20);
     const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');
-    expect([...hosts].map((h) => h.firstElementChild?.tagName.toLowerCase() ?? null)).toEqual(['page-page1', 'page-page2', null, null]);
+    // The tab screens' code loads on first use (the dashboard's takes a few seconds in a cold run).
+    await vi.waitFor(
+      () => expect([...hosts].map((h) => h.firstElementChild?.tagName.toLowerCase() ?? null)).toEqual(['page-page1', 'page-page2', null, null]),
+      { timeout: 15_000, interval: 50 },
+    );
     fixture.destroy();
     expect(hosts[0].childElementCount).toBe(0);
-  });
+  }, 30_000);
 });

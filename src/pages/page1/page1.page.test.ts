@@ -62,6 +62,10 @@ describe('Page1Page (dashboard)', () => {
     });
     expect(gate.forceUpdateFunction).not.toHaveBeenCalled();
     side.flush({ success: 1, data: [] });
+    // The home sections, the feed and the two strips go out at build too (their own tests).
+    for (const url of ['/reviviv/api/home', '/reviviv/api/homepost', '/reviviv/api/getallstories', '/zelna/zelnaPrivilege/api/v1/deal/all']) {
+      http.expectOne(url);
+    }
     http.verify();
   });
 

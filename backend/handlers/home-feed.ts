@@ -1,0 +1,89 @@
+import type { Handlers, OpContext } from '../contract';
+import { fixture, type BackendState } from '../state';
+import { engagementOf } from './engagement';
+
+/**
+ * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
+ * the stories strip ("getallstories") and the privileges strip ("deal/all"). Everything comes
+ * from the `home-feed-*.json` fixtures; feed posts and award rows carry the like and comment
+ * state of the engagement area, so a like or comment shows in the next reply.
+ */
+
+type Item = Record<string, unknown>;
+interface FeedFixture {
+  pageSize: number;
+  endMessage: string;
+  posts: Item[];
+}
+
+/** Some blocks of the home reply are missing (the others come as usual). */
+export const BLOCKS_MISSING_SCENARIO = 'home-blocks-missing';
+/** Every home list empty, no stories, no deals, and no feed posts. */
+export const EMPTY_SCENARIO = 'home-empty';
+/** The blocks the blocks-missing scenario leaves out. */
+export const MISSING_BLOCKS = ['promoted_feed', 'news', 'poll', 'contest', 'event', 'award'] as const;
+
+/** Every "/media/…" address of a fixture, made absolute on this host. */
+function withMedia<T>(value: T, abs: OpContext['abs']): T {
+  if (typeof value === 'string') return (value.startsWith('/media/') ? abs(value) : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMedia(v, abs)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMedia(v, abs)])) as T;
+  }
+  return value;
+}
+
+/** A post with its like and comment state for the viewer. */
+function engaged(state: BackendState, post: Item, viewer: string | undefined, abs: OpContext['abs']): Item {
+  return { ...post, ...engagementOf(state, post['flag'], post['autoId'], viewer, abs) };
+}
+
+/** The home reply's blocks emptied: lists become empty lists, panels the empty text. */
+function emptied(welcome: Item): Item {
+  const out: Item = {};
+  for (const [key, block] of Object.entries(welcome)) {
+    if (Array.isArray(block) || typeof block !== 'object' || block === null) out[key] = '';
+    else if (key === 'contest' || key === 'photoVideoContest') out[key] = '';
+    else if (key === 'birthdayAnniversary') out[key] = { ...block, moduleTitle: '' };
+    else if (key === 'newsLetter') out[key] = { ...block, data: '' };
+    else out[key] = { ...block, data: [] };
+  }
+  return out;
+}
+
+export const homeFeedHandlers: Handlers = {
+  HomeDataUrl: ({ state, employee, abs }) => {
+    const reply = fixture<Item & { welcomeData: Item }>('home-feed-home.json');
+    let welcome = reply.welcomeData;
+    const award = welcome['award'] as Item & { data: Item[] };
+    award.data = award.data.map((row) => engaged(state, row, employee?.employeeId, abs));
+    if (state.has(BLOCKS_MISSING_SCENARIO)) for (const key of MISSING_BLOCKS) delete welcome[key];
+    if (state.has(EMPTY_SCENARIO)) welcome = emptied(welcome);
+    return withMedia({ ...reply, welcomeData: welcome }, abs);
+  },
+
+  HomePostDataUrl: ({ body, state, employee, abs }) => {
+    const feed = fixture<FeedFixture>('home-feed-posts.json');
+    const offset = Number(body['value']);
+    if (!Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of posts held.', data: [] };
+    const posts = state.has(EMPTY_SCENARIO) ? [] : feed.posts;
+    const page = posts.slice(offset, offset + feed.pageSize);
+    if (!page.length) {
+      return { success: 0, message: posts.length ? feed.endMessage : 'Nothing has been posted yet.', data: [] };
+    }
+    return { success: 1, message: 'Posts found', data: withMedia(page.map((p) => engaged(state, p, employee?.employeeId, abs)), abs) };
+  },
+
+  storyApi: ({ state, abs }) => {
+    if (state.has(EMPTY_SCENARIO)) return { success: 0, message: 'No stories yet', data: [] };
+    return { success: 1, message: 'Stories found', data: withMedia(fixture<Item[]>('home-feed-stories.json'), abs) };
+  },
+
+  discounting: ({ body, state, abs }) => {
+    if (String(body['prevDealId'] ?? '') !== '') return { success: 0, message: 'No more deals', data: [], prevDealId: '' };
+    const deals = state.has(EMPTY_SCENARIO) ? [] : withMedia(fixture<Item[]>('home-feed-deals.json'), abs);
+    return deals.length
+      ? { success: 1, message: 'Deals found', data: deals, prevDealId: String(deals.at(-1)!['dealId']) }
+      : { success: 0, message: 'No deals in your city yet', data: [], prevDealId: '' };
+  },
+};
