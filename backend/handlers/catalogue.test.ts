@@ -89,7 +89,7 @@ describe('the stand-in knows every catalogued address', () => {
       ['zelna/APIs/TopManagement/get_TopManagement.php', null, 'Data', []],
       ['zelna/APIs/Aboard/full_view_onboard.php', null, 'post', []],
       ['zelna/APIs/recognition/searchUser_v2.php', null, 'users', []],
-      ['zelna/zelnaPrivilege/api/v1/deal/all', 'discountingToken', 'prevDealId', ''],
+      ['zelna/zelnaPrivilege/api/v1/category/deal/all', 'discountingToken', 'prevDealId', ''],
       ['zelna/zelnaPrivilege/api/v1/deal/detail', 'discountingToken', 'data', {}],
       ['zelna/zelnaPrivilege/api/v1/order/history', 'discountingToken', 'data', []],
       ['zelna/DiscountingAPIs/branch.php', 'newToken', 'posts', { city: [], merchant: [] }],
