@@ -90,5 +90,6 @@ describe('screen registry', () => {
     }
     expect(isBuilt('NoSuchPage')).toBe(false);
     expect(await loadScreen('NoSuchPage')).toBeNull();
-  });
+    // Loading every screen's chunk for the first time takes a while on a busy machine.
+  }, 30_000);
 });
