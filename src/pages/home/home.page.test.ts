@@ -7,6 +7,7 @@ import { FakeBackButton, MemoryKeyValue } from '../../platform/testing';
 import { NavController } from '../../providers/nav-controller';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { flush, provideTestApp } from '../../testing/providers';
+import { loadScreen } from '../../app/registry';
 import { HomePage, tabIndexOf } from './home.page';
 
 describe('HomePage', () => {
@@ -123,6 +124,11 @@ describe('HomePage', () => {
   });
 
   it('builds the dashboard and the module grid in their tabs and leaves unbuilt tabs empty', async () => {
+    // In the unit-test bundle the first imports of a tab screen's chunk can resolve before the chunk
+    // has run (the dashboard's is the largest); load both for real before the shell asks for them.
+    for (const name of ['Page1Page', 'Page2Page']) {
+      for (let tries = 0; tries < 50 && !(await loadScreen(name)); tries++) await new Promise((r) => setTimeout(r, 50));
+    }
     const { fixture, http } = await build();
     const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');
     // The tab screens' code loads on first use (the dashboard's takes a few seconds in a cold run).
