@@ -31,15 +31,10 @@ async function deliverSideMenu(page: Page, reply: unknown): Promise<void> {
   await page.evaluate((data) => (window as any).zelnaDev.publish('showsidemenudata', data), reply);
 }
 
-/** Opens the side menu with a swipe from the screen's left edge. */
-async function swipeMenuOpen(page: Page): Promise<void> {
+/** Opens the side menu with the header's menu button. */
+async function openWithButton(page: Page): Promise<void> {
   await page.locator('side-menu').waitFor({ state: 'attached' });
-  const { height } = page.viewportSize()!;
-  await page.mouse.move(2, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(120, height / 2, { steps: 6 });
-  await page.mouse.move(300, height / 2, { steps: 6 });
-  await page.mouse.up();
+  await page.locator('page-home ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
@@ -58,7 +53,7 @@ async function openMenu(app: Page, backend: Backend) {
   await app.goto(backend.origin);
   await app.waitForSelector('ion-nav');
   await deliverSideMenu(app, SIDE_MENU);
-  await swipeMenuOpen(app);
+  await openWithButton(app);
   return tokens;
 }
 
@@ -68,7 +63,7 @@ test('the dashboard hands the side menu its data: the company as title, the entr
   await signIn(app, backend);
   await app.goto(backend.origin);
   await expect(app.locator('page-page1')).toBeVisible();
-  await swipeMenuOpen(app);
+  await openWithButton(app);
   const menu = app.locator('ion-menu');
   await expect(menu.locator('ion-title')).toHaveText('Zelna Technologies');
   await expect(menu.locator('.side-menu-row').last()).toHaveText('Logout');
