@@ -219,8 +219,11 @@ test('the back button on the home shell asks whether to close the app; a second 
   await expect.poll(() => chatActivePage(app)).toBe('"home"');
   const press = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const alert = app.locator('ion-alert');
-  await press();
-  await expect(alert).toBeVisible();
+  // The shell takes the button once its entry has finished; until then a press does nothing.
+  await expect(async () => {
+    if (!(await alert.isVisible())) await press();
+    await expect(alert).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(alert).toContainText('App termination');
   await expect(alert).toContainText('Do you want to close the app?');
   await expect(alert.locator('button')).toHaveText(['Cancel', 'Close App']);
