@@ -58,22 +58,22 @@ describe('screen registry', () => {
     ['About1Page', 'about1', 'about1'],
     ['PdfmyLearningPage', 'pdfmy-learning', 'pdfmy-learning'],
     ['VexaTabsPage_1Page', 'vexa-tabs-page-1', 'vexa-tabs-page-1'],
-    ['LoginNewPage', 'login-new', 'loginNewModule/login-new'],
-    ['LearningQuizPage', 'learning-quiz', 'NewLearning/learning-quiz'],
-    ['PrivilegesPage', 'privileges', 'PrivilegeModule/privileges'],
-    ['PopoverPrivlagePage', 'popover-privlage', 'PrivilegeModule/popover-privlage'],
-    ['VouchercategoryPage', 'vouchercategory', 'PrivilegeRedeem/vouchercategory'],
+    ['LoginNewPage', 'login-new', 'login-new'],
+    ['LearningQuizPage', 'learning-quiz', 'learning-quiz'],
+    ['PrivilegesPage', 'privileges', 'privileges'],
+    ['PopoverPrivlagePage', 'popover-privlage', 'popover-privlage'],
+    ['VouchercategoryPage', 'vouchercategory', 'vouchercategory'],
     ['VoucherCategoryPage', 'voucher-category', 'voucher-category'],
-    ['VoucherDetailPage', 'voucher-detail', 'PrivilegeRedeem/voucher-detail'],
+    ['VoucherDetailPage', 'voucher-detail', 'voucher-detail'],
     ['VoucherDetailsPage', 'voucher-details', 'voucher-details'],
   ])('%s has segment %s in folder %s', (name, segment, folder) => {
     expect(screenRow(name)).toMatchObject({ segment, folder });
   });
 
-  it('puts the grouped screens one folder deeper', () => {
-    const count = (group: string) => SCREEN_ROWS.filter((r) => r.folder.startsWith(group + '/')).length;
-    expect([count('loginNewModule'), count('NewLearning'), count('PrivilegeModule'), count('PrivilegeRedeem')])
-      .toEqual([4, 7, 14, 7]);
+  it('gives every screen of an area its own folder', () => {
+    const paths = SCREEN_ROWS.map((r) => `${r.area}/${r.folder}`);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(SCREEN_ROWS.filter((r) => r.folder.includes('/'))).toEqual([]);
   });
 
   it('compares names exactly, letter case included', () => {
@@ -87,6 +87,9 @@ describe('screen registry', () => {
       expect(row, `${name} is not a registered screen`).toBeDefined();
       const screen = await loadScreen(name);
       expect(reflectComponentType(screen!)?.selector, name).toBe('page-' + row!.segment.replace('/:type', ''));
+      // Where the class is declared, as the compiler records it for development builds.
+      const declaredIn = (screen as unknown as { ɵcmp?: { debugInfo?: { filePath?: string } } }).ɵcmp?.debugInfo?.filePath;
+      expect(declaredIn, name).toMatch(new RegExp(`(^|/)src/pages/${row!.area}/${row!.folder}/[^/]+\\.page\\.ts$`));
     }
     expect(isBuilt('NoSuchPage')).toBe(false);
     expect(await loadScreen('NoSuchPage')).toBeNull();

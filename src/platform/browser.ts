@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
-import { listOf, recordOf } from '../providers/api-reply';
 import {
   BackButtonPort, CipherPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
   ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
+import { listOf, recordOf } from '../providers/values';
 
 /** In a plain browser the platform is ready once the document is. */
 @Injectable()

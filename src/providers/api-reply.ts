@@ -1,4 +1,4 @@
-import { looseEq } from './loose';
+import { looseEq, recordOf } from './values';
 
 /**
  * The reply of every operation. `success` 1 (number or text) means done; 0 failed; 2 on the app
@@ -36,15 +36,7 @@ export function replyMessage(reply: unknown, fallback: string): string {
   return fallback;
 }
 
-/** The reply's field as a record, or null when it is missing or not an object. */
-export function recordOf(value: unknown): Record<string, any> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, any>) : null;
-}
 
-/** The reply's field as a list, or an empty list when it is missing or not a list. */
-export function listOf<T = any>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /**
  * What a toast says when a request got no usable reply (no connection, a time-out, an error
@@ -60,7 +52,3 @@ export function failureSummary(err: unknown): string {
   return `status ${e['status'] ?? '?'} ${typeof e['statusText'] === 'string' ? e['statusText'] : ''}`.trim();
 }
 
-/** A reply field shown as text: a text or a number as it is, anything else as ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

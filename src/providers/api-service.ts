@@ -195,7 +195,8 @@ export class ApiServiceProvider {
    * toast. Callers need not wait. Loaded on first use.
    */
   async downloadPdf(address: string): Promise<void> {
-    return (await import('./device-files')).downloadPdf(this.injector, address);
+    return (await import('./device-files')).downloadPdf(this.injector, address, (message, style) =>
+      void this.showToast(message, 3000, 'top', style));
   }
 
   /** On a device, asks for the camera and storage permissions; the answer is not read. */

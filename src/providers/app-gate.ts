@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiServiceProvider } from './api-service';
-import { recordOf } from './api-reply';
-import { looseEq } from './loose';
+import { looseEq, recordOf } from './values';
 import { NavController, NavParamsRecord } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
 

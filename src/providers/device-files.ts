@@ -1,7 +1,6 @@
 import type { Injector } from '@angular/core';
 import { FileDownloadPort, PermissionsPort } from '../platform/media-ports';
 import { PlatformPort } from '../platform/ports';
-import { ApiServiceProvider } from './api-service';
 
 /** The public folder that downloaded PDFs go to. */
 export const DOWNLOAD_FOLDER = 'Vornix';
@@ -13,6 +12,9 @@ export function pdfFileName(at: Date): string {
   return at.toISOString().replace(/[:.]/g, '-') + '.pdf';
 }
 
+/** How a download reports: a toast in the success or the failure style. */
+export type DownloadToast = (message: string, style: 'greenBgToast' | 'redBgToast') => void;
+
 function messageOf(err: unknown): string {
   return err instanceof Error && err.message ? err.message : 'The download failed.';
 }
@@ -21,9 +23,8 @@ function messageOf(err: unknown): string {
  * Downloads a PDF into the public folder and opens it. No folder: nothing shows. A failed
  * download shows its message; the file stays in the folder afterwards.
  */
-export async function downloadPdf(injector: Injector, address: string): Promise<void> {
+export async function downloadPdf(injector: Injector, address: string, toast: DownloadToast): Promise<void> {
   const files = injector.get(FileDownloadPort);
-  const api = injector.get(ApiServiceProvider);
   const fileName = pdfFileName(new Date());
   try {
     await files.ensureFolder(DOWNLOAD_FOLDER);
@@ -34,14 +35,14 @@ export async function downloadPdf(injector: Injector, address: string): Promise<
   try {
     file = await files.download(address, DOWNLOAD_FOLDER, fileName);
   } catch (err) {
-    void api.showToast(messageOf(err), 3000, 'top', 'redBgToast');
+    toast(messageOf(err), 'redBgToast');
     return;
   }
   try {
     await files.open(file, 'application/pdf');
-    void api.showToast('The PDF has been downloaded.', 3000, 'top', 'greenBgToast');
+    toast('The PDF has been downloaded.', 'greenBgToast');
   } catch {
-    void api.showToast('The PDF was downloaded but could not be opened.', 3000, 'top', 'redBgToast');
+    toast('The PDF was downloaded but could not be opened.', 'redBgToast');
   }
 }
 

@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { PLACEHOLDER_PICTURE } from '../components/image/image.component';
-import { lowerText } from '../pipes/text';
 import { ApiReply, isSuccess, replyMessage } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
-import { looseEq } from './loose';
+import { looseEq } from './values';
 import { NavController } from './nav-controller';
 import { SessionStore } from './session-store';
+import { lowerText } from './text';
+import { PLACEHOLDER_PICTURE } from './pictures';
 
 /**
  * The like and comment state of one post. One record is shared by reference between the screen

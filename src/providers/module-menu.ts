@@ -1,4 +1,4 @@
-import { recordOf } from './api-reply';
+import { recordOf } from './values';
 
 /** One entry of the server menus; the whole entry goes to the screen it opens as `data`. */
 export interface ModuleMenuItem {

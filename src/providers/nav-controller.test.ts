@@ -40,7 +40,7 @@ describe('NavController', () => {
     const data = { maintenance: true };
     expect(await nav.setRoot('MaintainancePage', { maintenanceData: data, unread: 1 })).toBe(true);
     const [screen, params] = root.setRoot.mock.calls[0];
-    expect(screen).toBe((await import('../pages/maintainance/maintainance.page')).MaintainancePage);
+    expect(screen).toBe((await import('../pages/sign-in/maintainance/maintainance.page')).MaintainancePage);
     expect(params).toEqual({ maintenanceData: data });
     expect(params.maintenanceData).toBe(data);
   });

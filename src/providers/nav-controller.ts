@@ -2,7 +2,10 @@ import { EnvironmentInjector, Injectable, Injector, Type, inject, reflectCompone
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { loadScreen } from '../app/registry';
+import { SCREEN_REGISTRY, ScreenLoadError } from './screen-registry';
+
+export const NOT_BUILT_TEXT = 'This section is not available yet.';
+export const LOAD_FAILED_TEXT = 'Could not open this screen. Check your connection and try again.';
 
 /** A navigation parameter object: named values of any kind, handed over as they are. */
 export type NavParamsRecord = Record<string, unknown>;
@@ -26,6 +29,7 @@ export class NavController {
   private modals?: Promise<ModalController>;
   private popovers?: Promise<PopoverController>;
   private readonly toasts = inject(ToastController);
+  private readonly screens = inject(SCREEN_REGISTRY);
   private root?: HTMLIonNavElement;
 
   /** The app's root stack; the app component attaches it once at start. */
@@ -105,24 +109,27 @@ export class NavController {
     return this.popovers;
   }
 
+  /**
+   * The screen's component, loaded on first use. A name that is unknown or not built yet, or a
+   * screen whose code cannot be fetched, leaves the user where they are with a short toast that
+   * says which; the next opening tries the load again.
+   */
   private async resolve(name: string): Promise<Type<unknown> | null> {
-    let screen: Type<unknown> | null = null;
     try {
-      screen = await loadScreen(name);
-    } catch (err) {
-      console.error(`Screen "${name}" failed to load`, err);
-    }
-    if (!screen) {
+      const screen = await this.screens.load(name);
+      if (screen) return screen;
       console.warn(`Screen "${name}" is not available`);
-      const toast = await this.toasts.create({
-        message: 'This section is not available yet.',
-        duration: 2000,
-        position: 'bottom',
-        cssClass: 'unbuilt-screen-toast',
-      });
-      await toast.present();
+      await this.notice(NOT_BUILT_TEXT, 'unbuilt-screen-toast');
+    } catch (err) {
+      console.warn(`Screen "${name}" failed to load:`, err instanceof ScreenLoadError ? String(err.cause) : err);
+      await this.notice(LOAD_FAILED_TEXT, 'redBgToast screen-load-failed-toast');
     }
-    return screen;
+    return null;
+  }
+
+  private async notice(message: string, cssClass: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom', cssClass });
+    await toast.present();
   }
 }
 

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PlatformPort, type PushData } from '../platform/ports';
-import { recordOf } from './api-reply';
 import { Events } from './events';
 import { LocationProvider } from './location';
-import { looseEq, present } from './loose';
+import { looseEq, present, recordOf } from './values';
 import { NavController } from './nav-controller';
 import { PushPayload, chatPeerOf, routeOf } from './push-routing';
 import { SessionStore } from './session-store';

@@ -1,4 +1,4 @@
-import { looseEq } from './loose';
+import { looseEq } from './values';
 import type { NavParamsRecord } from './nav-controller';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValuePort } from '../platform/ports';
 import { MemoryKeyValue, provideFakePlatform } from '../platform/testing';
-import { looseEq } from './loose';
+import { looseEq } from './values';
 import { SessionStore } from './session-store';
 
 describe('SessionStore', () => {

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_VERSION, ApiServiceProvider } from './api-service';
-import { isSuccess, recordOf, replyMessage } from './api-reply';
+import { isSuccess, replyMessage } from './api-reply';
 import { NavController } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
+import { recordOf } from './values';
 
 /** Keys removed from the session record when the backend has accepted a sign-out, in this order. */
 export const SIGN_OUT_KEYS: readonly SessionKey[] = [

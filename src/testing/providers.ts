@@ -2,12 +2,13 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from '../app/ionic';
+import { provideScreens } from '../app/registry';
 import { provideFakePlatform } from '../platform/testing';
 import { requestTimeout } from '../providers/http-timeout';
 
 /**
  * What a unit or component test needs: zoneless change detection, Ionic, the HTTP client with
- * its testing backend (`HttpTestingController`) and the fakes of every platform port.
+ * its testing backend (`HttpTestingController`), the fakes of every platform port and the screen registry.
  */
 export function provideTestApp(): (Provider | EnvironmentProviders)[] {
   return [
@@ -16,6 +17,7 @@ export function provideTestApp(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withInterceptors([requestTimeout])),
     provideHttpClientTesting(),
     provideFakePlatform(),
+    provideScreens(),
   ];
 }
 

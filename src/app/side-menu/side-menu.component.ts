@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { recordOf } from '../../providers/api-reply';
+import { recordOf } from '../../providers/values';
 
 interface MenuRow {
   entry: unknown;

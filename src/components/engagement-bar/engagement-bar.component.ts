@@ -6,7 +6,7 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { replyMessage } from '../../providers/api-reply';
 import { EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement, countOf, totalsOf } from '../../providers/engagement';
 import { Events } from '../../providers/events';
-import { looseEq } from '../../providers/loose';
+import { looseEq } from '../../providers/values';
 import { NavController, NavParamsRecord } from '../../providers/nav-controller';
 
 /** Detail screens that the home feed's Comment control opens, by the post's kind; first match wins. */

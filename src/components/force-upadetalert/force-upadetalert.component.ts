@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { SystemBrowserPort, isStoreAddress } from '../../platform/ports';
-import { recordOf } from '../../providers/api-reply';
-import { looseEq } from '../../providers/loose';
+import { looseEq, recordOf } from '../../providers/values';
 import { NavController } from '../../providers/nav-controller';
 import { SessionStore } from '../../providers/session-store';
 

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { ImagecontrollerProvider } from '../../providers/imagecontroller';
-import { looseEq } from '../../providers/loose';
+import { PLACEHOLDER_PICTURE } from '../../providers/pictures';
+import { looseEq } from '../../providers/values';
 
-/** The app's own picture for anything that has none or fails to load. */
-export const PLACEHOLDER_PICTURE = 'assets/img/default.png';
 
 /**
  * One picture with a fallback: a picture that fails to load shows the placeholder instead, and

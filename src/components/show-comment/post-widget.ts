@@ -1,6 +1,6 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { EngagementProvider, PostComment, PostEngagement } from '../../providers/engagement';
-import { looseEq } from '../../providers/loose';
+import { looseEq } from '../../providers/values';
 
 /**
  * What the post widget and the threaded widget share: their inputs, read once when first laid

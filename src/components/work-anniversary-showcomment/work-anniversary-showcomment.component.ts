@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { CommentDraft, CommentReply, PostComment } from '../../providers/engagement';
-import { present } from '../../providers/loose';
+import { present } from '../../providers/values';
 import { CommentBoxComponent } from '../comment-box/comment-box.component';
 import { CommentEntryComponent } from '../comment-entry/comment-entry.component';
 import { EngagementBarComponent } from '../engagement-bar/engagement-bar.component';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { cutText } from '../text';
+import { cutText } from '../../providers/text';
 
 /** Cuts a text longer than 24 characters to 24 and "...". */
 @Pipe({ name: 'limit24' })

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { cutText } from '../text';
+import { cutText } from '../../providers/text';
 
 /** Cuts a text longer than 35 characters to 35 and "...". */
 @Pipe({ name: 'limit35' })

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { lowerText } from '../text';
+import { lowerText } from '../../providers/text';
 
 /** Lower-cases a text (used on picture addresses built from a first letter). */
 @Pipe({ name: 'lowercase' })

@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { lowerText } from '../text';
+import { lowerText } from '../../providers/text';
 
 /** Lower-cases a text; screens also inject it to build letter avatars in code. */
 @Pipe({ name: 'makeMeLower' })

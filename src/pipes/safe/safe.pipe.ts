@@ -1,18 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-
-/** Only web addresses may be trusted as the source of a frame, a video or a picture. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const address = value.trim();
-  if (!/^https?:\/\//i.test(address)) return false;
-  try {
-    new URL(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../../providers/text';
 
 /** What anything but a web address turns into: an empty page, which loads and runs nothing. */
 export const INERT_ADDRESS = 'about:blank';

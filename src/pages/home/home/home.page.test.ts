@@ -1,0 +1,142 @@
+import { NEVER } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BackButtonPort, KeyValuePort } from '../../../platform/ports';
+import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
+import { NavController } from '../../../providers/nav-controller';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { flush, provideTestApp } from '../../../testing/providers';
+import { loadScreen } from '../../../app/registry';
+import { HomePage, tabIndexOf } from './home.page';
+
+describe('HomePage', () => {
+  let alerts: { create: ReturnType<typeof vi.fn>; dismissals: (() => void)[] };
+  let push: ReturnType<typeof vi.fn>;
+  let wire: HttpTestingController | undefined;
+
+  async function build(params: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
+    alerts = { create: vi.fn(), dismissals: [] };
+    alerts.create.mockImplementation(async () => {
+      let dismissed!: () => void;
+      const closed = new Promise<void>((r) => (dismissed = r));
+      const alert = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn(async () => dismissed()), onDidDismiss: () => closed };
+      alerts.dismissals.push(dismissed);
+      return alert;
+    });
+    push = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestApp(),
+        { provide: AlertController, useValue: alerts },
+        { provide: NavController, useValue: { push, pop: vi.fn(), rootNav: undefined } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(NEVER);
+    const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
+    for (const [k, v] of Object.entries(stored)) kv.data.set(k, JSON.stringify(v));
+    const fixture = TestBed.createComponent(HomePage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await flush();
+    wire = TestBed.inject(HttpTestingController);
+    return { fixture, shell: fixture.componentInstance, http: wire, back: TestBed.inject(BackButtonPort) as FakeBackButton };
+  }
+
+  // The tab screens built inside the shell make their own requests; those are their tests' business.
+  afterEach(() => {
+    wire?.match(() => true);
+    wire = undefined;
+  });
+
+  it.each([
+    [undefined, 0], [0, 0], ['1', 1], [2, 2], ['3', 3], [' 2 ', 2],
+    ['4', 0], [4, 0], [-1, 0], ['1.5', 0], ['two', 0], ['', 0], [null, 0], [{}, 0],
+  ])('index %j opens tab %i', (index, tab) => {
+    expect(tabIndexOf(index)).toBe(tab);
+  });
+
+  it('registers the push token at every build, with the stored identity and null for what is missing', async () => {
+    const { http } = await build({ type: 'all' }, { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', device: 2, appVersion: '60' });
+    const req = http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php');
+    expect(req.request.body).toBe(JSON.stringify({
+      userUniqueId: 'ZEL1001', device: 2, regToken: null, clientId: 'ZEL-01', deviceId: 'browser', appVersion: '60',
+    }));
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush({ success: 0, message: 'ignored' });
+  });
+
+  it.each([
+    [undefined, true, false],
+    ['1', true, false],
+    ['2', true, true],
+    ['3', false, false],
+    ['9', true, false],
+  ])('built with index %j: profile button %s, favourites star %s', async (index, profile, star) => {
+    const { fixture, http } = await build({ index });
+    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
+    const el = fixture.nativeElement as HTMLElement;
+    expect(!!el.querySelector('.profile-button')).toBe(profile);
+    expect(!!el.querySelector('.favourites-button')).toBe(star);
+    expect(el.querySelectorAll('ion-segment-button')).toHaveLength(4);
+  });
+
+  it('follows a tab selection in its header and opens profile and favourites on the stack', async () => {
+    const { fixture, shell, http } = await build();
+    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
+    shell.onTabSelect(new CustomEvent('ionChange', { detail: { value: 'page7' } }));
+    fixture.detectChanges();
+    expect(shell.selectedTabIndex()).toBe(2);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.favourites-button')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.profile-button')!.click();
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['MenuFavouriteDealPage', 'ProfilePage']);
+    shell.onTabSelect(new CustomEvent('ionChange', { detail: { value: 'page4' } }));
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.profile-button')).toBeNull();
+  });
+
+  it('owns the back button only while shown: a press opens the prompt, the next closes it, and again', async () => {
+    const { shell, http, back } = await build();
+    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
+    back.press();
+    expect(alerts.create).not.toHaveBeenCalled();
+    shell.ionViewWillEnter();
+    back.press();
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(alerts.create.mock.calls[0][0]).toMatchObject({ header: 'App termination', message: 'Do you want to close the app?' });
+    expect(alerts.create.mock.calls[0][0].buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Close App']);
+    back.press();
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    // Closed ("Cancel", or Ionic's own handling of the press): the next press opens it again.
+    back.press();
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(2);
+    alerts.dismissals[1]();
+    await flush();
+    alerts.create.mock.calls[1][0].buttons[1].handler();
+    expect(back.exits).toBe(1);
+    shell.ionViewWillLeave();
+    back.press();
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds the dashboard and the module grid in their tabs and leaves unbuilt tabs empty', async () => {
+    // In the unit-test bundle the first imports of a tab screen's chunk can resolve before the chunk
+    // has run (the dashboard's is the largest); load both for real before the shell asks for them.
+    for (const name of ['Page1Page', 'Page2Page']) {
+      for (let tries = 0; tries < 50 && !(await loadScreen(name)); tries++) await new Promise((r) => setTimeout(r, 50));
+    }
+    const { fixture, http } = await build();
+    const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');
+    // The tab screens' code loads on first use (the dashboard's takes a few seconds in a cold run).
+    await vi.waitFor(
+      () => expect([...hosts].map((h) => h.firstElementChild?.tagName.toLowerCase() ?? null)).toEqual(['page-page1', 'page-page2', null, null]),
+      { timeout: 15_000, interval: 50 },
+    );
+    fixture.destroy();
+    expect(hosts[0].childElementCount).toBe(0);
+  }, 30_000);
+});

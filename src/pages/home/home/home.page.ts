@@ -1,0 +1,199 @@
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy, OnInit,
+  computed, inject, input, signal, viewChildren,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { apps, arrowBack, briefcase, home, notifications, star } from 'ionicons/icons';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { AppExitPrompt, AppExitPromptFactory } from '../../../providers/app-exit-prompt';
+import { NavController, inputsOf } from '../../../providers/nav-controller';
+import { SCREEN_REGISTRY } from '../../../providers/screen-registry';
+import { SessionStore } from '../../../providers/session-store';
+import { TabLifecycleRelay } from './tab-lifecycle';
+
+/** The four tabs, in strip order. */
+export const HOME_TABS = [
+  { screen: 'Page1Page', icon: 'home', id: 'page1', label: 'Home' },
+  { screen: 'Page2Page', icon: 'apps', id: 'page2', label: 'Modules' },
+  { screen: 'PrivilegeHomePage', icon: 'briefcase', id: 'page7', label: 'Privileges' },
+  { screen: 'WishesPage', icon: 'notifications', id: 'page4', label: 'Notifications' },
+] as const;
+
+/** The tab to open first: a tab position as a number or its decimal text; anything else opens the dashboard. */
+export function tabIndexOf(index: unknown): number {
+  const text = typeof index === 'number' ? String(index) : typeof index === 'string' ? index.trim() : '';
+  if (!/^\d+$/.test(text)) return 0;
+  const position = Number(text);
+  return position < HOME_TABS.length ? position : 0;
+}
+
+let shells = 0;
+
+/**
+ * The signed-in employee's home: a header over a swipeable strip of four tabs (dashboard, module
+ * grid, privileges, notifications). Tab screens open everything on the stack that holds this shell,
+ * above the header and the strip, and hear Ionic's enter and leave events on every tab switch
+ * and whenever the shell itself is shown again.
+ */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonTitle, IonIcon, IonSegment, IonSegmentButton,
+    IonSegmentView, IonSegmentContent,
+  ],
+})
+export class HomePage implements OnInit, AfterViewInit, OnDestroy {
+  readonly index = input<unknown>();
+  /** The segment's parameter; it changes nothing here. */
+  readonly type = input<unknown>();
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly screens = inject(SCREEN_REGISTRY);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+  private readonly exitPrompt: AppExitPrompt = inject(AppExitPromptFactory).create();
+  private readonly tabHosts = viewChildren<ElementRef<HTMLElement>>('tabHost');
+
+  protected readonly tabs = HOME_TABS;
+  /** Unique per shell: a shell pushed over another must not share the strip's element ids. */
+  protected readonly uid = `home-${++shells}`;
+  readonly selectedTabIndex = signal(0);
+  protected readonly selectedTabId = computed(() => HOME_TABS[this.selectedTabIndex()].id);
+  protected readonly showProfile = computed(() => this.selectedTabIndex() !== 3);
+  protected readonly showFavourites = computed(() => this.selectedTabIndex() === 2);
+  protected readonly barShown = signal(false);
+  protected readonly canGoBack = signal(false);
+
+  private relay!: TabLifecycleRelay;
+  private readonly tabElements: (HTMLElement | null)[] = HOME_TABS.map(() => null);
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ home, apps, briefcase, notifications, star, arrowBack });
+  }
+
+  ngOnInit(): void {
+    const first = tabIndexOf(this.index());
+    this.selectedTabIndex.set(first);
+    this.relay = new TabLifecycleRelay(HOME_TABS.length, first);
+    void this.hitPushApi();
+  }
+
+  ngAfterViewInit(): void {
+    const holder = this.host.nativeElement.closest('ion-nav') ?? this.nav.rootNav;
+    HOME_TABS.forEach((tab, i) => void this.buildTab(i, tab.screen, holder));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.exitPrompt.detach();
+    this.tabElements.forEach((element, i) => {
+      if (!element) return;
+      this.relay.detach(i);
+      void this.delegate.removeViewFromDom(this.tabHosts()[i]?.nativeElement, element);
+    });
+  }
+
+  /** Builds one tab's screen in its place; a screen that is not built yet leaves its tab empty. */
+  private async buildTab(i: number, name: string, holder: HTMLIonNavElement | null | undefined): Promise<void> {
+    try {
+      const screen = await this.screens.load(name);
+      const container = this.tabHosts()[i]?.nativeElement;
+      if (!screen || !container || this.destroyed) return;
+      const element = (await this.delegate.attachViewToDom(
+        container, screen, inputsOf(screen, { rootNavCtrl: holder ?? undefined }), ['ion-page', 'home-tab-page'],
+      )) as HTMLElement;
+      if (this.destroyed) {
+        void this.delegate.removeViewFromDom(container, element);
+        return;
+      }
+      this.tabElements[i] = element;
+      this.relay.attach(i, element);
+    } catch (err) {
+      console.error(`Tab "${name}" could not be built`, err);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.barShown.set(true);
+    this.canGoBack.set(this.host.nativeElement.classList.contains('can-go-back'));
+    this.initializeBackButtonCustomHandler();
+    this.relay.shellWillEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.relay.shellDidEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.barShown.set(false);
+    this.exitPrompt.detach();
+    this.relay.shellWillLeave();
+  }
+
+  ionViewDidLeave(): void {
+    this.relay.shellDidLeave();
+  }
+
+  /** The strip's selection, by tap or swipe. */
+  onTabSelect(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const index = HOME_TABS.findIndex((tab) => tab.id === value);
+    if (index < 0) return;
+    this.relay.select(index);
+    this.selectedTabIndex.set(index);
+  }
+
+  /** Registers the device's push token with the backend; whatever it answers changes nothing. */
+  async hitPushApi(): Promise<void> {
+    const s = await this.store.getMany(['clientid', 'employeeid', 'deviceId', 'device', 'appVersion', 'reg_token']);
+    const body = {
+      userUniqueId: s.employeeid,
+      device: s.device,
+      regToken: s.reg_token,
+      clientId: s.clientid,
+      deviceId: s.deviceId,
+      appVersion: s.appVersion,
+    };
+    this.api.GCMPushNotification(body).subscribe({
+      error: (err: unknown) => console.warn('Push registration failed', err),
+    });
+  }
+
+  goToProfilePage(): void {
+    void this.nav.push('ProfilePage', undefined, this.holderNav());
+  }
+
+  goTofav(): void {
+    void this.nav.push('MenuFavouriteDealPage', undefined, this.holderNav());
+  }
+
+  goBack(): void {
+    void this.nav.pop(this.holderNav());
+  }
+
+  initializeBackButtonCustomHandler(): void {
+    this.exitPrompt.attach();
+  }
+
+  private holderNav(): HTMLIonNavElement | undefined {
+    return this.host.nativeElement.closest('ion-nav') ?? this.nav.rootNav;
+  }
+}

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ImageComponent } from '../../../components/image/image.component';
+import { SafePipe } from '../../../pipes/safe/safe.pipe';
+import { Item, MediaKind, mediaKind } from './home-sections';
+import { isWebAddress } from '../../../providers/text';
+
+export const PLAY_ICON = 'assets/icon/play.png';
+
+/**
+ * An embedded video or page from the backend: only an http(s) address is loaded, in a sandboxed
+ * frame that sends no referrer. A player of another site keeps its own origin (players need their
+ * storage); a page of the app's own origin does not, or its scripts could lift the sandbox.
+ * `covered` lays a transparent sheet over it, so that a tap goes to the card around it rather
+ * than to the player.
+ */
+@Component({
+  selector: 'home-frame',
+  imports: [SafePipe],
+  template: `
+    @if (origin(); as o) {
+      @if (o === 'own') {
+        <iframe [src]="src() | safe" sandbox="allow-scripts allow-presentation" referrerpolicy="no-referrer"
+          allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+      } @else {
+        <iframe [src]="src() | safe" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="no-referrer"
+          allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+      }
+      @if (covered()) { <div class="cover"></div> }
+    }
+  `,
+  styles: `
+    :host { display: block; position: relative; width: 100%; aspect-ratio: 16 / 9; background: #000; }
+    iframe { border: 0; width: 100%; height: 100%; display: block; }
+    .cover { position: absolute; inset: 0; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeFrameComponent {
+  readonly src = input<unknown>();
+  readonly covered = input(false);
+  /** Whether the address is of another site or of the app's own origin; null when it is no web address. */
+  readonly origin = computed((): 'own' | 'other' | null => {
+    const src = this.src();
+    if (!isWebAddress(src)) return null;
+    return new URL(src.trim()).origin === globalThis.location?.origin ? 'own' : 'other';
+  });
+}
+
+/**
+ * An item's media by its `mediaType`: 1 the picture (`post_img`), 2 the video's thumbnail
+ * (`thumb_post_img`) under the play icon, 3 the embedded player of `video_url`; anything else
+ * shows nothing. `zeroIsPicture`: the news section also shows a picture for 0.
+ */
+@Component({
+  selector: 'home-media',
+  imports: [ImageComponent, HomeFrameComponent],
+  template: `
+    @switch (kind()) {
+      @case ('picture') { <image [imagePath]="item()?.['post_img']" imageClass="media-picture" isZoom="false" /> }
+      @case ('thumbnail') {
+        <div class="thumb">
+          <image [imagePath]="item()?.['thumb_post_img']" imageClass="media-picture" isZoom="false" />
+          <img class="play" [src]="playIcon" alt="Play" />
+        </div>
+      }
+      @case ('player') { <home-frame [src]="item()?.['video_url']" [covered]="covered()" /> }
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    :host:empty { display: none; }
+    image { display: block; width: 100%; }
+    :host ::ng-deep img.media-picture { width: 100%; height: 100%; object-fit: cover; display: block; }
+    .thumb { position: relative; height: 100%; }
+    .play { position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); pointer-events: none; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeMediaComponent {
+  readonly item = input<Item | null | undefined>();
+  readonly covered = input(false);
+  readonly zeroIsPicture = input(false);
+  readonly kind = computed<MediaKind>(() => mediaKind(this.item()?.['mediaType'], this.zeroIsPicture()));
+  protected readonly playIcon = PLAY_ICON;
+}

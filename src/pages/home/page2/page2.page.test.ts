@@ -1,0 +1,59 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { NavController } from '../../../providers/nav-controller';
+import { SessionKey, SessionStore } from '../../../providers/session-store';
+import { flush, provideTestApp } from '../../../testing/providers';
+import { Page2Page } from './page2.page';
+
+describe('Page2Page (module grid)', () => {
+  let push: ReturnType<typeof vi.fn>;
+
+  async function build() {
+    push = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { push } }] });
+    const stored = { clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', login_token: 'lt_abc' };
+    const session = TestBed.inject(SessionStore);
+    for (const [k, v] of Object.entries(stored)) await session.set(k as SessionKey, v);
+    const api = TestBed.inject(ApiServiceProvider);
+    const loader = { show: vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined), hide: vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined) };
+    const fixture = TestBed.createComponent(Page2Page);
+    fixture.detectChanges();
+    await flush();
+    return { fixture, page: fixture.componentInstance, http: TestBed.inject(HttpTestingController), loader };
+  }
+
+  it('loads menu "1" under the loader with the stored identity and token, then lists the entries in order', async () => {
+    const { fixture, page, http, loader } = await build();
+    expect(loader.show).toHaveBeenCalledTimes(1);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.module-skeleton .module-cell')).toHaveLength(15);
+    const req = http.expectOne('/reviviv/api/menu');
+    expect(req.request.body).toEqual({
+      clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', moduleStatus: '1',
+    });
+    expect(req.request.headers.get('Authorization')).toBe('lt_abc');
+    const items = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((m) => ({ moduleAlias: m, pageName: `${m}Page`, Image: `/${m}.svg` }));
+    req.flush({ success: 1, data: [...items, 'junk'] });
+    fixture.detectChanges();
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    const cells = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.module-cell');
+    expect([...cells].map((c) => c.textContent!.trim())).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
+    cells[6].click();
+    expect(push).toHaveBeenCalledWith('GPage', { data: page.arrmenu()![6] }, undefined);
+    expect(page.arrmenu()![6]).toEqual(items[6]);
+  });
+
+  it.each([
+    ['a refusal', (r: TestRequest) => r.flush({ success: 0, message: 'No modules' })],
+    ['a reply without a list', (r: TestRequest) => r.flush({ success: 1, data: 'none' })],
+    ['a transport failure', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' })],
+  ])('%s ends in an empty grid with the loader closed and no message', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, page, http, loader } = await build();
+    answer(http.expectOne('/reviviv/api/menu'));
+    fixture.detectChanges();
+    expect(page.arrmenu()).toEqual([]);
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.module-cell')).toHaveLength(0);
+  });
+});

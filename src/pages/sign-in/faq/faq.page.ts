@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { isSuccess, replyMessage } from '../../../providers/api-reply';
+import { fetchWithCommonLoader } from '../../../providers/request-envelope';
+import { screenBackButton } from '../../../providers/screen-back-button';
+import { SessionStore } from '../../../providers/session-store';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { listOf, recordOf, textOf } from '../../../providers/values';
+
+export interface FaqQuestion {
+  autoId: unknown;
+  question: string;
+  answer: string;
+}
+
+export interface FaqCategory {
+  autoId: unknown;
+  title: string;
+  section: FaqQuestion[];
+}
+
+/** The reply's categories, each with its questions, with every field read defensively. */
+export function faqCategories(data: unknown): FaqCategory[] {
+  return listOf(data).map((row) => {
+    const category = recordOf(row) ?? {};
+    return {
+      autoId: category['autoId'],
+      title: textOf(category['title']),
+      section: listOf(category['section']).map((q) => {
+        const question = recordOf(q) ?? {};
+        return { autoId: question['autoId'], question: textOf(question['question']), answer: textOf(question['answer']) };
+      }),
+    };
+  });
+}
+
+const NONE = Symbol('none');
+
+/**
+ * Frequently asked questions as a two-level accordion: at most one category open, and one
+ * open-question slot for the whole screen.
+ */
+@Component({
+  selector: 'page-faq',
+  templateUrl: './faq.page.html',
+  styleUrl: './faq.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NavBackComponent, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ShowHtmlComponent],
+})
+export class FaqPage {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly backButton = screenBackButton();
+
+  readonly categories = signal<FaqCategory[]>([]);
+  readonly title = signal('');
+  readonly errorText = signal('');
+  readonly shownGroup = signal<unknown>(NONE);
+  readonly shownGroup1 = signal<unknown>(NONE);
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronForwardOutline });
+    void this.faqFunction();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.attach();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.detach();
+  }
+
+  async faqFunction(): Promise<void> {
+    const reply = recordOf(await fetchWithCommonLoader(this.api, this.store, this.api.faqApi));
+    if (!reply) return;
+    this.title.set(textOf(reply['pageTitle']));
+    if (isSuccess(reply)) this.categories.set(faqCategories(reply['data']));
+    else this.errorText.set(replyMessage(reply, ''));
+  }
+
+  toggleGroup(id: unknown): void {
+    this.shownGroup.update((open) => (open === id ? NONE : id));
+  }
+
+  isGroupShown(id: unknown): boolean {
+    return this.shownGroup() === id;
+  }
+
+  toggleGroup1(id: unknown): void {
+    this.shownGroup1.update((open) => (open === id ? NONE : id));
+  }
+
+  isGroupShown1(id: unknown): boolean {
+    return this.shownGroup1() === id;
+  }
+}

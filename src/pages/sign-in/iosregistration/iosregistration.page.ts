@@ -1,0 +1,177 @@
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { isSuccess } from '../../../providers/api-reply';
+import { inputText } from '../../../providers/input-event';
+import { listOf, looseEq, recordOf } from '../../../providers/values';
+import { NavController } from '../../../providers/nav-controller';
+import { ScreenLoaders } from '../../../providers/screen-loader';
+import { SessionStore } from '../../../providers/session-store';
+import { failureText, pickText } from '../shared/password-sign-in';
+import { BackButtonScreen } from '../shared/sign-in-screen';
+
+/** The input types a registration field may ask for; any other is shown as a text input. */
+export const FIELD_TYPES = ['text', 'email', 'tel', 'number', 'date', 'radio', 'textarea'] as const;
+export type FieldType = (typeof FIELD_TYPES)[number];
+
+export function fieldTypeOf(field: Record<string, unknown>): FieldType {
+  const asked = String(field['input_type'] ?? '').trim().toLowerCase();
+  return (FIELD_TYPES as readonly string[]).includes(asked) ? (asked as FieldType) : 'text';
+}
+
+interface FieldView {
+  index: number;
+  type: FieldType;
+  label: string;
+  marker: string;
+  /** 'mandatory' (red), 'optional' (grey) or null: no marker. */
+  markerKind: 'mandatory' | 'optional' | null;
+  options: { label: string; value: unknown }[];
+}
+
+/** A value that fills a mandatory field: not absent, not blank. */
+function filled(value: unknown): boolean {
+  return value != null && String(value).trim() !== '';
+}
+
+/** Registration through the form the backend defines; sends every field back whole, with its value. */
+@Component({
+  selector: 'page-iosregistration',
+  templateUrl: './iosregistration.page.html',
+  styleUrl: './iosregistration.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, NavBackComponent, IonTitle, IonContent, IonButton, IonInput, IonTextarea,
+    IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet,
+  ],
+})
+export class IosregistrationPage extends BackButtonScreen {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly loader = inject(ScreenLoaders).create();
+
+  /** The form as the backend sent it (the reply's `data`); null until it came. */
+  readonly form = signal<Record<string, any> | null>(null);
+  /** What the user entered, by field position. */
+  readonly values = signal<unknown[]>([]);
+  readonly busy = signal(false);
+
+  readonly fields = computed(() =>
+    listOf(this.form()?.['data']).map(recordOf).filter((f): f is Record<string, any> => f !== null));
+  readonly views = computed<FieldView[]>(() => this.fields().map((field, index) => ({
+    index,
+    type: fieldTypeOf(field),
+    label: String(field['label_text'] ?? ''),
+    marker: String(field['optionalLabel'] ?? ''),
+    markerKind: looseEq(field['isMandatory'], 1) ? 'mandatory' : looseEq(field['isMandatory'], 0) ? 'optional' : null,
+    options: listOf(field['option']).map(recordOf).filter((o) => o !== null)
+      .map((o) => ({ label: String(o['label_text'] ?? ''), value: o['optionId'] })),
+  })));
+  readonly buttonText = computed(() => {
+    const text = this.form()?.['buttonText'];
+    return typeof text === 'string' && text.trim() !== '' ? text : 'Submit';
+  });
+
+  constructor() {
+    super();
+    void this.goToLogin();
+  }
+
+  private async requestBase(): Promise<Record<string, unknown>> {
+    const { clientid, appVersion, deviceId } = await this.store.getMany(['clientid', 'appVersion', 'deviceId']);
+    return { client_id: clientid, device: this.api.device, device_id: deviceId, app_version: appVersion };
+  }
+
+  /** Loads the form. */
+  async goToLogin(): Promise<void> {
+    const body = await this.requestBase();
+    this.loader.show();
+    this.api.iosregistration(body).subscribe({
+      next: (reply) => {
+        this.loader.hide();
+        const form = recordOf(recordOf(reply)?.['data']);
+        this.form.set(form);
+        this.values.set(this.fields().map((field) => field['value']));
+        if (!isSuccess(reply)) void this.apiMessage(pickText(reply, ['message']));
+      },
+      error: () => this.loader.hide(),
+    });
+  }
+
+  protected setValue(index: number, value: unknown): void {
+    this.values.update((values) => values.map((v, i) => (i === index ? value : v)));
+  }
+
+  protected onText(index: number, event: Event): void {
+    this.setValue(index, inputText(event));
+  }
+
+  /** Checks the mandatory fields, then sends. */
+  submitRegistrationData(): void {
+    if (!this.form() || this.busy()) return;
+    const values = this.values();
+    const missing = this.fields().some((field, i) => looseEq(field['isMandatory'], 1) && !filled(values[i]));
+    if (missing) {
+      void this.apiMessage('All fields are mandatory');
+      return;
+    }
+    void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    this.busy.set(true);
+    const values = this.values();
+    const jsonData = this.fields().map((field, i) => ({ ...field, value: values[i] }));
+    const body = { ...(await this.requestBase()), jsonData };
+    this.loader.show();
+    this.api.submitregistration(body).subscribe({
+      next: (reply) => {
+        this.loader.hide();
+        this.busy.set(false);
+        if (isSuccess(reply)) void this.showeAlert(pickText(reply, ['message'], 'Thank you for registering.'));
+        else void this.apiMessage(pickText(reply, ['message']));
+      },
+      error: (err: unknown) => {
+        this.loader.hide();
+        this.busy.set(false);
+        void this.apiMessage(failureText(err));
+      },
+    });
+  }
+
+  /** The backend's answer; "Ok" closes it and the registration screen. */
+  async showeAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      message,
+      backdropDismiss: false,
+      cssClass: 'registration-done',
+      buttons: [{ text: 'Ok', handler: () => void this.close() }],
+    });
+    await alert.present();
+  }
+
+  private async close(): Promise<void> {
+    const root = this.nav.rootNav;
+    if (root && (await root.canGoBack())) await this.nav.pop();
+    else await this.nav.setRoot('LoginPage');
+  }
+
+  apiMessage(message: string): Promise<void> {
+    return this.api.showToast(message, 4500, 'bottom', '');
+  }
+}

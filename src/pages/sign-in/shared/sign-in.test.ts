@@ -1,0 +1,258 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { BackButtonPort } from '../../../platform/ports';
+import { FakeBackButton } from '../../../platform/testing';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
+import { NavController } from '../../../providers/nav-controller';
+import { SessionStore } from '../../../providers/session-store';
+import { flush, provideTestApp } from '../../../testing/providers';
+import { FillOtpPage } from '../fill-otp/fill-otp.page';
+import { LoginNewPage } from '../login-new/login-new.page';
+import { codeComplete, focusMovesOn, loginFormReady } from './sign-in';
+
+const LOGIN_REPLY = {
+  success: 1,
+  message: 'We have sent a code to your number ending in 0496.',
+  updateMobile: 'Not your number? Update it',
+  showChat: 1,
+  data: {
+    client_id: 'ZEL-01', employeeId: 'ZEL1001', firstName: 'Priya', lastName: 'Sharma', emailId: 'priya@zelna.example',
+    userImage: 'https://zelna.example/p.svg', cityId: 1, cityName: 'Pune', branch: 'Pune Office',
+    designation: 'Engineer', isapplicant: 0, contact: '9847040496',
+  },
+};
+
+describe('sign-in rules', () => {
+  it.each([
+    [{ company: 1, empcode: 'ZEL1001', date: '1992-08-14', busy: false }, true],
+    [{ company: 1, empcode: ' ZEL1001 ', date: '1992-08-14', busy: false }, true],
+    [{ company: '', empcode: 'ZEL1001', date: '1992-08-14', busy: false }, false],
+    [{ company: 1, empcode: '   ', date: '1992-08-14', busy: false }, false],
+    [{ company: 1, empcode: 'ZEL1001', date: '', busy: false }, false],
+    [{ company: 1, empcode: 'ZEL1001', date: '1992-08-14', busy: true }, false],
+  ])('"Next" for %j is enabled: %s', (form, ready) => {
+    expect(loginFormReady(form)).toBe(ready);
+  });
+
+  it.each([
+    [['1', '2', '3', '4'], true],
+    [['1', '2', '3', ''], false],
+    [['1', ' ', '3', '4'], false],
+  ])('SUBMIT for boxes %j is enabled: %s', (boxes, ready) => {
+    expect(codeComplete(boxes)).toBe(ready);
+  });
+
+  it.each([
+    [0, ['1', '', '', ''], true],
+    [2, ['1', '2', '3', ''], true],
+    [0, ['1', '2', '3', '4'], false],
+    [3, ['1', '2', '3', '4'], false],
+    [3, ['1', '', '', '4'], false],
+  ])('a key released in box %i with %j moves the focus on: %s', (index, boxes, moves) => {
+    expect(focusMovesOn(index, boxes)).toBe(moves);
+  });
+});
+
+function setUp() {
+  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
+  const store = TestBed.inject(SessionStore);
+  const api = TestBed.inject(ApiServiceProvider);
+  const writes: [string, unknown][] = [];
+  const set = store.set.bind(store);
+  vi.spyOn(store, 'set').mockImplementation((key, value) => {
+    writes.push([key, value]);
+    return set(key, value);
+  });
+  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
+  return { nav, store, api, writes, toasts, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('LoginNewPage', () => {
+  async function openFilled() {
+    const t = setUp();
+    await t.store.set('device', 2);
+    await t.store.set('appVersion', '60');
+    await t.store.set('clientid', 'ZEL-01');
+    const fixture = TestBed.createComponent(LoginNewPage);
+    const page = fixture.componentInstance;
+    await flush();
+    const list = t.http.expectOne('/zelna/APIs/Login_SignUp/company_list.php');
+    expect(JSON.parse(list.request.body)).toEqual({ packageName: 'devavod.zelna' });
+    expect(list.request.headers.keys()).toEqual([]);
+    list.flush({ success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }] });
+    fixture.detectChanges();
+    page.changeCompanyCode(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    page.empcode.set(' ZEL1001 ');
+    page.myDate.set('1992-08-14');
+    t.writes.length = 0;
+    return { ...t, fixture, page };
+  }
+
+  async function submitAndAnswer(t: Awaited<ReturnType<typeof openFilled>>, answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
+    t.page.submit();
+    expect(t.page.btnText()).toBe('Please wait...');
+    expect(t.page.canSubmit()).toBe(false);
+    await flush();
+    const req = t.http.expectOne('/reviviv/api/login');
+    answer(req);
+    await flush();
+    expect(t.page.btnText()).toBe('Next');
+    expect(t.page.canSubmit()).toBe(true);
+    return JSON.parse(req.request.body);
+  }
+
+  it('offers the companies of the reply and sends the form as typed, with the ISO date', async () => {
+    const t = await openFilled();
+    const options = (t.fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option');
+    expect([...options].map((o) => o.textContent)).toEqual(['Zelna Technologies', 'Zelna Services']);
+    const body = await submitAndAnswer(t, (req) => req.flush(LOGIN_REPLY));
+    expect(Object.entries(body)).toEqual([
+      ['packageName', 'devavod.zelna'], ['employeeCode', ' ZEL1001 '], ['dob', '1992-08-14'], ['appVersion', '60'],
+      ['deviceId', 'browser'], ['device', 2], ['clientId', 'ZEL-01'], ['companyId', 1],
+    ]);
+  });
+
+  it('writes the profile in order and opens the code screen with the reply', async () => {
+    const t = await openFilled();
+    await submitAndAnswer(t, (req) => req.flush(LOGIN_REPLY));
+    expect(t.writes.filter(([k]) => k !== 'deviceId')).toEqual([
+      ['clientid', 'ZEL-01'], ['otpVerify', 0], ['employeeid', 'ZEL1001'], ['firstname', 'Priya'], ['lastname', 'Sharma'],
+      ['emailid', 'priya@zelna.example'], ['userimage', 'https://zelna.example/p.svg'], ['cityId', 1], ['cityName', 'Pune'],
+      ['showChat', 1], ['locationName', 'Pune Office'], ['designation', 'Engineer'], ['user_Joined', 0],
+    ]);
+    expect(t.nav.push).toHaveBeenCalledWith('FillOtpPage', {
+      message: LOGIN_REPLY.message, company: 1, updateMobile: 'Not your number? Update it', contactNumber: '9847040496',
+    });
+  });
+
+  it.each([
+    ['its result', { success: 0, result: 'Employee id and date of birth do not match.' }, 'Employee id and date of birth do not match.'],
+    ['its message', { success: '0', message: 'Account locked', result: 'x' }, 'Account locked'],
+  ])('a refused login shows one red toast with %s and keeps the form', async (_, reply, text) => {
+    const t = await openFilled();
+    await submitAndAnswer(t, (req) => req.flush(reply));
+    expect(t.toasts.mock.calls).toEqual([[text, 3000, 'top', 'redBgToast']]);
+    expect(t.nav.push).not.toHaveBeenCalled();
+    expect(t.writes.filter(([k]) => k !== 'deviceId')).toEqual([]);
+    expect([t.page.empcode(), t.page.myDate()]).toEqual([' ZEL1001 ', '1992-08-14']);
+  });
+
+  it('ignores the back button as first shown and closes the app once the user has come back to it', async () => {
+    const t = await openFilled();
+    const back = TestBed.inject(BackButtonPort) as FakeBackButton;
+    t.page.ionViewWillEnter();
+    t.page.ionViewDidEnter();
+    back.press();
+    expect(back.exits).toBe(0);
+    t.page.ionViewWillLeave();
+    back.press();
+    expect(back.exits).toBe(0);
+    t.page.ionViewWillEnter();
+    t.page.ionViewDidEnter();
+    back.press();
+    expect(back.exits).toBe(1);
+  });
+
+  it('a transport failure shows a readable text, not the error', async () => {
+    const t = await openFilled();
+    await submitAndAnswer(t, (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }));
+    expect(t.toasts.mock.calls).toEqual([[TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast']]);
+  });
+});
+
+describe('FillOtpPage', () => {
+  async function open() {
+    const t = setUp();
+    for (const [k, v] of [['clientid', 'ZEL-01'], ['appVersion', '60'], ['employeeid', 'ZEL1001'], ['deviceId', 'browser'], ['device', 2]] as const) {
+      await t.store.set(k, v);
+    }
+    const fixture = TestBed.createComponent(FillOtpPage);
+    fixture.componentRef.setInput('message', 'Code sent');
+    fixture.componentRef.setInput('company', 1);
+    fixture.componentRef.setInput('updateMobile', 'Update it');
+    fixture.componentRef.setInput('contactNumber', '9847040496');
+    fixture.detectChanges();
+    t.writes.length = 0;
+    const root = fixture.nativeElement as HTMLElement;
+    return { ...t, fixture, page: fixture.componentInstance, root };
+  }
+
+  function type(root: HTMLElement, code: string) {
+    const boxes = [...root.querySelectorAll<HTMLInputElement>('input.box')];
+    [...code].forEach((c, i) => {
+      boxes[i].dispatchEvent(new Event('focus'));
+      boxes[i].value = c;
+      boxes[i].dispatchEvent(new Event('input'));
+    });
+  }
+
+  const identity = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
+
+  it('shows the heading and moves the focus box to box, emptying the box it enters', async () => {
+    const { root, fixture } = await open();
+    expect(root.querySelector('.heading')?.textContent).toBe('Code sent');
+    const boxes = [...root.querySelectorAll<HTMLInputElement>('input.box')];
+    boxes[0].focus();
+    boxes[0].value = '7';
+    boxes[0].dispatchEvent(new Event('input'));
+    boxes[1].value = 'x';
+    boxes[0].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(boxes[1]);
+    expect(boxes[1].value).toBe('');
+  });
+
+  it('checks the code, writes the tokens in order, then fetches the walkthrough with the new token', async () => {
+    const t = await open();
+    type(t.root, '1234');
+    expect(t.page.canSubmit()).toBe(true);
+    t.page.submitOtp();
+    expect(t.page.submitBtnText()).toBe('Please wait...');
+    await flush();
+    const check = t.http.expectOne('/reviviv/api/verifyOtp');
+    expect(JSON.parse(check.request.body)).toEqual({ ...identity, otp: '1234' });
+    check.flush({ success: 1, message: 'Verified', data: { login_token: 'lt_new', companyId: 1, discountingToken: 'dt_new' } });
+    expect(t.page.submitBtnText()).toBe('SUBMIT');
+    await flush();
+    expect(t.writes).toEqual([['login_token', 'lt_new'], ['companyId', 1], ['otpVerify', 1], ['discountingToken', 'dt_new']]);
+    expect(t.toasts).toHaveBeenCalledWith('Verified', 3000, 'top', 'greenBgToast');
+    const walk = t.http.expectOne('/reviviv/api/walkthrough');
+    expect(walk.request.headers.get('Authorization')).toBe('lt_new');
+    expect(walk.request.body).toEqual(identity);
+    const pages = [{ screenImage: 'https://zelna.example/w1.svg' }];
+    walk.flush({ success: 1, data: pages });
+    await flush();
+    expect(t.nav.setRoot).toHaveBeenCalledWith('WalkthroughScreenPage', { data: pages });
+  });
+
+  it('a wrong code shows the reply in red and writes nothing; a short code is not sent', async () => {
+    const t = await open();
+    type(t.root, '12');
+    t.page.submitOtp();
+    await flush();
+    t.http.expectNone('/reviviv/api/verifyOtp');
+    type(t.root, '1299');
+    t.page.submitOtp();
+    await flush();
+    t.http.expectOne('/reviviv/api/verifyOtp').flush({ success: 0, message: 'The verification code is incorrect.' });
+    await flush();
+    expect(t.toasts.mock.calls).toEqual([['The verification code is incorrect.', 3000, 'top', 'redBgToast']]);
+    expect(t.writes).toEqual([]);
+    expect(t.page.canSubmit()).toBe(true);
+  });
+
+  it('asks for a new code and says so; the button waits for the reply', async () => {
+    const t = await open();
+    t.page.resendOTP();
+    t.page.resendOTP();
+    expect(t.page.resendOTPText()).toBe('Please wait...');
+    await flush();
+    const req = t.http.expectOne('/reviviv/api/resendOtp');
+    expect(JSON.parse(req.request.body)).toEqual(identity);
+    req.flush({ success: 1, message: 'A new code has been sent.' });
+    expect(t.page.resendOTPText()).toBe('Resend');
+    expect(t.toasts.mock.calls).toEqual([['A new code has been sent.', 3000, 'top', 'greenBgToast']]);
+  });
+});

@@ -1,0 +1,101 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BackButtonPort, KeyValuePort } from '../../../platform/ports';
+import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { NavController } from '../../../providers/nav-controller';
+import { flush, provideTestApp } from '../../../testing/providers';
+
+/** Test bench of the older sign-in screens: the screen on fakes, with what it sent, wrote and showed. */
+export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} }: {
+  stored?: Record<string, unknown>;
+  inputs?: Record<string, unknown>;
+} = {}) {
+  const rootNav = { canGoBack: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
+  const nav = {
+    push: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn().mockResolvedValue(true),
+    pop: vi.fn().mockResolvedValue(undefined),
+    rootNav,
+  };
+  const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const loaders = { create: vi.fn().mockResolvedValue(loading) };
+  const alert = { present: vi.fn().mockResolvedValue(undefined) };
+  const alerts = { create: vi.fn().mockResolvedValue(alert) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestApp(),
+      { provide: NavController, useValue: nav },
+      { provide: LoadingController, useValue: loaders },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
+  for (const [key, value] of Object.entries(stored)) kv.data.set(key, JSON.stringify(value));
+  const api = TestBed.inject(ApiServiceProvider);
+  const showToast = vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
+  const http = TestBed.inject(HttpTestingController);
+  const fixture: ComponentFixture<T> = TestBed.createComponent(screen);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  await flush();
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    http,
+    kv,
+    nav,
+    rootNav,
+    loaders,
+    loading,
+    alerts,
+    backButton: TestBed.inject(BackButtonPort) as FakeBackButton,
+    /** The toasts shown, as [text, ms, position, style]. */
+    toasts: () => showToast.mock.calls,
+    /** A session key as stored (null when absent). */
+    read: (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null),
+    /** The JSON body of the one request to a path, answered with the reply (or failed when null). */
+    async answer(path: string, reply: unknown | null) {
+      await flush();
+      const req = http.expectOne('/' + path);
+      const body = typeof req.request.body === 'string' ? JSON.parse(req.request.body) : req.request.body;
+      if (reply === null) req.error(new ProgressEvent('error'));
+      else req.flush(reply as object);
+      await flush();
+      fixture.detectChanges();
+      return body;
+    },
+    /** Answers the company list the screen asked for when built. */
+    companies() {
+      http.expectOne('/zelna/APIs/Login_SignUp/company_list.php').flush({
+        success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }],
+      });
+    },
+    /** The visible text of the screen. */
+    text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
+    query: <E extends Element = HTMLElement>(selector: string) => (fixture.nativeElement as HTMLElement).querySelector<E & Element>(selector),
+  };
+}
+
+export type ScreenBench<T> = Awaited<ReturnType<typeof openScreen<T>>>;
+
+/** A successful password sign-in reply of the shape the backend gives. */
+export function signInReply(company: number | string, flags: Record<string, unknown> = {}, posts: Record<string, unknown> = {}) {
+  return {
+    success: 1,
+    message: 'Login successful',
+    posts: {
+      client_id: 'ZEL-01', employeeId: 'ZNS1026', firstName: 'Lakshmi', lastName: 'Sharma', emailId: 'lakshmi@zelna.example',
+      userImage: 'http://x/media/people/lakshmi-sharma.svg', cityId: 3, cityName: 'Bengaluru', branch: 'Bengaluru Office',
+      designation: 'HR Partner', isapplicant: 0, ...posts,
+    },
+    CompanyDetail: [{ companyId: company, companyName: company == 1 ? 'Zelna Technologies' : 'Zelna Services' }],
+    showChat: 1,
+    inductionFlow: 0,
+    welcomeOnboard: 0,
+    ...flags,
+  };
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { ApiServiceProvider, OperationMember } from '../../../providers/api-service';
+import { isSuccess, replyMessage } from '../../../providers/api-reply';
+import { fetchWithCommonLoader } from '../../../providers/request-envelope';
+import { screenBackButton } from '../../../providers/screen-back-button';
+import { SessionStore } from '../../../providers/session-store';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { recordOf, textOf } from '../../../providers/values';
+
+/**
+ * One legal text as server HTML: the terms of use or the privacy policy. From the sign-in links
+ * it shows the texts start-up received (no request); from a menu it fetches the one the entry names.
+ */
+@Component({
+  selector: 'page-tnc',
+  templateUrl: './tnc.page.html',
+  styleUrl: './tnc.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NavBackComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ShowHtmlComponent],
+})
+export class TncPage implements OnInit {
+  readonly tncPPdata = input<unknown>();
+  readonly data = input<unknown>();
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly backButton = screenBackButton();
+
+  readonly title = signal('');
+  readonly html = signal('');
+  readonly errorText = signal('');
+
+  /** The source is chosen once: the sign-in links decide first, then the menu entry. */
+  ngOnInit(): void {
+    const which = this.tncPPdata();
+    if (which === 'privacy') this.show(this.api.privacyBtn, this.api.privacy);
+    else if (which === 'term') this.show(this.api.termBtn, this.api.terms);
+    else this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.attach();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.detach();
+  }
+
+  load(): void {
+    if (recordOf(this.data())?.['moduleName'] === 'Terms of use') this.TermsandCondition();
+    else this.privacyPolicy();
+  }
+
+  TermsandCondition(): Promise<void> {
+    return this.fetch(this.api.TermsandConditionApi, 'term');
+  }
+
+  privacyPolicy(): Promise<void> {
+    return this.fetch(this.api.privacyPolicyApi, 'content');
+  }
+
+  private show(title: unknown, html: unknown): void {
+    this.title.set(textOf(title));
+    this.html.set(textOf(html));
+  }
+
+  private async fetch(operation: OperationMember, field: 'term' | 'content'): Promise<void> {
+    const reply = recordOf(await fetchWithCommonLoader(this.api, this.store, operation));
+    if (!reply) return;
+    this.title.set(textOf(reply['pageTitle']));
+    if (isSuccess(reply)) this.html.set(textOf(recordOf(reply['data'])?.[field]));
+    else this.errorText.set(replyMessage(reply, ''));
+  }
+}
