@@ -8,7 +8,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ApiServiceProvider, APP_VERSION, DEVICE_CODE } from '../providers/api-service';
+import { ApiServiceProvider } from '../providers/api-service';
 import { isSuccess } from '../providers/api-reply';
 import { Events } from '../providers/events';
 import { looseEq, recordOf } from '../providers/values';
@@ -18,8 +18,9 @@ import type { PushPayload } from '../providers/push-routing';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { SessionStore } from '../providers/session-store';
 import { SignOutProvider } from '../providers/sign-out';
-import { DeviceIdPort, NetworkPort, PlatformPort, PushPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
+import { NetworkPort, PlatformPort, PushPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
 import { environment } from '../environments/environment';
+import { APP_VERSION, DEVICE_CODE } from '../providers/operations';
 
 export const STATUS_BAR_COLOUR = '#3949AB';
 
@@ -38,7 +39,6 @@ export class MyApp implements AfterViewInit {
   private readonly splash = inject(SplashScreenPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly network = inject(NetworkPort);
-  private readonly deviceIds = inject(DeviceIdPort);
   private readonly store = inject(SessionStore);
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
@@ -220,44 +220,27 @@ export class MyApp implements AfterViewInit {
     return this.pushHandler;
   }
 
-  /** Resolves and stores the device id, then makes the maintenance call. */
+  /** Resolves and stores the device id (the backend client's own resolution), then makes the maintenance call. */
   async getDeviceId(): Promise<void> {
-    if (!this.platform.isDevice()) {
-      this.deviceId = 'browser';
-      this.api.deviceId = 'browser';
-      await this.store.set('deviceId', 'browser');
-      return this.maintainanceApiCall();
-    }
-    let id: string | null = null;
-    for (let read = 0; read < 3 && !id; read++) {
-      id = await this.deviceIds.uniqueId();
-      this.deviceId = id || 'browser';
-      this.api.deviceId = this.deviceId;
-    }
-    if (id) await this.store.set('deviceId', id);
+    await this.api.getDeviceId();
+    this.deviceId = this.api.deviceId;
     return this.maintainanceApiCall();
   }
 
   /** Asks whether the app is down; learns the terms texts, the link captions and the client id. */
   async maintainanceApiCall(): Promise<void> {
-    const deviceId = await this.store.get('deviceId');
-    await this.store.get('clientid');
-    this.api
-      .maintainance({ device: DEVICE_CODE, appVersion: APP_VERSION, clientId: environment.clientCode, deviceId })
-      .subscribe({
-        next: (reply) => void this.onMaintenanceReply(reply),
-        error: (err: unknown) => console.warn('Maintenance check failed', err),
-      });
+    const { reply } = await this.api.request('maintainance', {
+      device: DEVICE_CODE, appVersion: APP_VERSION, clientId: environment.clientCode,
+    });
+    if (reply) await this.onMaintenanceReply(reply);
   }
 
-  private async onMaintenanceReply(reply: unknown): Promise<void> {
-    const top = recordOf(reply);
-    if (!top) return;
+  private async onMaintenanceReply(top: Record<string, unknown>): Promise<void> {
     void this.store.set('showRegistration', top['isShowRegistration']);
     const data = recordOf(top['data']);
     if (!data) return;
     void this.store.set('clientid', data['client_id']);
-    if (!isSuccess(reply)) return;
+    if (!isSuccess(top)) return;
     this.api.terms = data['terms'];
     this.api.privacy = data['privacy'];
     this.api.termBtn = data['termBtn'];

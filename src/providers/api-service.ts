@@ -6,11 +6,36 @@ import { Observable, defer, switchMap } from 'rxjs';
 import type { MailWorkerMessage, MenuWorkerMessage } from '../assets/workers/one-message';
 import { environment } from '../environments/environment';
 import { DeviceIdPort, PlatformPort } from '../platform/ports';
-import type { ApiReply } from './api-reply';
+import { type ApiReply, failureSummary } from './api-reply';
+import { recordOf } from './values';
 import {
-  MAIL_WORKER_PATH, OPERATIONS, OperationName, OperationSpec, ROOTS, UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
+  DEVICE_CODE, ENVELOPES, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationSpec, ROOTS, ReplyOf, RequestName,
+  UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
 } from './operations';
+import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, keysToRead, outcomeOf, unreachable } from './request';
 import { SessionStore } from './session-store';
+
+/** The one reply of a request, its failure, or its cancelling by the signal (which unsubscribes it). */
+function replyOf(request: Observable<unknown>, signal?: AbortSignal): Promise<{ cancelled?: true; reply?: unknown; failure?: unknown }> {
+  return new Promise((resolve) => {
+    const cancel = () => {
+      subscription.unsubscribe();
+      resolve({ cancelled: true });
+    };
+    const done = () => signal?.removeEventListener('abort', cancel);
+    const subscription = request.subscribe({
+      next: (reply) => {
+        done();
+        resolve({ reply });
+      },
+      error: (failure: unknown) => {
+        done();
+        resolve({ failure });
+      },
+    });
+    signal?.addEventListener('abort', cancel, { once: true });
+  });
+}
 
 /** Every member of the operation table: (body) for plain operations, (body, token) for the rest. */
 export type OperationMember = (body: object, token?: unknown) => Observable<ApiReply>;
@@ -18,11 +43,6 @@ type OperationMembers = { readonly [K in OperationName]: OperationMember };
 type UrlMembers = { readonly [K in UrlFieldName]: string };
 
 export type ToastStyle = 'greenBgToast' | 'redBgToast' | '';
-
-/** The device-type code that requests carry as `device`. */
-export const DEVICE_CODE = 2;
-export const APP_VERSION = '60';
-export const PACKAGE_NAME = 'devavod.zelna';
 
 // The members and URL fields of the operation table are added to the client when it is built.
 export interface ApiServiceProvider extends OperationMembers, UrlMembers {}
@@ -98,14 +118,60 @@ export class ApiServiceProvider {
 
   constructor() {
     const self = this as unknown as Record<string, unknown>;
-    for (const [name, spec] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
+    for (const [name, spec] of Object.entries(OPERATIONS) as [string, OperationSpec<unknown>][]) {
       const url = addressOf(this.clientApiUrl, spec);
       self[name] = (body: object, token?: unknown) => this.post(url, body, spec.headers, token);
     }
-    for (const [name, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec][]) {
+    for (const [name, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec<unknown>][]) {
       self[name] = addressOf(this.clientApiUrl, spec);
     }
     void this.getDeviceId();
+  }
+
+  /**
+   * The one way a screen calls the backend: it names the operation (a member or a URL field) and
+   * gives its own fields; the client reads the identity envelope and the token that the operation's
+   * row names from the session record (one queue, envelope keys first), posts, and resolves with
+   * the outcome. With `loader` the common blocking loader shows until the reply or the failure.
+   * A transport failure is logged by its status alone and gives the app's fixed failure text.
+   */
+  async request<K extends RequestName>(
+    operation: K,
+    fields: RequestFields = {},
+    options: RequestOptions<ReplyOf<K>> = {},
+  ): Promise<Outcome<ReplyOf<K>>> {
+    const spec = ((OPERATIONS as Record<string, OperationSpec<unknown>>)[operation] ??
+      (URL_FIELDS as Record<string, OperationSpec<unknown>>)[operation]);
+    if (options.loader) this.commonLoader();
+    try {
+      const envelope = ENVELOPES[spec.envelope];
+      const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, fields, spec.token, options.token));
+      const read = (value: unknown) => (value instanceof StoredValue ? values[value.key] : value);
+      const body: Record<string, unknown> = {};
+      for (const [field, source] of envelope) body[field] = typeof source === 'string' ? values[source] : source.fixed;
+      for (const [field, value] of Object.entries(fields)) body[field] = read(value);
+      const token = options.token !== undefined ? read(options.token) : spec.token && spec.token !== 'caller' ? values[spec.token] : undefined;
+      const member = operation in OPERATIONS
+        ? (this as unknown as Record<string, (body: object, token?: unknown) => Observable<ApiReply>>)[operation]
+        : (b: object, t: unknown) => this.callApiWithToken(b, t, (this as unknown as Record<string, string>)[operation]);
+      if (options.signal?.aborted) return CANCELLED;
+      const answer = await replyOf(member.call(this, body, token), options.signal);
+      if (answer.cancelled) return CANCELLED;
+      if ('failure' in answer) {
+        console.warn(`Request "${operation}" failed:`, failureSummary(answer.failure));
+        return unreachable(options, { body: recordOf(answer.failure)?.['error'] });
+      }
+      return outcomeOf<ReplyOf<K>>(answer.reply, options);
+    } finally {
+      if (options.loader) this.hideCommonLoader();
+    }
+  }
+
+  /** Reads an envelope's fields from the session record, as a request would send them (for the workers). */
+  async envelopeOf(name: keyof typeof ENVELOPES): Promise<Record<string, unknown>> {
+    const envelope = ENVELOPES[name];
+    const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, {}, null, null));
+    return Object.fromEntries(envelope.map(([field, source]) => [field, typeof source === 'string' ? values[source] : source.fixed]));
   }
 
   /** Posts a body in the token style to one of the client's URL fields. */
@@ -222,6 +288,12 @@ export class ApiServiceProvider {
         Authorization: `${tokenType ?? ''} ${accessToken ?? ''}`,
       }),
     });
+  }
+
+  /** The quick-menu worker's message for a server menu: the identity, the menu's address and the token. */
+  async menuWorkerMessage(moduleStatus: string): Promise<MenuWorkerMessage> {
+    const [identity, token] = await Promise.all([this.envelopeOf('identity'), this.store.get('login_token')]);
+    return { ...identity, moduleStatus, baseURL: this.QuickMenus, login_token: token } as MenuWorkerMessage;
   }
 
   /** Fetches the quick menu in the background worker `menu_webWorkers`: one message, one reply. */

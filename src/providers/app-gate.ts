@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
 import { ApiServiceProvider } from './api-service';
 import { looseEq, recordOf } from './values';
 import { NavController, NavParamsRecord } from './nav-controller';
@@ -54,8 +53,6 @@ export interface GateDecision {
   /** The optional update opens now, so the once-per-run counter moves on. */
   usesOptionalUpdate?: boolean;
 }
-
-const READ_KEYS = ['device', 'deviceId', 'appVersion', 'clientid', 'login_token', 'companyId', 'employeeid'] as const;
 
 /** The update screen's record: the six fields of the reply's record and the kind of update. */
 export function updateRecord(forceUpdateData: unknown, optionalupdate: '1' | '2'): Record<string, unknown> {
@@ -157,26 +154,12 @@ export class AppGateProvider {
 
   /** Runs the gate once; resolves with what it did. Never rejects. */
   async forceUpdateFunction(host: AppGateHost = {}): Promise<GateOutcome> {
-    const stored = await this.store.getMany(READ_KEYS);
-    if (stored.employeeid == null) return 'not-signed-in';
-    const body = {
-      clientId: stored.clientid,
-      employeeId: stored.employeeid,
-      device: stored.device,
-      deviceId: stored.deviceId,
-      appVersion: stored.appVersion,
-      companyId: stored.companyId,
-    };
-    let reply: unknown;
+    if ((await this.store.get('employeeid')) == null) return 'not-signed-in';
+    // The reply carries tokens: a failed check is logged by its status alone.
+    const outcome = await this.api.request('forceUpdate');
+    if (!outcome.ok && outcome.transport) return 'failed';
     try {
-      reply = await firstValueFrom(this.api.forceUpdate(body, stored.login_token));
-    } catch (err) {
-      // The reply carries tokens: only its status is logged.
-      console.warn('App gate: the check failed', (err as { status?: unknown } | null)?.status ?? '');
-      return 'failed';
-    }
-    try {
-      return await this.act(decideGate(reply, this.api.optionUpdateCount === 1), host);
+      return await this.act(decideGate(outcome.reply, this.api.optionUpdateCount === 1), host);
     } catch (err) {
       console.warn('App gate: could not act on the reply', err instanceof Error ? err.message : '');
       return 'failed';

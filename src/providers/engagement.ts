@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { ApiReply, isSuccess, replyMessage } from './api-reply';
+import type { ApiReply } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
 import { looseEq } from './values';
 import { NavController } from './nav-controller';
+import type { Outcome } from './request';
 import { SessionStore } from './session-store';
 import { lowerText } from './text';
 import { PLACEHOLDER_PICTURE } from './pictures';
@@ -124,14 +124,10 @@ export interface Author {
   designation: string;
 }
 
-export type SendResult = { ok: true; reply: ApiReply } | { ok: false; message: string };
-
 /** What the user adds, stamped with their own name, picture and designation. */
 function entryOf(text: string, author: Author): CommentReply {
   return { userImage: author.userImage, name: author.name, designation: author.designation, comment: text, commentDate: JUST_NOW };
 }
-
-const IDENTITY_KEYS = ['clientid', 'companyId', 'employeeid', 'device', 'deviceId', 'appVersion', 'login_token'] as const;
 
 /** What went wrong, for the red toast when the reply says nothing itself. */
 export const LIKE_FAILED = 'Your like could not be saved. Please try again.';
@@ -173,31 +169,16 @@ export class EngagementProvider {
   }
 
   /**
-   * Posts one of the token operations with the envelope built from the session record. Resolves
-   * with the reply when it is `success` 1, else with the failure's text for the user (the reply's
-   * message, or the fallback for a transport failure or a reply without one).
+   * Posts one of the token operations. Resolves with the reply when it is `success` 1, else with
+   * the failure's text for the user: the reply's message, or the fallback for a reply without one
+   * and for a request that got no reply.
    */
-  async send(
+  send(
     member: 'CreateLikeApi' | 'CreateCommentApi' | 'CommentToCommentApi',
     fields: Record<string, unknown>,
     fallback: string,
-  ): Promise<SendResult> {
-    const k = await this.store.getMany(IDENTITY_KEYS);
-    const body = {
-      clientId: k.clientid,
-      companyId: k.companyId,
-      employeeId: k.employeeid,
-      device: k.device,
-      deviceId: k.deviceId,
-      appVersion: k.appVersion,
-      ...fields,
-    };
-    try {
-      const reply = await firstValueFrom(this.api[member](body, k.login_token));
-      return isSuccess(reply) ? { ok: true, reply } : { ok: false, message: replyMessage(reply, fallback) };
-    } catch {
-      return { ok: false, message: fallback };
-    }
+  ): Promise<Outcome> {
+    return this.api.request(member, fields, { fallback, unreachable: fallback });
   }
 
   /**
@@ -267,9 +248,9 @@ export class EngagementProvider {
     list: T[],
     entry: T,
     count: (by: 1 | -1) => void,
-    request: () => Promise<SendResult>,
+    request: () => Promise<Outcome>,
     undone?: () => void,
-  ): Promise<SendResult> {
+  ): Promise<Outcome> {
     list.unshift(entry);
     count(1);
     this.touch();

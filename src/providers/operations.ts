@@ -6,6 +6,8 @@
  *
  * Paths are kept letter for letter, odd spellings included: the backend matches them exactly.
  */
+import type { ApiReply } from './api-reply';
+import type { SessionKey, TokenKey } from './session-keys';
 
 /** The address roots under the backend host (`clientApiUrl`). */
 export const ROOTS = {
@@ -26,36 +28,100 @@ export const ROOTS = {
 } as const;
 
 export type RootName = keyof typeof ROOTS;
-export type TokenKey = 'login_token' | 'discountingToken' | 'newToken';
+export type { TokenKey };
 
-export interface OperationSpec {
+/** The device-type code that requests carry as `device`. */
+export const DEVICE_CODE = 2;
+export const APP_VERSION = '60';
+/** The app's package identifier, which the sign-in requests carry as `packageName`. */
+export const PACKAGE_NAME = 'devavod.zelna';
+
+/** Where an envelope field's value comes from: a session key read when the request is sent, or a fixed value. */
+export type EnvelopeSource = SessionKey | { readonly fixed: unknown };
+export type Envelope = readonly (readonly [field: string, source: EnvelopeSource])[];
+
+/**
+ * The identity an operation's body carries beside the caller's own fields, field by field in the
+ * order the keys are read. Each operation names one; the caller's fields come after it (a caller
+ * field of the same name replaces the envelope's).
+ */
+export const ENVELOPES = {
+  /** Nothing: the caller gives every field. */
+  none: [],
+  /** `RequestEnvelope`, the identity of the token operations. */
+  identity: [
+    ['clientId', 'clientid'], ['companyId', 'companyId'], ['employeeId', 'employeeid'],
+    ['device', 'device'], ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
+  ],
+  /** The sign-in's code step, after "login" has stored the employee: the caller adds `companyId`. */
+  signInStep: [
+    ['clientId', 'clientid'], ['employeeId', 'employeeid'], ['device', { fixed: DEVICE_CODE }],
+    ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
+  ],
+  /** The identity in the order the dashboard's home sections and feed, and the app gate, send it. */
+  homeIdentity: [
+    ['clientId', 'clientid'], ['employeeId', 'employeeid'], ['device', 'device'], ['deviceId', 'deviceId'],
+    ['appVersion', 'appVersion'], ['companyId', 'companyId'],
+  ],
+  /** The older sign-in forms' lookups by package. */
+  package: [['packageName', { fixed: PACKAGE_NAME }]],
+  /** The start-up's maintenance call: the caller gives the fixed tenant code and the app's own constants. */
+  maintenance: [['deviceId', 'deviceId']],
+  /** The push-token registration. */
+  pushToken: [
+    ['userUniqueId', 'employeeid'], ['device', 'device'], ['regToken', 'reg_token'], ['clientId', 'clientid'],
+    ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
+  ],
+  /** The self-registration form, before sign-in. */
+  registration: [['client_id', 'clientid'], ['device', { fixed: DEVICE_CODE }], ['device_id', 'deviceId'], ['app_version', 'appVersion']],
+  /** The password change of a signed-in employee. */
+  passwordChange: [['clientid', 'clientid'], ['uuid', 'employeeid']],
+  /** The privilege service's lists. */
+  privilege: [['clientId', 'clientid'], ['employeeid', 'employeeid']],
+} as const satisfies Record<string, Envelope>;
+
+export type EnvelopeName = keyof typeof ENVELOPES;
+
+/** A reply type carried by a row of the table for the client's typed replies; never set at run time. */
+declare const replyType: unique symbol;
+
+export interface OperationSpec<R = ApiReply> {
   root: RootName;
   path: string;
   /** true: `Content-Type` "application/json" and `Authorization` = the raw token. false: no header at all. */
   headers: boolean;
   /** The stored token the callers pass ('caller' when the screen chooses); null for operations without one. */
   token: TokenKey | 'caller' | null;
+  /** The identity the client adds to the caller's fields. */
+  envelope: EnvelopeName;
+  readonly [replyType]?: R;
 }
 
-const tokenOp = (path: string, token: TokenKey = 'login_token'): OperationSpec =>
-  ({ root: 'newBase', path, headers: true, token });
-const beforeSignIn = (path: string): OperationSpec => ({ root: 'newBase', path, headers: false, token: null });
-const legacy = (path: string, root: RootName = 'base'): OperationSpec => ({ root, path, headers: false, token: null });
-const withToken = (path: string, token: TokenKey | 'caller', root: RootName = 'base'): OperationSpec =>
-  ({ root, path, headers: true, token });
-const privilege = (path: string, token: TokenKey): OperationSpec => withToken(path, token, 'privilege');
+/** The reply type of an operation row. */
+export type ReplyOfSpec<S> = S extends OperationSpec<infer R> ? R : ApiReply;
+
+const tokenOp = <R = ApiReply>(path: string, token: TokenKey = 'login_token', envelope: EnvelopeName = 'identity'): OperationSpec<R> =>
+  ({ root: 'newBase', path, headers: true, token, envelope });
+const beforeSignIn = <R = ApiReply>(path: string, envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+  ({ root: 'newBase', path, headers: false, token: null, envelope });
+const legacy = <R = ApiReply>(path: string, root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+  ({ root, path, headers: false, token: null, envelope });
+const withToken = <R = ApiReply>(path: string, token: TokenKey | 'caller', root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+  ({ root, path, headers: true, token, envelope });
+const privilege = <R = ApiReply>(path: string, token: TokenKey, envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+  withToken<R>(path, token, 'privilege', envelope);
 
 /** Members of the backend client: each takes (body) or (body, token) and posts to its address. */
 export const OPERATIONS = {
   // Posted before sign-in: the body alone, no header even when a token is stored.
-  maintainance: beforeSignIn('maintainence'),
+  maintainance: beforeSignIn('maintainence', 'maintenance'),
   makeLoginHappen: beforeSignIn('login'),
-  submitOTP: beforeSignIn('verifyOtp'),
-  submitMobileNumber: beforeSignIn('resendOtp'),
-  UpdateMobileNumber: beforeSignIn('mobileUpdateRequest'),
+  submitOTP: beforeSignIn('verifyOtp', 'signInStep'),
+  submitMobileNumber: beforeSignIn('resendOtp', 'signInStep'),
+  UpdateMobileNumber: beforeSignIn('mobileUpdateRequest', 'signInStep'),
 
   // Token operations with a member of their own.
-  forceUpdate: tokenOp('forceUpdate'),
+  forceUpdate: tokenOp('forceUpdate', 'login_token', 'homeIdentity'),
   logOutApi: tokenOp('logout'),
   QuickMenuApi: tokenOp('menu'),
   TermsandConditionApi: tokenOp('term'),
@@ -83,7 +149,7 @@ export const OPERATIONS = {
   dialogflowAccessToken: tokenOp('DialogFlow'),
 
   // The privilege service: the two headers with the token the callers read.
-  discounting: privilege('deal/all', 'discountingToken'),
+  discounting: privilege('deal/all', 'discountingToken', 'privilege'),
   privilegeHomeDealListApi: privilege('deal/all', 'discountingToken'),
   privilegeHomeCategoryList: privilege('category/all', 'discountingToken'),
   vcategory: privilege('category/all', 'discountingToken'),
@@ -123,18 +189,18 @@ export const OPERATIONS = {
   seenAdvertisementAPi: withToken('Login_SignUp/Advertisement_Analytics.php', 'login_token'),
 
   // Self-registration, before sign-in: no header.
-  iosregistration: legacy('User/Registration_form.php'),
-  submitregistration: legacy('User/Registration_submit.php'),
+  iosregistration: legacy('User/Registration_form.php', 'base', 'registration'),
+  submitregistration: legacy('User/Registration_submit.php', 'base', 'registration'),
 
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.
-  getcompanyListApi: legacy('Login_SignUp/company_list.php'),
-  forgotPasswordProvider: legacy('Login_SignUp/forget_password.php'),
+  getcompanyListApi: legacy('Login_SignUp/company_list.php', 'base', 'package'),
+  forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', 'base', 'package'),
   FirstTimeLoginProvider: legacy('Login_SignUp/signup.php'),
   FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php'),
   OtpResendProvider: legacy('Login_SignUp/login_otp.php'),
-  resetPassword: legacy('Login_SignUp/reset_password.php'),
+  resetPassword: legacy('Login_SignUp/reset_password.php', 'base', 'passwordChange'),
   getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php'),
-  GCMPushNotification: legacy('GCMDetails/GCM_details.php'),
+  GCMPushNotification: legacy('GCMDetails/GCM_details.php', 'base', 'pushToken'),
   sendPushFTL: legacy('Push/send_push.php'),
   profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php'),
   inductionGet_HR_Notifications: legacy('Alert/get_notification.php'),
@@ -238,12 +304,12 @@ export const OPERATIONS = {
   AddToFavourite: legacy('add_favourite_deal.php', 'zenla'),
   discountingFeedback: legacy('merchant_feedback.php', 'zenla'),
   getGroupsProvider: legacy('Class_Library/api_getgroup.php', 'group'),
-} as const satisfies Record<string, OperationSpec>;
+} as const satisfies Record<string, OperationSpec<any>>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
-  HomeDataUrl: tokenOp('home'),
-  HomePostDataUrl: tokenOp('homepost'),
+  HomeDataUrl: tokenOp('home', 'login_token', 'homeIdentity'),
+  HomePostDataUrl: tokenOp('homepost', 'login_token', 'homeIdentity'),
   alertUrl: tokenOp('alert'),
   walkThroughScreen: tokenOp('walkthrough'),
   awardListUrl: tokenOp('awardlist'),
@@ -268,7 +334,7 @@ export const URL_FIELDS = {
   NoticeDetail: withToken('Notice/notice_detail.php', 'login_token'),
   // Handed to the quick-menu worker, which posts it with the token header itself.
   QuickMenus: tokenOp('menu'),
-} as const satisfies Record<string, OperationSpec>;
+} as const satisfies Record<string, OperationSpec<any>>;
 
 /**
  * Addresses that are not posted as JSON operations: the multipart upload and the voucher-mail
@@ -279,8 +345,12 @@ export const MAIL_WORKER_PATH = 'DiscountingAPIs/send_voucher_mail.php';
 
 export type OperationName = keyof typeof OPERATIONS;
 export type UrlFieldName = keyof typeof URL_FIELDS;
+/** Every name a screen can send: a member of the client or one of its URL fields. */
+export type RequestName = OperationName | UrlFieldName;
+/** The reply type of an operation, as its row declares it (the loose reply where it declares none). */
+export type ReplyOf<K extends RequestName> = ReplyOfSpec<(typeof OPERATIONS & typeof URL_FIELDS)[K]>;
 
 /** Full address of an operation under the given backend root. */
-export function addressOf(root: string, spec: OperationSpec): string {
+export function addressOf(root: string, spec: OperationSpec<unknown>): string {
   return root + ROOTS[spec.root] + spec.path;
 }

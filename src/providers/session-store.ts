@@ -1,19 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CipherPort, KeyValuePort } from '../platform/ports';
+import { type SessionKey, TOKEN_KEYS } from './session-keys';
 
-/** The keys of the session record. Other names may be read (they yield null) but not written by mistake. */
-export type SessionKey =
-  | 'device' | 'appVersion' | 'deviceId' | 'clientid' | 'employeeid' | 'otpVerify' | 'companyId'
-  | 'login_token' | 'discountingToken' | 'newToken'
-  | 'firstname' | 'lastname' | 'userimage' | 'emailid' | 'newemailId' | 'designation' | 'locationName'
-  | 'cityId' | 'cityName' | 'companyName'
-  | 'user_Joined' | 'showChat' | 'showRegistration' | 'privilegeDownStaus'
-  | 'reg_token' | 'chatActivePage' | 'currentlyChatUserId'
-  | 'currentLat' | 'currentLong' | 'CityName' | 'defaultlocation' | 'photoimage'
-  | 'accessibility' | 'walkthroughshow';
-
-/** Keys whose values are held encrypted at rest. */
-export const TOKEN_KEYS: readonly SessionKey[] = ['login_token', 'discountingToken', 'newToken'];
+export type { SessionKey } from './session-keys';
 
 /**
  * The session record: one store key per field, values kept with their type (JSON), the three
@@ -38,7 +27,7 @@ export class SessionStore {
     return this.enqueue(async () => {
       const raw = await this.store.get(key);
       if (raw === null) return null;
-      const text = TOKEN_KEYS.includes(key) ? await this.cipher.decrypt(raw) : raw;
+      const text = (TOKEN_KEYS as readonly string[]).includes(key) ? await this.cipher.decrypt(raw) : raw;
       return JSON.parse(text) as T;
     }, null);
   }
@@ -54,7 +43,7 @@ export class SessionStore {
     if (value === undefined) return this.remove(key);
     return this.enqueue(async () => {
       const text = JSON.stringify(value);
-      await this.store.set(key, TOKEN_KEYS.includes(key) ? await this.cipher.encrypt(text) : text);
+      await this.store.set(key, (TOKEN_KEYS as readonly string[]).includes(key) ? await this.cipher.encrypt(text) : text);
     }, undefined);
   }
 

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { APP_VERSION, ApiServiceProvider } from './api-service';
-import { isSuccess, replyMessage } from './api-reply';
+import { ApiServiceProvider } from './api-service';
+import { replyMessage } from './api-reply';
 import { NavController } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
-import { recordOf } from './values';
+import { APP_VERSION } from './operations';
 
 /** Keys removed from the session record when the backend has accepted a sign-out, in this order. */
 export const SIGN_OUT_KEYS: readonly SessionKey[] = [
@@ -31,31 +30,17 @@ export class SignOutProvider {
     if (this.inFlight) return false;
     this.inFlight = true;
     try {
-      const s = await this.store.getMany(['login_token', 'clientid', 'companyId', 'deviceId', 'device']);
-      const employeeid = await this.store.get('employeeid');
-      const body = {
-        clientId: s.clientid,
-        companyId: s.companyId,
-        employeeId: employeeid,
-        device: s.device,
-        deviceId: s.deviceId,
-        appVersion: APP_VERSION,
-      };
-      let reply: unknown;
-      try {
-        reply = await firstValueFrom(this.api.logOutApi(body, s.login_token));
-      } catch (err) {
-        console.warn('Sign-out failed', recordOf(err)?.['status'] ?? err);
-        void this.api.showToast(replyMessage(recordOf(err)?.['error'], SIGN_OUT_REFUSED), 3000, 'top', 'redBgToast');
-        return false;
-      }
-      if (!isSuccess(reply)) {
-        void this.api.showToast(replyMessage(reply, SIGN_OUT_REFUSED), 3000, 'top', 'redBgToast');
+      const outcome = await this.api.request('logOutApi', { appVersion: APP_VERSION }, {
+        fallback: SIGN_OUT_REFUSED,
+        unreachable: SIGN_OUT_REFUSED,
+      });
+      if (!outcome.ok) {
+        void this.api.showToast(outcome.message, 3000, 'top', 'redBgToast');
         return false;
       }
       for (const key of SIGN_OUT_KEYS) void this.store.remove(key);
       void this.nav.setRoot('LoginNewPage');
-      void this.api.showToast(replyMessage(reply, 'You have signed out.'), 3000, 'top', 'greenBgToast');
+      void this.api.showToast(replyMessage(outcome.reply, 'You have signed out.'), 3000, 'top', 'greenBgToast');
       return true;
     } finally {
       this.inFlight = false;

@@ -9,6 +9,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { loadScreen } from '../../../app/registry';
 import { HomePage, tabIndexOf } from './home.page';
+import { screenEvent } from '../../../testing/lifecycle';
 
 describe('HomePage', () => {
   let alerts: { create: ReturnType<typeof vi.fn>; dismissals: (() => void)[] };
@@ -96,11 +97,11 @@ describe('HomePage', () => {
   });
 
   it('owns the back button only while shown: a press opens the prompt, the next closes it, and again', async () => {
-    const { shell, http, back } = await build();
+    const { fixture, http, back } = await build();
     http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
     back.press();
     expect(alerts.create).not.toHaveBeenCalled();
-    shell.ionViewWillEnter();
+    screenEvent(fixture, 'ionViewWillEnter');
     back.press();
     await flush();
     expect(alerts.create).toHaveBeenCalledTimes(1);
@@ -117,7 +118,7 @@ describe('HomePage', () => {
     await flush();
     alerts.create.mock.calls[1][0].buttons[1].handler();
     expect(back.exits).toBe(1);
-    shell.ionViewWillLeave();
+    screenEvent(fixture, 'ionViewWillLeave');
     back.press();
     await flush();
     expect(alerts.create).toHaveBeenCalledTimes(2);

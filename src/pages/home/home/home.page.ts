@@ -17,10 +17,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { apps, arrowBack, briefcase, home, notifications, star } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { AppExitPrompt, AppExitPromptFactory } from '../../../providers/app-exit-prompt';
 import { NavController, inputsOf } from '../../../providers/nav-controller';
 import { SCREEN_REGISTRY } from '../../../providers/screen-registry';
-import { SessionStore } from '../../../providers/session-store';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { TabLifecycleRelay } from './tab-lifecycle';
 
 /** The four tabs, in strip order. */
@@ -63,12 +62,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   readonly type = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
-  private readonly exitPrompt: AppExitPrompt = inject(AppExitPromptFactory).create();
   private readonly tabHosts = viewChildren<ElementRef<HTMLElement>>('tabHost');
 
   protected readonly tabs = HOME_TABS;
@@ -87,6 +84,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ home, apps, briefcase, notifications, star, arrowBack });
+    ownBackButton('exit-prompt');
   }
 
   ngOnInit(): void {
@@ -103,7 +101,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.exitPrompt.detach();
     this.tabElements.forEach((element, i) => {
       if (!element) return;
       this.relay.detach(i);
@@ -134,7 +131,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   ionViewWillEnter(): void {
     this.barShown.set(true);
     this.canGoBack.set(this.host.nativeElement.classList.contains('can-go-back'));
-    this.initializeBackButtonCustomHandler();
     this.relay.shellWillEnter();
   }
 
@@ -144,7 +140,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.barShown.set(false);
-    this.exitPrompt.detach();
     this.relay.shellWillLeave();
   }
 
@@ -163,18 +158,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Registers the device's push token with the backend; whatever it answers changes nothing. */
   async hitPushApi(): Promise<void> {
-    const s = await this.store.getMany(['clientid', 'employeeid', 'deviceId', 'device', 'appVersion', 'reg_token']);
-    const body = {
-      userUniqueId: s.employeeid,
-      device: s.device,
-      regToken: s.reg_token,
-      clientId: s.clientid,
-      deviceId: s.deviceId,
-      appVersion: s.appVersion,
-    };
-    this.api.GCMPushNotification(body).subscribe({
-      error: (err: unknown) => console.warn('Push registration failed', err),
-    });
+    await this.api.request('GCMPushNotification');
   }
 
   goToProfilePage(): void {
@@ -187,10 +171,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   goBack(): void {
     void this.nav.pop(this.holderNav());
-  }
-
-  initializeBackButtonCustomHandler(): void {
-    this.exitPrompt.attach();
   }
 
   private holderNav(): HTMLIonNavElement | undefined {

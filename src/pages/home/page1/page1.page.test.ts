@@ -3,8 +3,9 @@ import type { ApiReply } from '../../../providers/api-reply';
 import { from } from 'rxjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { PermissionsPort } from '../../../platform/media-ports';
 import { KeyValuePort, PlatformPort } from '../../../platform/ports';
-import { FakePlatform, MemoryKeyValue } from '../../../platform/testing';
+import { FakePermissions, FakePlatform, MemoryKeyValue } from '../../../platform/testing';
 import { AppGateProvider } from '../../../providers/app-gate';
 import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
@@ -95,6 +96,7 @@ describe('Page1Page (dashboard)', () => {
     events.subscribe('showsidemenudata', heard);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.expectOne('/reviviv/api/menu').flush(reply);
+    await flush();
     expect(heard).toHaveBeenCalledTimes(times);
     if (times) expect(heard).toHaveBeenCalledWith(reply);
   });
@@ -156,9 +158,9 @@ describe('Page1Page (dashboard)', () => {
   });
 
   it('asks for no permission off a device', async () => {
-    const { page } = await build();
+    await build();
     expect((TestBed.inject(PlatformPort) as FakePlatform).isDevice()).toBe(false);
-    expect(page.permissionsList).toEqual(['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'CAMERA']);
+    expect((TestBed.inject(PermissionsPort) as FakePermissions).requests).toEqual([]);
   });
 
   it('stops hearing the event bus once destroyed', async () => {

@@ -1,4 +1,4 @@
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -28,9 +28,9 @@ import { looseEq, present, recordOf, recordsOf, textOf } from '../../../provider
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { AppGateProvider } from '../../../providers/app-gate';
 import { Events } from '../../../providers/events';
-import { ModuleMenuItem, menuBody, menuEntries, slidesOf, useFallbackIcon } from '../../../providers/module-menu';
+import { ModuleMenuItem, menuEntries, slidesOf, useFallbackIcon } from '../../../providers/module-menu';
 import { NavController } from '../../../providers/nav-controller';
-import { requestEnvelope } from '../../../providers/request-envelope';
+import { Pager } from '../../../providers/pager';
 import { SessionStore } from '../../../providers/session-store';
 import { FeedPostComponent } from './feed-post.component';
 import { HomeCarouselComponent } from './home-carousel.component';
@@ -40,10 +40,6 @@ import { Item, applies, backgroundOf, flagOf, homeView, imageCount, learningOf }
 import { PERSON_FALLBACK, PersonPictureComponent } from './person-picture.component';
 import { clipText } from '../../../providers/text';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-
-/** The session keys the dashboard reads at build and keeps for its lifetime. */
-const HELD_KEYS = ['userimage', 'clientid', 'device', 'employeeid', 'deviceId', 'login_token', 'appVersion', 'companyId'] as const;
-type Held = Record<(typeof HELD_KEYS)[number], unknown>;
 
 /** How long a pull-to-refresh holds before it reloads. */
 export const REFRESH_DELAY_MS = 2000;
@@ -55,21 +51,20 @@ export const CAMERA_NOTICE =
   'Usage of personal camera for photography (by any means) is strictly prohibited in the office premises';
 
 /**
- * Which of several loads of one kind is the latest: a reply of an earlier one (a refresh has
- * started another since) is dropped, so an old reply never overwrites a newer one.
+ * One load of a kind at a time: starting another cancels the one on its way, so an old reply
+ * never overwrites a newer one.
  */
 class Latest {
-  private n = 0;
-  begin(): number {
-    return ++this.n;
+  private current?: AbortController;
+  begin(): AbortSignal {
+    this.current?.abort();
+    this.current = new AbortController();
+    return this.current.signal;
   }
-  isCurrent(load: number): boolean {
-    return load === this.n;
+  end(): void {
+    this.current?.abort();
   }
 }
-
-/** Where the feed's paging stands: before the first reply, taking pages, or ended by a failed page. */
-export type FeedState = 'waiting' | 'paging' | 'ended';
 
 /** The story style classes the stories strip knows (backgrounds, filters and rotations). */
 const STORY_CLASSES = new Set([
@@ -128,9 +123,6 @@ export class Page1Page {
   protected readonly skeletonTiles = [0, 1, 2, 3];
   protected readonly useFallbackIcon = useFallbackIcon;
 
-  /** Runtime permissions asked for at the first load on Android. */
-  readonly permissionsList = ['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE', 'CAMERA'] as const;
-
   // Home sections: the promoted and badge lists show their skeletons while null.
   readonly promoted = signal<Item[] | null>(null);
   readonly badgeList = signal<Item[] | null>(null);
@@ -146,20 +138,16 @@ export class Page1Page {
     return homeView(this.welcome());
   });
   private readonly homeLoads = new Latest();
-  private homeCall?: Subscription;
 
-  // The home feed.
-  readonly feed = signal<PostEngagement[] | null>(null);
-  readonly feedState = signal<FeedState>('waiting');
-  readonly endMessage = signal('');
-  private feedOffset = 0;
-  /** Raised by every refresh: a page asked for under an older number is dropped. */
-  private feedLoad = 0;
-  /** A page is being asked for; no second one goes out meanwhile. */
-  private feedBusy = false;
-  private feedCall?: Subscription;
-  private lastTrigger?: HTMLIonInfiniteScrollElement;
-  private pagingTimer?: ReturnType<typeof setTimeout>;
+  /** The home feed: five posts a page by the number held, until a page is refused. */
+  readonly feedPager = new Pager<PostEngagement>({
+    fetch: (value, signal) => this.api.request('HomePostDataUrl', { value }, { signal }),
+    rows: (reply) => recordsOf(reply.data) as PostEngagement[],
+    delayMs: PAGING_DELAY_MS,
+  });
+  readonly feed = this.feedPager.rows;
+  readonly feedState = this.feedPager.state;
+  readonly endMessage = this.feedPager.endText;
 
   // The stories and privileges strips.
   readonly stories = signal<Item[]>([]);
@@ -184,27 +172,25 @@ export class Page1Page {
   protected readonly countOf = countOf;
   protected readonly defaultPicture = PLACEHOLDER_PICTURE;
 
-  private held!: Promise<Held>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ chatbubbles, add, addCircle, arrowForward, checkmarkCircle });
     void this.api.getDeviceId();
     this.events.on('updated-status-event', () => void this.story1(), this.destroyRef);
-    this.held = this.store.getMany(HELD_KEYS);
-    void this.held.then((held) => this.userImage.set(textOf(held.userimage)));
+    void this.store.get('userimage').then((picture) => this.userImage.set(textOf(picture)));
     this.othersdata();
     this.homePostData();
     void this.getdiscountingdata();
     void this.sidemenu();
     void this.menu();
     void this.story1();
-    this.camPermissionON();
+    void this.api.takePermission();
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
-      clearTimeout(this.pagingTimer);
-      this.homeCall?.unsubscribe();
-      this.feedCall?.unsubscribe();
+      this.homeLoads.end();
+      this.storyLoads.end();
+      this.feedPager.destroy();
     });
   }
 
@@ -222,11 +208,10 @@ export class Page1Page {
     this.refreshTimer = setTimeout(() => {
       this.promoted.set(null);
       this.stories.set([]);
-      this.restartFeed();
+      void this.feedPager.load();
       this.runGate();
       void this.menu();
       this.othersdata();
-      this.homePostData();
       void this.story1();
       void refresher?.complete();
     }, REFRESH_DELAY_MS);
@@ -244,14 +229,8 @@ export class Page1Page {
 
   /** The quick menu, fetched on a background worker; a failure keeps the slides already shown. */
   async menu(): Promise<void> {
-    const [held, own] = await Promise.all([this.held, this.store.getMany(['login_token', 'deviceId', 'employeeid'])]);
-    const identity = { ...held, ...own };
     try {
-      const reply = await firstValueFrom(this.api.quickMenuWorker({
-        ...menuBody(identity, '2'),
-        baseURL: this.api.QuickMenus,
-        login_token: own.login_token,
-      }));
+      const reply = await firstValueFrom(this.api.quickMenuWorker(await this.api.menuWorkerMessage('2')));
       if (isSuccess(reply)) {
         this.slides.set(slidesOf(menuEntries(reply.data)));
         this.slideShown.set('0');
@@ -259,67 +238,38 @@ export class Page1Page {
         this.slides.set([]);
       }
     } catch (err) {
-      console.warn('Quick menu failed', err);
+      console.warn('Quick menu failed', err instanceof Error ? err.message : '');
       if (this.slides() === null) this.slides.set([]);
     }
   }
 
   /** The side menu's entries, handed to the app's side menu. */
   async sidemenu(): Promise<void> {
-    const [held, own] = await Promise.all([this.held, this.store.getMany(['employeeid', 'login_token'])]);
-    this.api.QuickMenuApi(menuBody({ ...held, ...own }, '3'), own.login_token).subscribe({
-      next: (reply) => {
-        if (isSuccess(reply)) this.events.publish('showsidemenudata', reply);
-        else console.warn('Side menu refused', reply);
-      },
-      error: (err: unknown) => console.warn('Side menu failed', err),
-    });
+    const outcome = await this.api.request('QuickMenuApi', { moduleStatus: '3' });
+    if (outcome.ok) this.events.publish('showsidemenudata', outcome.reply);
+    else if (outcome.reply) console.warn('Side menu refused:', outcome.message);
   }
 
   /** The home sections: one call whose reply fills every section at once. */
   othersdata(): void {
     this.learning.set({ title: '', items: [] });
-    const load = this.homeLoads.begin();
-    void this.homeEnvelope().then(({ body, token }) => {
-      if (!this.homeLoads.isCurrent(load)) return;
-      this.homeCall?.unsubscribe();
-      this.homeCall = this.api.callApiWithToken(body, token, this.api.HomeDataUrl).subscribe({
-        next: (reply) => this.takeHome(reply),
-        error: (err: unknown) => {
-          console.warn('Home sections failed', err);
-          this.promoted.set([]);
-          this.badgeList.set([]);
-        },
-      });
+    const signal = this.homeLoads.begin();
+    void this.api.request('HomeDataUrl', {}, { signal }).then((outcome) => {
+      if (signal.aborted) return;
+      if (outcome.ok) {
+        this.takeHome(outcome.reply);
+      } else if (outcome.reply === null) {
+        this.promoted.set([]);
+        this.badgeList.set([]);
+      } else {
+        if (this.promoted() === null) this.promoted.set([]);
+        if (this.badgeList() === null) this.badgeList.set([]);
+      }
     });
   }
 
-  /**
-   * The body of the home and feed calls, in the backend's order: the identity held since build,
-   * with the device id, app version and employee id read again.
-   */
-  private async homeEnvelope(): Promise<{ body: Record<string, unknown>; token: unknown }> {
-    const [held, own] = await Promise.all([this.held, this.store.getMany(['deviceId', 'appVersion', 'employeeid'])]);
-    return {
-      body: {
-        clientId: held.clientid,
-        employeeId: own.employeeid,
-        device: held.device,
-        deviceId: own.deviceId,
-        appVersion: own.appVersion,
-        companyId: held.companyId,
-      },
-      token: held.login_token,
-    };
-  }
-
-  private takeHome(reply: unknown): void {
-    if (!isSuccess(reply)) {
-      if (this.promoted() === null) this.promoted.set([]);
-      if (this.badgeList() === null) this.badgeList.set([]);
-      return;
-    }
-    const welcome = recordOf(reply.welcomeData) ?? {};
+  private takeHome(reply: Item): void {
+    const welcome = recordOf(reply['welcomeData']) ?? {};
     this.welcome.set(welcome);
     this.promoted.set(recordsOf(recordOf(welcome['promoted_feed'])?.['data']));
     this.badgeList.set(recordsOf(recordOf(welcome['badges'])?.['data']));
@@ -327,107 +277,29 @@ export class Page1Page {
     this.chatbot.set(looseEq(reply['isChatShow'], 1) ? textOf(reply['chatBotImage']) : null);
   }
 
-  /**
-   * One page of the home feed from the current offset. At most one page is asked for at a time;
-   * the reply of a page asked for before a refresh is dropped.
-   */
+  /** The home feed's first page. */
   homePostData(): void {
-    if (this.feedBusy) return;
-    this.feedBusy = true;
-    const load = this.feedLoad;
-    const offset = this.feedOffset;
-    const current = () => load === this.feedLoad;
-    void this.homeEnvelope().then(({ body, token }) => {
-      if (!current()) return;
-      this.feedCall = this.api.callApiWithToken({ ...body, value: offset }, token, this.api.HomePostDataUrl).subscribe({
-        next: (reply) => {
-          if (!current()) return;
-          this.feedBusy = false;
-          this.takeFeed(reply);
-        },
-        error: (err: unknown) => {
-          if (!current()) return;
-          this.feedBusy = false;
-          console.warn('Home feed page failed', err);
-          this.completeTrigger();
-        },
-      });
-    }, () => (this.feedBusy = false));
-  }
-
-  private takeFeed(reply: unknown): void {
-    const list = this.feed();
-    if (isSuccess(reply)) {
-      const page = recordsOf(reply.data) as PostEngagement[];
-      this.feed.set(list ? [...list, ...page] : page);
-      this.endMessage.set('');
-      this.feedState.set('paging');
-    } else {
-      if (!list) this.feed.set([]);
-      this.endMessage.set(replyMessage(reply, ''));
-      this.feedState.set('ended');
-    }
-    this.completeTrigger();
-  }
-
-  /** A refresh: the list goes, the offset is 0 again and a page still on its way is dropped. */
-  private restartFeed(): void {
-    this.feedLoad++;
-    this.feedCall?.unsubscribe();
-    this.feedBusy = false;
-    this.feed.set(null);
-    this.feedOffset = 0;
+    void this.feedPager.load();
   }
 
   /** The end-of-list loader: after a short wait, the next page from the number of posts held. */
   doInfiniteMyActivity(event: Event): void {
-    this.lastTrigger = event.target as HTMLIonInfiniteScrollElement;
-    clearTimeout(this.pagingTimer);
-    this.pagingTimer = setTimeout(() => {
-      const list = this.feed();
-      // A refresh has cleared the list: its own first page is on the way, the loader waits for it.
-      if (!list) return;
-      this.feedOffset = list.length;
-      this.homePostData();
-    }, PAGING_DELAY_MS);
-  }
-
-  private completeTrigger(): void {
-    void this.lastTrigger?.complete();
+    this.feedPager.more(event);
   }
 
   /** The privileges strip: the first deals of the privilege service, loaded once per dashboard. */
   async getdiscountingdata(): Promise<void> {
-    const token = await this.store.get('discountingToken');
-    const [held, employeeid] = await Promise.all([this.held, this.store.get('employeeid')]);
-    const body = { clientId: held.clientid, employeeid, prevDealId: '', latitude: '', longitude: '' };
-    this.api.discounting(body, token).subscribe({
-      next: (reply) => this.deals.set(recordsOf(recordOf(reply)?.['data'])),
-      error: (err: unknown) => console.warn('Privileges strip failed', err),
-    });
+    const outcome = await this.api.request('discounting', { prevDealId: '', latitude: '', longitude: '' });
+    if (outcome.reply) this.deals.set(recordsOf(outcome.reply.data));
   }
 
   /** The stories strip: the current stories of everyone, after the user's own "My Story" tile. */
   async story1(): Promise<void> {
-    const load = this.storyLoads.begin();
-    const { body, token } = await requestEnvelope(this.store);
-    if (!this.storyLoads.isCurrent(load)) return;
-    this.api.storyApi(body, token).subscribe({
-      next: (reply) => {
-        if (!this.storyLoads.isCurrent(load)) return;
-        if (isSuccess(reply)) this.stories.set(recordsOf(reply.data));
-        else console.warn('Stories refused', replyMessage(reply, ''));
-      },
-      error: (err: unknown) => console.warn('Stories failed', err),
-    });
-  }
-
-  /**
-   * The first load's runtime permissions (`permissionsList`), on Android only: nothing to ask in a
-   * browser. The requests themselves go through the device-permissions port.
-   */
-  camPermissionON(): void {
-    if (!this.platform.isDevice()) return;
+    const signal = this.storyLoads.begin();
+    const outcome = await this.api.request('storyApi', {}, { signal });
+    if (signal.aborted) return;
+    if (outcome.ok) this.stories.set(recordsOf(outcome.reply.data));
+    else if (outcome.reply) console.warn('Stories refused:', outcome.message);
   }
 
   QuickMenu(item: ModuleMenuItem): void {

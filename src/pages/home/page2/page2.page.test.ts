@@ -34,6 +34,7 @@ describe('Page2Page (module grid)', () => {
     expect(req.request.headers.get('Authorization')).toBe('lt_abc');
     const items = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((m) => ({ moduleAlias: m, pageName: `${m}Page`, Image: `/${m}.svg` }));
     req.flush({ success: 1, data: [...items, 'junk'] });
+    await flush();
     fixture.detectChanges();
     expect(loader.hide).toHaveBeenCalledTimes(1);
     const cells = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.module-cell');
@@ -51,6 +52,7 @@ describe('Page2Page (module grid)', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, page, http, loader } = await build();
     answer(http.expectOne('/reviviv/api/menu'));
+    await flush();
     fixture.detectChanges();
     expect(page.arrmenu()).toEqual([]);
     expect(loader.hide).toHaveBeenCalledTimes(1);

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { isSuccess } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { ModuleMenuItem, menuBody, menuEntries, useFallbackIcon } from '../../../providers/module-menu';
+import { ModuleMenuItem, menuEntries, useFallbackIcon } from '../../../providers/module-menu';
 import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
 
 /** Tab 1 of the home shell: every module the backend offers this employee, three to a row. */
 @Component({
@@ -20,7 +18,6 @@ export class Page2Page {
   readonly rootNavCtrl = input<HTMLIonNavElement | undefined>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   /** The grid's entries; null until the menu reply. */
@@ -34,19 +31,8 @@ export class Page2Page {
 
   /** Loads the module menu once; a failure leaves an empty grid. */
   async getMenu(): Promise<void> {
-    this.api.commonLoader();
-    const s = await this.store.getMany(['appVersion', 'clientid', 'device', 'employeeid', 'deviceId', 'login_token', 'companyId']);
-    this.api.QuickMenuApi(menuBody(s, '1'), s.login_token).subscribe({
-      next: (reply) => {
-        this.api.hideCommonLoader();
-        this.arrmenu.set(isSuccess(reply) ? menuEntries(reply.data) : []);
-      },
-      error: (err: unknown) => {
-        console.warn('Module menu failed', err);
-        this.api.hideCommonLoader();
-        this.arrmenu.set([]);
-      },
-    });
+    const outcome = await this.api.request('QuickMenuApi', { moduleStatus: '1' }, { loader: true });
+    this.arrmenu.set(outcome.ok ? menuEntries(outcome.reply.data) : []);
   }
 
   QuickMenu(item: ModuleMenuItem): void {

@@ -1,6 +1,7 @@
 import { flush } from '../../../testing/providers';
 import { openScreen, signInReply } from '../shared/sign-in.testing';
 import { ConfirmOtpPage } from './confirm-otp.page';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 
 const LOGIN = 'reviviv/api/login';
 const OTP = 'zelna/APIs/Login_SignUp/login_otp.php';
@@ -36,7 +37,7 @@ describe('ConfirmOtpPage', () => {
 
   it.each([
     ['a refused sign-in', { success: 0, message: 'Wrong password' }, 'Wrong password'],
-    ['a transport failure', null, 'Http failure response for /reviviv/api/login: 0 '],
+    ['a transport failure', null, TRANSPORT_FAILURE_TEXT],
   ])('%s shows one toast and keeps the field', async (_case, reply, text) => {
     const bench = await open();
     bench.screen.otp.set('000000');

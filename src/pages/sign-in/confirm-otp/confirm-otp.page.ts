@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
-import { isSuccess } from '../../../providers/api-reply';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
+import { formRequest } from '../../../providers/screen-scaffold';
 import { present, recordOf } from '../../../providers/values';
 import { SessionStore } from '../../../providers/session-store';
-import { START_AGAIN, completeSignIn, failureText, passwordSignInBody, pickText } from '../shared/password-sign-in';
+import { START_AGAIN, completeSignIn, passwordSignInFields, pickText } from '../shared/password-sign-in';
 import { SignInScreen } from '../shared/sign-in-screen';
 
 /** First-time sign-in, step 3: sign in with the one-time password sent to the mobile. */
@@ -27,14 +28,9 @@ export class ConfirmOtpPage extends SignInScreen {
   private readonly store = inject(SessionStore);
   private readonly employee = computed(() => recordOf(this.FirstTimeLoginData()));
   readonly otp = signal('');
+  private readonly resend = formRequest({ loader: 'screen', failure: null });
   /** A new password is being asked for: the link stays disabled until the reply. */
-  readonly resending = signal(false);
-  private device: unknown = null;
-
-  constructor() {
-    super();
-    void this.store.get('device').then((device) => (this.device = device));
-  }
+  readonly resending = this.resend.busy;
 
   submit(): void {
     if (this.busy()) return;
@@ -50,52 +46,27 @@ export class ConfirmOtpPage extends SignInScreen {
   }
 
   async sendOTP(): Promise<void> {
-    this.busy.set(true);
-    this.commonLoader();
-    const { appVersion, deviceId } = await this.store.getMany(['appVersion', 'deviceId']);
-    const body = passwordSignInBody(this.api, {
-      empcode: this.employee()?.['employeeCode'],
-      password: this.otp(),
-      appVersion,
-      deviceId,
-      device: this.device,
-      companyId: this.myCompanyId(),
-    });
-    this.api.makeLoginHappen(body).subscribe({
-      next: (reply) => {
-        const refusal = completeSignIn(this.store, this.nav, reply, { withCompanyName: false, refusalFields: ['message'] });
-        if (refusal !== null) void this.presentToast(refusal);
-        this.done();
-      },
-      error: (err: unknown) => {
-        void this.presentToast(failureText(err));
-        this.done();
-      },
-    });
+    const fields = passwordSignInFields({ empcode: this.employee()?.['employeeCode'], password: this.otp(), companyId: this.myCompanyId() });
+    const outcome = await this.form.send('makeLoginHappen', fields);
+    if (!outcome) return;
+    if (!outcome.reply) {
+      void this.presentToast(TRANSPORT_FAILURE_TEXT);
+      return;
+    }
+    const refusal = completeSignIn(this.store, this.nav, outcome.reply, { withCompanyName: false, refusalFields: ['message'] });
+    if (refusal !== null) void this.presentToast(refusal);
   }
 
-  resendOTP(): void {
+  async resendOTP(): Promise<void> {
     const employee = this.employee();
     if (this.resending()) return;
     if (!employee) {
       void this.presentToast(START_AGAIN);
       return;
     }
-    this.resending.set(true);
-    this.commonLoader();
-    const finish = () => {
-      this.loader.hide();
-      this.resending.set(false);
-    };
-    this.api
-      .OtpResendProvider({ mob: this.confirmedMobile() ?? employee['mobileno'], emailid: employee['emailid'], empid: employee['useruniqueid'] })
-      .subscribe({
-        next: (reply) => {
-          finish();
-          void this.presentToast(isSuccess(reply) ? pickText(reply, ['msg']) : pickText(reply, ['message']));
-        },
-        error: finish,
-      });
+    const fields = { mob: this.confirmedMobile() ?? employee['mobileno'], emailid: employee['emailid'], empid: employee['useruniqueid'] };
+    const outcome = await this.resend.send('OtpResendProvider', fields);
+    if (outcome?.reply) void this.presentToast(pickText(outcome.reply, outcome.ok ? ['msg'] : ['message']));
   }
 
   /** A new step 2 on top, with the step-1 reply and the number confirmed there. */

@@ -10,10 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { isSuccess, replyMessage } from '../../../providers/api-reply';
-import { fetchWithCommonLoader } from '../../../providers/request-envelope';
-import { screenBackButton } from '../../../providers/screen-back-button';
-import { SessionStore } from '../../../providers/session-store';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { listOf, recordOf, textOf } from '../../../providers/values';
 
@@ -59,8 +56,6 @@ const NONE = Symbol('none');
 })
 export class FaqPage {
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
-  private readonly backButton = screenBackButton();
 
   readonly categories = signal<FaqCategory[]>([]);
   readonly title = signal('');
@@ -70,23 +65,16 @@ export class FaqPage {
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline });
+    ownBackButton();
     void this.faqFunction();
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.attach();
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton.detach();
-  }
-
   async faqFunction(): Promise<void> {
-    const reply = recordOf(await fetchWithCommonLoader(this.api, this.store, this.api.faqApi));
-    if (!reply) return;
-    this.title.set(textOf(reply['pageTitle']));
-    if (isSuccess(reply)) this.categories.set(faqCategories(reply['data']));
-    else this.errorText.set(replyMessage(reply, ''));
+    const outcome = await this.api.request('faqApi', {}, { loader: true, fallback: '' });
+    if (!outcome.reply) return;
+    this.title.set(textOf(outcome.reply.pageTitle));
+    if (outcome.ok) this.categories.set(faqCategories(outcome.reply.data));
+    else this.errorText.set(outcome.message);
   }
 
   toggleGroup(id: unknown): void {

@@ -7,19 +7,26 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { TRANSPORT_FAILURE_TEXT, failureSummary, isSuccess, replyMessage } from '../../../providers/api-reply';
 import { NavController } from '../../../providers/nav-controller';
-import { screenBackButton } from '../../../providers/screen-back-button';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { codeCheckWrites, codeComplete, focusMovesOn, issueWrites } from '../shared/sign-in';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { replyMessage } from '../../../providers/api-reply';
 import { recordOf, textOf } from '../../../providers/values';
 
 const CODE_REFUSED_TEXT = 'The code was not accepted. Please try again.';
 const RESEND_REFUSED_TEXT = 'A new code could not be sent. Please try again.';
-const WALKTHROUGH_FAILED_TEXT = 'Could not open the app. Please try again.';
 const CODE_ACCEPTED_TEXT = 'Code verified.';
 const RESENT_TEXT = 'A new code has been sent.';
+/** A code check that says yes but hands out no token cannot sign anyone in. */
+export const NO_TOKEN_TEXT = 'Sign-in could not be completed. Please try again.';
+
+/** The token an accepted code hands out: a text that is not blank, else null. */
+function issuedToken(reply: { data?: unknown }): string | null {
+  const token = recordOf(reply.data)?.['login_token'];
+  return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
 
 /** Sign-in, step 2: the four-character code sent to the registered mobile number. */
 @Component({
@@ -39,26 +46,26 @@ export class FillOtpPage {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly backButton = screenBackButton();
+  private readonly check = formRequest({});
+  private readonly resend = formRequest({});
 
   /** The four boxes: `myotp1` … `myotp4`. */
   readonly otp = signal<string[]>(['', '', '', '']);
-  readonly submitBtnText = signal<'SUBMIT' | 'Please wait...'>('SUBMIT');
-  readonly submitBtnDisable = signal(false);
-  readonly resendOTPText = signal<'Resend' | 'Please wait...'>('Resend');
-  readonly resendBtnDisable = signal(false);
+  readonly submitBtnDisable = this.check.busy;
+  readonly submitBtnText = computed<'SUBMIT' | 'Please wait...'>(() => (this.submitBtnDisable() ? 'Please wait...' : 'SUBMIT'));
+  readonly resendBtnDisable = this.resend.busy;
+  readonly resendOTPText = computed<'Resend' | 'Please wait...'>(() => (this.resendBtnDisable() ? 'Please wait...' : 'Resend'));
 
   readonly canSubmit = computed(() => codeComplete(this.otp()) && !this.submitBtnDisable());
   protected readonly heading = computed(() => textOf(this.message()));
   protected readonly changeCaption = computed(() => textOf(this.updateMobile()));
 
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-    this.backButton.attach();
+  constructor() {
+    ownBackButton();
   }
 
-  ionViewWillLeave(): void {
-    this.backButton.detach();
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
   }
 
   /** Focusing a box empties it. */
@@ -90,83 +97,33 @@ export class FillOtpPage {
     void this.nav.push('MobileNumberChangePage', { oldNumber: this.contactNumber(), myCompCode: this.company() });
   }
 
-  submitOtp(): void {
+  /**
+   * Checks the code. An accepted code writes the tokens and fetches the walkthrough; a reply that
+   * accepts the code without handing out a token signs nobody in and writes nothing.
+   */
+  async submitOtp(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.submitBtnText.set('Please wait...');
-    this.submitBtnDisable.set(true);
-    const otp = this.otp().join('');
-    void this.identity().then((id) =>
-      this.api.submitOTP({ ...id, otp }).subscribe({
-        next: (reply) => {
-          this.submitIdle();
-          if (!isSuccess(reply)) {
-            void this.api.showToast(replyMessage(reply, CODE_REFUSED_TEXT), 3000, 'top', 'redBgToast');
-            return;
-          }
-          void this.api.showToast(replyMessage(reply, CODE_ACCEPTED_TEXT), 3000, 'top', 'greenBgToast');
-          issueWrites(this.store, codeCheckWrites(reply));
-          void this.walkThroughList(recordOf(reply.data)?.['login_token']);
-        },
-        error: (err: unknown) => {
-          console.warn('Code check failed:', failureSummary(err));
-          this.submitIdle();
-          void this.api.showToast(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
-        },
-      }),
-    );
-  }
-
-  /** Fetches the walkthrough with the token just issued (not read back from the record). */
-  async walkThroughList(token: unknown): Promise<void> {
-    const { clientid, device, deviceId, appVersion, employeeid } = await this.store.getMany([
-      'clientid', 'device', 'deviceId', 'appVersion', 'employeeid',
-    ]);
-    const body = { clientId: clientid, employeeId: employeeid, device, deviceId, appVersion, companyId: this.company() };
-    this.api.callApiWithToken(body, token, this.api.walkThroughScreen).subscribe({
-      next: (reply) => {
-        if (isSuccess(reply)) void this.nav.setRoot('WalkthroughScreenPage', { data: reply.data });
-        else void this.api.showToast(replyMessage(reply, WALKTHROUGH_FAILED_TEXT), 3000, 'top', 'redBgToast');
-      },
-      error: (err: unknown) => console.warn('Walkthrough fetch failed:', failureSummary(err)),
+    const outcome = await this.check.send('submitOTP', { companyId: this.company(), otp: this.otp().join('') }, {
+      fallback: CODE_REFUSED_TEXT,
+      check: (reply) => (issuedToken(reply) ? null : NO_TOKEN_TEXT),
     });
+    if (!outcome?.ok) return;
+    void this.api.showToast(replyMessage(outcome.reply, CODE_ACCEPTED_TEXT), 3000, 'top', 'greenBgToast');
+    issueWrites(this.store, codeCheckWrites(outcome.reply));
+    void this.walkThroughList(issuedToken(outcome.reply));
   }
 
-  resendOTP(): void {
-    if (this.resendBtnDisable()) return;
-    this.resendOTPText.set('Please wait...');
-    this.resendBtnDisable.set(true);
-    void this.identity().then((id) =>
-      this.api.submitMobileNumber(id).subscribe({
-        next: (reply) => {
-          this.resendIdle();
-          const ok = isSuccess(reply);
-          const text = replyMessage(reply, ok ? RESENT_TEXT : RESEND_REFUSED_TEXT);
-          void this.api.showToast(text, 3000, 'top', ok ? 'greenBgToast' : 'redBgToast');
-        },
-        error: (err: unknown) => {
-          console.warn('New code request failed:', failureSummary(err));
-          this.resendIdle();
-          void this.api.showToast(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
-        },
-      }),
-    );
+  /**
+   * Fetches the walkthrough with the token just issued (not read back from the record). The user
+   * is signed in by now: a walkthrough that cannot be had goes on as an empty one does, home.
+   */
+  async walkThroughList(token: unknown): Promise<void> {
+    const outcome = await this.api.request('walkThroughScreen', { companyId: this.company() }, { token });
+    void this.nav.setRoot('WalkthroughScreenPage', { data: outcome.ok ? outcome.reply.data : [] });
   }
 
-  /** The body shared by the code check and the request for a new code. */
-  private async identity(): Promise<Record<string, unknown>> {
-    const { clientid, appVersion, employeeid, deviceId } = await this.store.getMany([
-      'clientid', 'appVersion', 'employeeid', 'deviceId',
-    ]);
-    return { clientId: clientid, employeeId: employeeid, device: this.api.device, deviceId, appVersion, companyId: this.company() };
-  }
-
-  private submitIdle(): void {
-    this.submitBtnText.set('SUBMIT');
-    this.submitBtnDisable.set(false);
-  }
-
-  private resendIdle(): void {
-    this.resendOTPText.set('Resend');
-    this.resendBtnDisable.set(false);
+  async resendOTP(): Promise<void> {
+    const outcome = await this.resend.send('submitMobileNumber', { companyId: this.company() }, { fallback: RESEND_REFUSED_TEXT });
+    if (outcome?.ok) void this.api.showToast(replyMessage(outcome.reply, RESENT_TEXT), 3000, 'top', 'greenBgToast');
   }
 }

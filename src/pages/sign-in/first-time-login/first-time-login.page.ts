@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { CompanySelectComponent } from '../shared/company-select/company-select.component';
-import { isSuccess } from '../../../providers/api-reply';
 import { inputText } from '../../../providers/input-event';
 import { present } from '../../../providers/values';
 import { pickText } from '../shared/password-sign-in';
@@ -39,21 +38,14 @@ export class FirstTimeLoginPage extends CompanyFormScreen {
       void this.commonToast();
       return;
     }
-    this.FirstLoginFunc();
+    void this.FirstLoginFunc();
   }
 
-  FirstLoginFunc(): void {
-    this.busy.set(true);
-    this.commonLoader();
+  async FirstLoginFunc(): Promise<void> {
     const myCompanyId = this.companyId();
-    this.api.FirstTimeLoginProvider({ empid: this.empcode(), dob: this.dob(), companyId: myCompanyId }).subscribe({
-      next: (reply) => {
-        this.done();
-        if (isSuccess(reply)) this.toNextPage(reply, myCompanyId);
-        else void this.presentToast(pickText(reply, ['msg', 'result']));
-      },
-      error: () => this.done(),
-    });
+    const outcome = await this.form.send('FirstTimeLoginProvider', { empid: this.empcode(), dob: this.dob(), companyId: myCompanyId });
+    if (outcome?.ok) this.toNextPage(outcome.reply, myCompanyId);
+    else if (outcome?.reply) void this.presentToast(pickText(outcome.reply, ['msg', 'result']));
   }
 
   toNextPage(FirstTimeLoginData: unknown, myCompanyId: unknown): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ForceUpadetalertComponent } from '../../../components/force-upadetalert/force-upadetalert.component';
-import { AppExitNoticeScreen } from '../../../providers/notice-screen';
+import { fullScreenNotice } from '../../../providers/screen-scaffold';
 import { recordOf } from '../../../providers/values';
 
 /**
@@ -16,8 +16,12 @@ import { recordOf } from '../../../providers/values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, ForceUpadetalertComponent],
 })
-export class ForceUpdatePage extends AppExitNoticeScreen {
+export class ForceUpdatePage {
   readonly data = input<unknown>();
+
+  constructor() {
+    fullScreenNotice();
+  }
 
   protected readonly backdrop = computed(() => {
     const image = recordOf(this.data())?.['update_image'];

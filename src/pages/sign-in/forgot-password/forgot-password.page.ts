@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CompanySelectComponent } from '../shared/company-select/company-select.component';
-import { isSuccess } from '../../../providers/api-reply';
 import { present } from '../../../providers/values';
 import { pickText } from '../shared/password-sign-in';
 import { CompanyFormScreen } from '../shared/sign-in-screen';
@@ -36,21 +35,13 @@ export class ForgotPasswordPage extends CompanyFormScreen {
       void this.commonToast();
       return;
     }
-    this.forgetSubmit();
+    void this.forgetSubmit();
   }
 
-  forgetSubmit(): void {
-    this.busy.set(true);
-    this.commonLoader();
-    this.api
-      .forgotPasswordProvider({ packageName: this.api.packageName, empcode: this.empcode(), companyId: this.companyId() })
-      .subscribe({
-        next: (reply) => {
-          this.done();
-          void this.presentToast(pickText(reply, ['message']));
-          if (isSuccess(reply)) void this.nav.setRoot('LoginPage');
-        },
-        error: () => this.done(),
-      });
+  async forgetSubmit(): Promise<void> {
+    const outcome = await this.form.send('forgotPasswordProvider', { empcode: this.empcode(), companyId: this.companyId() });
+    if (!outcome?.reply) return;
+    void this.presentToast(pickText(outcome.reply, ['message']));
+    if (outcome.ok) void this.nav.setRoot('LoginPage');
   }
 }

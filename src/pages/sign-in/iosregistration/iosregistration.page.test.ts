@@ -1,6 +1,7 @@
 import { flush } from '../../../testing/providers';
 import { openScreen } from '../shared/sign-in.testing';
 import { IosregistrationPage, fieldTypeOf } from './iosregistration.page';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 
 const FORM = 'zelna/APIs/User/Registration_form.php';
 const SUBMIT = 'zelna/APIs/User/Registration_submit.php';
@@ -78,7 +79,7 @@ describe('IosregistrationPage', () => {
 
   it.each([
     [{ success: 0, message: 'Please fill in Gender.' }, 'Please fill in Gender.'],
-    [null, 'Http failure response for /zelna/APIs/User/Registration_submit.php: 0 '],
+    [null, TRANSPORT_FAILURE_TEXT],
   ])('a refused or failed send shows a toast and keeps the form: %j', async (reply, text) => {
     const bench = await open({ success: 1, data: { data: [FIELDS[2]], buttonText: 'Register' } });
     bench.screen.submitRegistrationData();

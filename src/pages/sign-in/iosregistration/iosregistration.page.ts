@@ -14,14 +14,13 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { isSuccess } from '../../../providers/api-reply';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { inputText } from '../../../providers/input-event';
-import { listOf, looseEq, recordOf } from '../../../providers/values';
+import { listOf, looseEq, present, recordOf } from '../../../providers/values';
 import { NavController } from '../../../providers/nav-controller';
 import { ScreenLoaders } from '../../../providers/screen-loader';
-import { SessionStore } from '../../../providers/session-store';
-import { failureText, pickText } from '../shared/password-sign-in';
-import { BackButtonScreen } from '../shared/sign-in-screen';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
+import { pickText } from '../shared/password-sign-in';
 
 /** The input types a registration field may ask for; any other is shown as a text input. */
 export const FIELD_TYPES = ['text', 'email', 'tel', 'number', 'date', 'radio', 'textarea'] as const;
@@ -42,11 +41,6 @@ interface FieldView {
   options: { label: string; value: unknown }[];
 }
 
-/** A value that fills a mandatory field: not absent, not blank. */
-function filled(value: unknown): boolean {
-  return value != null && String(value).trim() !== '';
-}
-
 /** Registration through the form the backend defines; sends every field back whole, with its value. */
 @Component({
   selector: 'page-iosregistration',
@@ -58,21 +52,21 @@ function filled(value: unknown): boolean {
     IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet,
   ],
 })
-export class IosregistrationPage extends BackButtonScreen {
+export class IosregistrationPage {
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(ScreenLoaders).create();
+  private readonly form = formRequest({ loader: 'screen', failure: null });
 
   /** The form as the backend sent it (the reply's `data`); null until it came. */
-  readonly form = signal<Record<string, any> | null>(null);
+  readonly formData = signal<Record<string, any> | null>(null);
   /** What the user entered, by field position. */
   readonly values = signal<unknown[]>([]);
-  readonly busy = signal(false);
+  readonly busy = this.form.busy;
 
   readonly fields = computed(() =>
-    listOf(this.form()?.['data']).map(recordOf).filter((f): f is Record<string, any> => f !== null));
+    listOf(this.formData()?.['data']).map(recordOf).filter((f): f is Record<string, any> => f !== null));
   readonly views = computed<FieldView[]>(() => this.fields().map((field, index) => ({
     index,
     type: fieldTypeOf(field),
@@ -83,34 +77,24 @@ export class IosregistrationPage extends BackButtonScreen {
       .map((o) => ({ label: String(o['label_text'] ?? ''), value: o['optionId'] })),
   })));
   readonly buttonText = computed(() => {
-    const text = this.form()?.['buttonText'];
+    const text = this.formData()?.['buttonText'];
     return typeof text === 'string' && text.trim() !== '' ? text : 'Submit';
   });
 
   constructor() {
-    super();
+    ownBackButton();
     void this.goToLogin();
-  }
-
-  private async requestBase(): Promise<Record<string, unknown>> {
-    const { clientid, appVersion, deviceId } = await this.store.getMany(['clientid', 'appVersion', 'deviceId']);
-    return { client_id: clientid, device: this.api.device, device_id: deviceId, app_version: appVersion };
   }
 
   /** Loads the form. */
   async goToLogin(): Promise<void> {
-    const body = await this.requestBase();
     this.loader.show();
-    this.api.iosregistration(body).subscribe({
-      next: (reply) => {
-        this.loader.hide();
-        const form = recordOf(recordOf(reply)?.['data']);
-        this.form.set(form);
-        this.values.set(this.fields().map((field) => field['value']));
-        if (!isSuccess(reply)) void this.apiMessage(pickText(reply, ['message']));
-      },
-      error: () => this.loader.hide(),
-    });
+    const outcome = await this.api.request('iosregistration');
+    this.loader.hide();
+    if (!outcome.reply) return;
+    this.formData.set(recordOf(outcome.reply.data));
+    this.values.set(this.fields().map((field) => field['value']));
+    if (!outcome.ok) void this.apiMessage(pickText(outcome.reply, ['message']));
   }
 
   protected setValue(index: number, value: unknown): void {
@@ -123,9 +107,9 @@ export class IosregistrationPage extends BackButtonScreen {
 
   /** Checks the mandatory fields, then sends. */
   submitRegistrationData(): void {
-    if (!this.form() || this.busy()) return;
+    if (!this.formData() || this.busy()) return;
     const values = this.values();
-    const missing = this.fields().some((field, i) => looseEq(field['isMandatory'], 1) && !filled(values[i]));
+    const missing = this.fields().some((field, i) => looseEq(field['isMandatory'], 1) && !present(values[i]));
     if (missing) {
       void this.apiMessage('All fields are mandatory');
       return;
@@ -134,24 +118,12 @@ export class IosregistrationPage extends BackButtonScreen {
   }
 
   async submit(): Promise<void> {
-    this.busy.set(true);
     const values = this.values();
     const jsonData = this.fields().map((field, i) => ({ ...field, value: values[i] }));
-    const body = { ...(await this.requestBase()), jsonData };
-    this.loader.show();
-    this.api.submitregistration(body).subscribe({
-      next: (reply) => {
-        this.loader.hide();
-        this.busy.set(false);
-        if (isSuccess(reply)) void this.showeAlert(pickText(reply, ['message'], 'Thank you for registering.'));
-        else void this.apiMessage(pickText(reply, ['message']));
-      },
-      error: (err: unknown) => {
-        this.loader.hide();
-        this.busy.set(false);
-        void this.apiMessage(failureText(err));
-      },
-    });
+    const outcome = await this.form.send('submitregistration', { jsonData });
+    if (!outcome) return;
+    if (outcome.ok) void this.showeAlert(pickText(outcome.reply, ['message'], 'Thank you for registering.'));
+    else void this.apiMessage(outcome.reply ? pickText(outcome.reply, ['message']) : TRANSPORT_FAILURE_TEXT);
   }
 
   /** The backend's answer; "Ok" closes it and the registration screen. */

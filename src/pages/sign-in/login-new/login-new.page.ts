@@ -6,10 +6,11 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { BackButtonPort } from '../../../platform/ports';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { TRANSPORT_FAILURE_TEXT, failureSummary, isSuccess, replyMessage } from '../../../providers/api-reply';
 import { listOf, present, recordOf } from '../../../providers/values';
 import { NavController } from '../../../providers/nav-controller';
-import { screenBackButton } from '../../../providers/screen-back-button';
+import { PACKAGE_NAME } from '../../../providers/operations';
+import { stored } from '../../../providers/request';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { issueWrites, loginFormReady, loginWrites } from '../shared/sign-in';
 import { DobPickerComponent } from './dob-picker.component';
@@ -41,27 +42,31 @@ export class LoginNewPage {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly backButtonPort = inject(BackButtonPort);
-  private readonly backButton = screenBackButton();
+  private readonly form = formRequest({});
 
   readonly mycompanyIs = signal<CompanyRow[]>([]);
   readonly companyData = signal<string | number>('');
   mycompCode: string | number = '';
   readonly empcode = signal('');
   readonly myDate = signal('');
-  readonly btnText = signal<'Next' | 'Please wait...'>('Next');
-  readonly btnDisable = signal(false);
-  device: unknown = null;
+  readonly btnDisable = this.form.busy;
+  readonly btnText = computed<'Next' | 'Please wait...'>(() => (this.btnDisable() ? 'Please wait...' : 'Next'));
   private shownBefore = false;
+  private deviceIdAsked = false;
 
   readonly canSubmit = computed(() =>
     loginFormReady({ company: this.companyData(), empcode: this.empcode(), date: this.myDate(), busy: this.btnDisable() }),
   );
 
   constructor() {
-    void this.store.get('device').then((device) => {
-      this.device = device;
-      this.getcompanyList();
+    // As first shown the back button does nothing; once the user has come back here from the
+    // code screen it closes the app, this being the root.
+    ownBackButton(() => {
+      const rule = this.shownBefore ? { run: () => this.backButtonPort.exitApp() } : 'blocked';
+      this.shownBefore = true;
+      return rule;
     });
+    void this.store.get('device').then(() => this.getcompanyList());
   }
 
   ionViewWillEnter(): void {
@@ -69,32 +74,18 @@ export class LoginNewPage {
   }
 
   ionViewDidEnter(): void {
-    if (!this.shownBefore) {
-      // As first shown the back button does nothing; once the user has come back here from the
-      // code screen it closes the app, this being the root.
-      this.shownBefore = true;
-      this.backButton.attach(() => undefined);
-      void this.getDeviceId();
-    } else {
-      this.backButton.attach(() => this.backButtonPort.exitApp());
-    }
+    if (this.deviceIdAsked) return;
+    this.deviceIdAsked = true;
+    void this.getDeviceId();
   }
 
   ionViewWillLeave(): void {
     void this.menu.enable(true);
-    this.backButton.detach();
   }
 
-  getcompanyList(): void {
-    this.api.getcompanyListApi({ packageName: this.api.packageName }).subscribe({
-      next: (reply) => {
-        const rows = listOf(recordOf(reply)?.['data']).filter(
-          (row): row is CompanyRow => present(recordOf(row)?.['companyId']),
-        );
-        this.mycompanyIs.set(rows);
-      },
-      error: (err: unknown) => console.warn('Company list failed:', failureSummary(err)),
-    });
+  async getcompanyList(): Promise<void> {
+    const { reply } = await this.api.request('getcompanyListApi');
+    this.mycompanyIs.set(listOf(reply?.data).filter((row): row is CompanyRow => present(recordOf(row)?.['companyId'])));
   }
 
   getDeviceId(): Promise<void> {
@@ -115,41 +106,23 @@ export class LoginNewPage {
   submit(): void {
     if (!this.canSubmit()) return;
     void this.api.getDeviceIdFirst();
-    this.btnText.set('Please wait...');
-    this.btnDisable.set(true);
     void this.loginFunc();
   }
 
   async loginFunc(): Promise<void> {
-    const { deviceId, clientid, appVersion } = await this.store.getMany(['deviceId', 'clientid', 'appVersion']);
     const company = this.mycompCode;
-    this.api
-      .makeLoginHappen({
-        packageName: this.api.packageName,
-        employeeCode: this.empcode(),
-        dob: this.myDate(),
-        appVersion,
-        deviceId,
-        device: this.device,
-        clientId: clientid,
-        companyId: company,
-      })
-      .subscribe({
-        next: (reply) => this.onLoginReply(reply, company),
-        error: (err: unknown) => {
-          console.warn('Login failed:', failureSummary(err));
-          this.idle();
-          void this.api.showToast(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
-        },
-      });
-  }
-
-  private onLoginReply(reply: unknown, company: string | number): void {
-    this.idle();
-    if (!isSuccess(reply)) {
-      void this.api.showToast(replyMessage(reply, LOGIN_REFUSED_TEXT), 3000, 'top', 'redBgToast');
-      return;
-    }
+    const outcome = await this.form.send('makeLoginHappen', {
+      packageName: PACKAGE_NAME,
+      employeeCode: this.empcode(),
+      dob: this.myDate(),
+      appVersion: stored('appVersion'),
+      deviceId: stored('deviceId'),
+      device: stored('device'),
+      clientId: stored('clientid'),
+      companyId: company,
+    }, { fallback: LOGIN_REFUSED_TEXT });
+    if (!outcome?.ok) return;
+    const reply = outcome.reply;
     issueWrites(this.store, loginWrites(reply));
     void this.nav.push('FillOtpPage', {
       message: reply.message,
@@ -157,11 +130,6 @@ export class LoginNewPage {
       updateMobile: reply['updateMobile'],
       contactNumber: recordOf(reply.data)?.['contact'],
     });
-  }
-
-  private idle(): void {
-    this.btnText.set('Next');
-    this.btnDisable.set(false);
   }
 
   gotoTerms(which: 'privacy' | 'term'): void {

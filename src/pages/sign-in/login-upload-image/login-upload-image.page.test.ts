@@ -11,6 +11,7 @@ import { SessionStore } from '../../../providers/session-store';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { LoginUploadImagePage } from './login-upload-image.page';
 import { PhotoSourceSheetComponent } from './photo-source-sheet.component';
+import { screenEvent } from '../../../testing/lifecycle';
 
 describe('LoginUploadImagePage', () => {
   let fixture: ComponentFixture<LoginUploadImagePage>;
@@ -62,7 +63,7 @@ describe('LoginUploadImagePage', () => {
     uploader = TestBed.inject(FileUploaderPort) as FakeFileUploader;
     fixture = TestBed.createComponent(LoginUploadImagePage);
     page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    screenEvent(fixture, 'ionViewWillEnter');
     fixture.detectChanges();
     await flush();
   });
@@ -182,7 +183,7 @@ describe('LoginUploadImagePage', () => {
     back.register(0, before);
     back.press();
     expect(before).not.toHaveBeenCalled();
-    page.ionViewWillLeave();
+    screenEvent(fixture, 'ionViewWillLeave');
     back.press();
     expect(before).toHaveBeenCalledTimes(1);
     expect(back.exits).toBe(0);

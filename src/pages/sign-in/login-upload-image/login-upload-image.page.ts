@@ -3,19 +3,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { CameraPort, LocalFile, fileNameOf } from '../../../platform/media-ports';
-import { BackButtonPort } from '../../../platform/ports';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { isSuccess, replyMessage } from '../../../providers/api-reply';
-import { SCREEN_BACK_PRIORITY } from '../../../providers/app-exit-prompt';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
 import { MediaUploadForm, UPLOAD_IDENTITY_KEYS, UploadIdentity } from '../../../providers/media-upload';
 import { NavController } from '../../../providers/nav-controller';
+import { ScreenLoaders } from '../../../providers/screen-loader';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { PhotoSourceSheetComponent } from './photo-source-sheet.component';
 import { recordOf } from '../../../providers/values';
@@ -44,14 +43,12 @@ export class LoginUploadImagePage {
   private readonly camera = inject(CameraPort);
   private readonly uploads = inject(MediaUploadForm);
   private readonly images = inject(ImagecontrollerProvider);
-  private readonly loaders = inject(LoadingController);
+  private readonly loader = inject(ScreenLoaders).create();
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly backButton = inject(BackButtonPort);
 
   /** The identity the uploads carry, read once when the screen is built. */
   private readonly identity: Promise<UploadIdentity> = this.store.getMany(UPLOAD_IDENTITY_KEYS);
-  private unregisterBack?: () => void;
   private sheet?: HTMLIonModalElement;
 
   /** The photo uploaded on this screen (a photo stored earlier is not shown). */
@@ -67,18 +64,15 @@ export class LoginUploadImagePage {
 
   constructor() {
     addIcons({ addCircle });
+    ownBackButton('blocked');
   }
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
-    this.unregisterBack?.();
-    this.unregisterBack = this.backButton.register(SCREEN_BACK_PRIORITY, () => undefined);
   }
 
   ionViewWillLeave(): void {
     void this.menu.enable(true);
-    this.unregisterBack?.();
-    this.unregisterBack = undefined;
     this.hideActionsheet();
   }
 
@@ -139,19 +133,14 @@ export class LoginUploadImagePage {
     if (this.uploading()) return;
     this.uploading.set(true);
     this.progress.set(0);
-    const loader = this.loaders
-      .create({ message: 'Loading data...', spinner: 'crescent', backdropDismiss: true, cssClass: 'screen-loader' })
-      .then(async (l) => {
-        await l.present();
-        return l;
-      });
+    this.loader.show();
     this.hideActionsheet();
     const token = await this.store.get('login_token');
     const identity = await this.identity;
     const finish = () => {
       this.uploading.set(false);
       this.progress.set(null);
-      void loader.then((l) => l.dismiss());
+      this.loader.hide();
     };
     this.uploads.send({ file, fileName, identity, mediaType: 1, flag: 'Profile', token }).subscribe({
       next: (event) => {

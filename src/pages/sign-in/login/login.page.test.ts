@@ -1,6 +1,7 @@
 import { flush } from '../../../testing/providers';
 import { LoginPage } from './login.page';
 import { ScreenBench, openScreen, signInReply } from '../shared/sign-in.testing';
+import { screenEvent } from '../../../testing/lifecycle';
 
 const LOGIN = 'reviviv/api/login';
 
@@ -121,13 +122,13 @@ describe('LoginPage', () => {
 
   it('blocks the back button as first shown; back from a screen it opened, back works as usual', async () => {
     const bench = await open();
-    bench.screen.ionViewWillEnter();
+    screenEvent(bench.fixture, 'ionViewWillEnter');
     bench.backButton.press();
     await flush();
     expect(bench.rootNav.pop).not.toHaveBeenCalled();
     expect(bench.backButton.exits).toBe(0);
-    bench.screen.ionViewWillLeave();
-    bench.screen.ionViewWillEnter();
+    screenEvent(bench.fixture, 'ionViewWillLeave');
+    screenEvent(bench.fixture, 'ionViewWillEnter');
     bench.rootNav.canGoBack.mockResolvedValue(false);
     bench.backButton.press();
     await flush();

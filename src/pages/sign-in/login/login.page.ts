@@ -3,11 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { CompanySelectComponent } from '../shared/company-select/company-select.component';
 import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
-import { looseEq, present } from '../../../providers/values';
+import type { BackRule } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
-import { completeSignIn, passwordSignInBody } from '../shared/password-sign-in';
+import { looseEq, present } from '../../../providers/values';
+import { CompanySelectComponent } from '../shared/company-select/company-select.component';
+import { completeSignIn, passwordSignInFields } from '../shared/password-sign-in';
 import { CompanyFormScreen } from '../shared/sign-in-screen';
 
 /** The older sign-in: company, employee id and password. */
@@ -29,8 +30,6 @@ export class LoginPage extends CompanyFormScreen {
     return looseEq(show, 0) ? 'firstTime' : looseEq(show, 1) ? 'register' : null;
   });
 
-  private device: unknown = null;
-  private deviceId: unknown = null;
   private shownBefore = false;
 
   constructor() {
@@ -39,56 +38,40 @@ export class LoginPage extends CompanyFormScreen {
   }
 
   private async init(): Promise<void> {
-    const { showRegistration, device } = await this.store.getMany(['showRegistration', 'device']);
-    this.showRegistration.set(showRegistration);
-    this.device = device;
+    this.showRegistration.set(await this.store.get('showRegistration'));
     this.getcompanyList();
   }
 
   /** As first shown the back button does nothing; back here from a screen it opened, it works as usual. */
-  protected override backButtonRule(): (() => void) | undefined {
-    const rule = this.shownBefore ? undefined : this.blocked;
+  protected override backButtonRule(): BackRule {
+    const rule = this.shownBefore ? 'ordinary' : 'blocked';
     this.shownBefore = true;
     return rule;
   }
 
+  /** The device id is settled first; then the fields are checked and the sign-in is sent. */
   async submit(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    await this.getDeviceIdFirst();
-    if (!present(this.empcode()) || !present(this.password()) || !present(this.companyId())) {
-      this.busy.set(false);
-      void this.commonToast();
-      return;
-    }
-    await this.loginFunc();
+    await this.form.run(async () => {
+      await this.getDeviceIdFirst();
+      if (!present(this.empcode()) || !present(this.password()) || !present(this.companyId())) {
+        void this.commonToast();
+        return;
+      }
+      await this.loginFunc();
+    });
   }
 
   async loginFunc(): Promise<void> {
-    this.commonLoader();
-    const appVersion = await this.store.get('appVersion');
-    const body = passwordSignInBody(this.api, {
-      empcode: this.empcode(),
-      password: this.password(),
-      appVersion,
-      deviceId: this.deviceId,
-      device: this.device,
-      companyId: this.companyId(),
-    });
-    this.api.makeLoginHappen(body).subscribe({
-      next: (reply) => {
-        const refusal = completeSignIn(this.store, this.nav, reply, { withCompanyName: true, refusalFields: ['message', 'result'] });
-        if (refusal !== null) void this.presentToast(refusal);
-        this.done();
-      },
-      error: () => this.done(),
-    });
+    const fields = passwordSignInFields({ empcode: this.empcode(), password: this.password(), companyId: this.companyId() });
+    const outcome = await this.form.send('makeLoginHappen', fields);
+    if (!outcome?.reply) return;
+    const refusal = completeSignIn(this.store, this.nav, outcome.reply, { withCompanyName: true, refusalFields: ['message', 'result'] });
+    if (refusal !== null) void this.presentToast(refusal);
   }
 
   /** The stored device id, else the device's own (or "browser"), stored; the backend client keeps it too. */
-  async getDeviceIdFirst(): Promise<void> {
-    await this.api.getDeviceIdFirst();
-    this.deviceId = this.api.deviceId;
+  getDeviceIdFirst(): Promise<void> {
+    return this.api.getDeviceIdFirst();
   }
 
   toForgetPassword(): void {

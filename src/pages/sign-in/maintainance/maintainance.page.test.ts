@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButtonPort } from '../../../platform/ports';
 import { FakeBackButton } from '../../../platform/testing';
+import { screenEvent } from '../../../testing/lifecycle';
 import { provideTestApp } from '../../../testing/providers';
 import { ForceUpdatePage } from '../force-update/force-update.page';
 import { MaintainancePage } from './maintainance.page';
@@ -39,15 +40,15 @@ describe('maintenance and update screens', () => {
 
   for (const screen of [MaintainancePage, ForceUpdatePage]) {
     it(`${screen.name}: no menu swipe and the close prompt while shown, both given back when left`, () => {
-      const page = TestBed.createComponent<MaintainancePage | ForceUpdatePage>(screen).componentInstance;
+      const page = TestBed.createComponent<MaintainancePage | ForceUpdatePage>(screen);
       const back = TestBed.inject(BackButtonPort) as FakeBackButton;
       const before = vi.fn();
       back.register(0, before);
-      page.ionViewWillEnter();
+      screenEvent(page, 'ionViewWillEnter');
       expect(menu.swipeGesture).toHaveBeenLastCalledWith(false);
       back.press();
       expect(before).not.toHaveBeenCalled();
-      page.ionViewWillLeave();
+      screenEvent(page, 'ionViewWillLeave');
       expect(menu.swipeGesture).toHaveBeenLastCalledWith(true);
       back.press();
       expect(before).toHaveBeenCalledTimes(1);

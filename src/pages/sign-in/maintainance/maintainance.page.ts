@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { safeCssColor } from '../../../providers/css';
-import { AppExitNoticeScreen } from '../../../providers/notice-screen';
+import { fullScreenNotice } from '../../../providers/screen-scaffold';
 import { recordOf } from '../../../providers/values';
 
 /** The backend's maintenance notice, in place of everything else until the app is closed. */
@@ -12,8 +12,12 @@ import { recordOf } from '../../../providers/values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
-export class MaintainancePage extends AppExitNoticeScreen {
+export class MaintainancePage {
   readonly maintenanceData = input<unknown>();
+
+  constructor() {
+    fullScreenNotice();
+  }
 
   protected readonly notice = computed(() => recordOf(this.maintenanceData()) ?? {});
   protected readonly background = computed(() => safeCssColor(this.notice()['bgColor']));

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { isSuccess } from '../../../providers/api-reply';
 import { inputText } from '../../../providers/input-event';
-import { present, recordOf } from '../../../providers/values';
+import { present, recordOf, textOf } from '../../../providers/values';
 import { START_AGAIN, pickText } from '../shared/password-sign-in';
 import { SignInScreen } from '../shared/sign-in-screen';
 
@@ -44,27 +43,19 @@ export class MobileForOtpPage extends SignInScreen {
       void this.commonToast();
       return;
     }
-    this.FirstLoginFunc();
+    void this.FirstLoginFunc();
   }
 
-  FirstLoginFunc(): void {
+  async FirstLoginFunc(): Promise<void> {
     const mob = this.mobile();
-    this.busy.set(true);
-    this.commonLoader();
-    this.api
-      .FirstTimeLoginPage2Provider({ mob, emailid: this.emailid(), empid: this.employee()?.['useruniqueid'], companyId: this.myCompanyId() })
-      .subscribe({
-        next: (reply) => {
-          this.done();
-          if (isSuccess(reply)) {
-            void this.presentToast(pickText(reply, ['msg']));
-            this.goToOTPPage(mob);
-          } else {
-            void this.presentToast(pickText(reply, ['message']));
-          }
-        },
-        error: () => this.done(),
-      });
+    const fields = { mob, emailid: this.emailid(), empid: this.employee()?.['useruniqueid'], companyId: this.myCompanyId() };
+    const outcome = await this.form.send('FirstTimeLoginPage2Provider', fields);
+    if (outcome?.ok) {
+      void this.presentToast(pickText(outcome.reply, ['msg']));
+      this.goToOTPPage(mob);
+    } else if (outcome?.reply) {
+      void this.presentToast(pickText(outcome.reply, ['message']));
+    }
   }
 
   /** Step 3 gets the step-1 reply as received, and the number the password went to. */
@@ -80,8 +71,4 @@ export class MobileForOtpPage extends SignInScreen {
   goBack(): void {
     void this.nav.push('FirstTimeLoginPage');
   }
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }

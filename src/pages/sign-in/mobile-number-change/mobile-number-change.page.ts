@@ -7,10 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { TRANSPORT_FAILURE_TEXT, failureSummary, isSuccess, replyMessage } from '../../../providers/api-reply';
+import { replyMessage } from '../../../providers/api-reply';
 import { NavController } from '../../../providers/nav-controller';
-import { screenBackButton } from '../../../providers/screen-back-button';
-import { SessionStore } from '../../../providers/session-store';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { textOf } from '../../../providers/values';
 
@@ -35,24 +34,18 @@ export class MobileNumberChangePage {
   readonly myCompCode = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly backButton = screenBackButton();
+  /** A raised request is not sent twice: the button waits for the reply. */
+  private readonly form = formRequest({});
 
   protected readonly phoneNumber = computed(() => textOf(this.oldNumber()));
   readonly newPhoneNumber = signal('');
-  readonly Submitbtn = signal<'Submit' | 'Please wait...'>('Submit');
-  /** A raised request is not sent twice: the button waits for the reply. */
-  private readonly busy = signal(false);
-  readonly canSubmit = computed(() => newNumberReady(this.newPhoneNumber()) && !this.busy());
+  readonly Submitbtn = computed<'Submit' | 'Please wait...'>(() => (this.form.busy() ? 'Please wait...' : 'Submit'));
+  readonly canSubmit = computed(() => newNumberReady(this.newPhoneNumber()) && !this.form.busy());
 
-  ionViewWillEnter(): void {
-    this.backButton.attach();
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton.detach();
+  constructor() {
+    ownBackButton();
   }
 
   onNewNumber(event: Event): void {
@@ -61,37 +54,14 @@ export class MobileNumberChangePage {
 
   async Submit(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.busy.set(true);
-    this.Submitbtn.set('Please wait...');
-    const { clientid, appVersion, employeeid, deviceId } = await this.store.getMany([
-      'clientid', 'appVersion', 'employeeid', 'deviceId',
-    ]);
-    this.api
-      .UpdateMobileNumber({
-        clientId: clientid,
-        employeeId: employeeid,
-        device: this.api.device,
-        deviceId,
-        appVersion,
-        companyId: this.myCompCode(),
-        newPhoneNumber: this.newPhoneNumber(),
-      })
-      .subscribe({
-        next: (reply) => {
-          this.idle();
-          if (isSuccess(reply)) {
-            void this.presentConfirm();
-            void this.api.showToast(replyMessage(reply, RAISED_TEXT), 3000, 'top', 'greenBgToast');
-          } else {
-            void this.api.showToast(replyMessage(reply, REFUSED_TEXT), 3000, 'top', 'redBgToast');
-          }
-        },
-        error: (err: unknown) => {
-          console.warn('Mobile number change failed:', failureSummary(err));
-          this.idle();
-          void this.api.showToast(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
-        },
-      });
+    const outcome = await this.form.send(
+      'UpdateMobileNumber',
+      { companyId: this.myCompCode(), newPhoneNumber: this.newPhoneNumber() },
+      { fallback: REFUSED_TEXT },
+    );
+    if (!outcome?.ok) return;
+    void this.presentConfirm();
+    void this.api.showToast(replyMessage(outcome.reply, RAISED_TEXT), 3000, 'top', 'greenBgToast');
   }
 
   async presentConfirm(): Promise<void> {
@@ -102,10 +72,5 @@ export class MobileNumberChangePage {
       buttons: [{ text: 'Ok', handler: () => void this.nav.setRoot('LoginNewPage') }],
     });
     await alert.present();
-  }
-
-  private idle(): void {
-    this.busy.set(false);
-    this.Submitbtn.set('Submit');
   }
 }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { screenBackButton } from '../../../providers/screen-back-button';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 
 /** A titled screen with an empty body, opened by name from a server menu entry. */
@@ -15,13 +15,7 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
   imports: [NavBackComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class PolicyPage {
-  private readonly backButton = screenBackButton();
-
-  ionViewWillEnter(): void {
-    this.backButton.attach();
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton.detach();
+  constructor() {
+    ownBackButton();
   }
 }

@@ -1,6 +1,7 @@
 import { flush } from '../../../testing/providers';
 import { openScreen } from '../shared/sign-in.testing';
 import { ResetPasswordPage } from './reset-password.page';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 
 const RESET = 'zelna/APIs/Login_SignUp/reset_password.php';
 
@@ -77,7 +78,8 @@ describe('ResetPasswordPage', () => {
     await bench.answer(RESET, null);
     const [[text, ms, position, style]] = bench.toasts();
     expect([ms, position, style]).toEqual([3000, 'top', 'redBgToast']);
-    expect(JSON.parse(text)).toMatchObject({ status: 0, url: '/' + RESET });
+    // The app's own text: never the failure written out, which carries the address and status.
+    expect(text).toBe(TRANSPORT_FAILURE_TEXT);
     expect(bench.screen.values().oldp).toBe('x');
   });
 });

@@ -9,11 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PasswordAutocomplete, PasswordFieldComponent } from '../../../components/password-field/password-field.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { isSuccess } from '../../../providers/api-reply';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, recordOf } from '../../../providers/values';
-import { SessionStore } from '../../../providers/session-store';
 import { pickText } from '../shared/password-sign-in';
-import { BackButtonScreen } from '../shared/sign-in-screen';
 
 export type PasswordField = 'oldp' | 'newp' | 'confirmp';
 
@@ -27,10 +26,10 @@ const MANDATORY = 'All fields are mandatory';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, NavBackComponent, IonTitle, IonContent, IonButton, PasswordFieldComponent],
 })
-export class ResetPasswordPage extends BackButtonScreen {
+export class ResetPasswordPage {
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly alerts = inject(AlertController);
+  private readonly form = formRequest({ failure: null });
 
   protected readonly rows: readonly { name: PasswordField; placeholder: string; autocomplete: PasswordAutocomplete }[] = [
     { name: 'oldp', placeholder: ' Old Password..', autocomplete: 'current-password' },
@@ -39,13 +38,11 @@ export class ResetPasswordPage extends BackButtonScreen {
   ];
   /** Each field as typed; null while it was never typed into. */
   readonly values = signal<Record<PasswordField, string | null>>({ oldp: null, newp: null, confirmp: null });
-  readonly busy = signal(false);
+  readonly busy = this.form.busy;
   readonly canSubmit = computed(() => !this.busy() && Object.values(this.values()).every(present));
-  private clientid: unknown = null;
 
   constructor() {
-    super();
-    void this.store.get('clientid').then((clientid) => (this.clientid = clientid));
+    ownBackButton();
   }
 
   protected setValue(field: PasswordField, value: string): void {
@@ -54,43 +51,26 @@ export class ResetPasswordPage extends BackButtonScreen {
 
   async resetPassword(): Promise<void> {
     if (this.busy()) return;
-    this.busy.set(true);
-    const uuid = await this.store.get('employeeid');
     const { oldp, newp, confirmp } = this.values();
     if (oldp === null || newp === null || confirmp === null) {
-      this.busy.set(false);
       void this.notify(MANDATORY);
       return;
     }
-    this.api.resetPassword({ clientid: this.clientid, uuid, oldp, newp, confirmp }).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        if (isSuccess(reply)) {
-          this.values.set({ oldp: '', newp: '', confirmp: '' });
-          void this.api.showToast(pickText(reply, ['message'], 'Your password has been changed.'), 3000, 'top', 'greenBgToast');
-        } else if (looseEq(recordOf(reply)?.['success'], 0)) {
-          const complete = Object.values(this.values()).every(present);
-          void this.notify(complete ? pickText(reply, ['message']) : MANDATORY);
-        }
-      },
-      error: (err: unknown) => {
-        this.busy.set(false);
-        void this.api.showToast(jsonText(err), 3000, 'top', 'redBgToast');
-      },
-    });
+    const outcome = await this.form.send('resetPassword', { oldp, newp, confirmp });
+    if (!outcome) return;
+    if (outcome.ok) {
+      this.values.set({ oldp: '', newp: '', confirmp: '' });
+      void this.api.showToast(pickText(outcome.reply, ['message'], 'Your password has been changed.'), 3000, 'top', 'greenBgToast');
+    } else if (!outcome.reply) {
+      void this.api.showToast(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
+    } else if (looseEq(outcome.reply.success, 0)) {
+      const complete = Object.values(this.values()).every(present);
+      void this.notify(complete ? pickText(outcome.reply, ['message']) : MANDATORY);
+    }
   }
 
   private async notify(message: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Notification', message, buttons: ['OK'] });
     await alert.present();
-  }
-}
-
-/** A transport failure written out as JSON text (it holds the address and status, not the request). */
-function jsonText(err: unknown): string {
-  try {
-    return JSON.stringify(err) ?? String(err);
-  } catch {
-    return String(err);
   }
 }

@@ -1,7 +1,9 @@
 import type { CompanyRow } from './company-select/company-select.component';
 import type { ApiServiceProvider } from '../../../providers/api-service';
 import { isSuccess } from '../../../providers/api-reply';
-import { listOf, looseEq, present, recordOf } from '../../../providers/values';
+import { PACKAGE_NAME } from '../../../providers/operations';
+import { stored } from '../../../providers/request';
+import { listOf, looseEq, present, recordOf, recordsOf } from '../../../providers/values';
 import type { NavController } from '../../../providers/nav-controller';
 import type { SessionStore } from '../../../providers/session-store';
 
@@ -9,18 +11,9 @@ import type { SessionStore } from '../../../providers/session-store';
 export const START_AGAIN = 'Please start again from First Time Login.';
 
 /** The company list of the older sign-in forms: the reply's `data`, whatever `success` says; none on failure. */
-export function fetchCompanies(api: ApiServiceProvider): Promise<CompanyRow[]> {
-  return new Promise((resolve) => {
-    api.getcompanyListApi({ packageName: api.packageName }).subscribe({
-      next: (reply) => resolve(
-        listOf(recordOf(reply)?.['data'])
-          .map(recordOf)
-          .filter((row): row is Record<string, any> => row !== null)
-          .map((row) => ({ companyId: row['companyId'], companyName: String(row['companyName'] ?? '') })),
-      ),
-      error: () => resolve([]),
-    });
-  });
+export async function fetchCompanies(api: ApiServiceProvider): Promise<CompanyRow[]> {
+  const { reply } = await api.request('getcompanyListApi');
+  return recordsOf(reply?.data).map((row) => ({ companyId: row['companyId'], companyName: String(row['companyName'] ?? '') }));
 }
 
 /** The first of the reply's texts that is there, else the fallback: one toast, never an empty one. */
@@ -34,18 +27,15 @@ export function pickText(reply: unknown, fields: readonly string[], fallback = '
   return fallback;
 }
 
-/** The body of the "login" operation for a password (or a first-time one-time password). */
-export function passwordSignInBody(
-  api: ApiServiceProvider,
-  fields: { empcode: unknown; password: string; appVersion: unknown; deviceId: unknown; device: unknown; companyId: unknown },
-): Record<string, unknown> {
+/** The body of the "login" operation for a password (or a first-time one-time password); the device keys are read when it is sent. */
+export function passwordSignInFields(fields: { empcode: unknown; password: string; companyId: unknown }): Record<string, unknown> {
   return {
-    packageName: api.packageName,
+    packageName: PACKAGE_NAME,
     empcode: fields.empcode,
     password: fields.password,
-    appVersion: fields.appVersion,
-    deviceId: fields.deviceId,
-    device: fields.device,
+    appVersion: stored('appVersion'),
+    deviceId: stored('deviceId'),
+    device: stored('device'),
     companyId: fields.companyId,
   };
 }
@@ -113,8 +103,3 @@ export function rootAfterSignIn(reply: Record<string, any>): SignInRoot {
   return looseEq(reply['welcomeOnboard'], 1) ? 'FirstWelcomeAboardPage' : 'HomePage';
 }
 
-/** A transport failure described for the user: the failure's own message, never the request. */
-export function failureText(err: unknown): string {
-  const message = recordOf(err)?.['message'];
-  return typeof message === 'string' && message !== '' ? message : 'The request failed. Please try again.';
-}

@@ -1,47 +1,34 @@
 import { Directive, inject, signal } from '@angular/core';
-import type { CompanyRow } from './company-select/company-select.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { inputText } from '../../../providers/input-event';
 import { NavController } from '../../../providers/nav-controller';
-import { BACK_BLOCKED, screenBackButton } from '../../../providers/screen-back-button';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { BackRule, formRequest, ownBackButton } from '../../../providers/screen-scaffold';
+import type { CompanyRow } from './company-select/company-select.component';
 import { fetchCompanies } from './password-sign-in';
-
-/** A screen whose back-button rule holds while it is shown: by default the button's ordinary effect. */
-@Directive()
-export abstract class BackButtonScreen {
-  protected readonly backButton = screenBackButton();
-
-  /** The handler while the screen is shown; undefined for the button's ordinary effect. */
-  protected backButtonRule(): (() => void) | undefined {
-    return undefined;
-  }
-
-  /** Blocks the button. */
-  protected readonly blocked = BACK_BLOCKED;
-
-  ionViewWillEnter(): void {
-    this.backButton.attach(this.backButtonRule());
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton.detach();
-  }
-}
 
 /**
  * The older sign-in screens: their own toast at the top without a colour style, their own loader,
- * and one request of their form at a time.
+ * and one request of their form at a time. They tell refusals themselves, each from the reply's
+ * own fields; a request that got no reply closes the loader quietly.
  */
 @Directive()
-export abstract class SignInScreen extends BackButtonScreen {
+export abstract class SignInScreen {
   protected readonly api = inject(ApiServiceProvider);
   protected readonly nav = inject(NavController);
-  protected readonly loader = inject(ScreenLoaders).create();
+  protected readonly form = formRequest({ loader: 'screen', failure: null });
   /** The form's request is under way: its button stays disabled until the reply. */
-  readonly busy = signal(false);
+  readonly busy = this.form.busy;
   /** How long this screen's toasts stay. */
   protected abstract readonly toastMs: number;
+
+  constructor() {
+    ownBackButton(() => this.backButtonRule());
+  }
+
+  /** The back button's rule while the screen is shown, asked at every entry. */
+  protected backButtonRule(): BackRule {
+    return 'ordinary';
+  }
 
   presentToast(message: string): Promise<void> {
     return this.api.showToast(message, this.toastMs, 'top', '');
@@ -49,16 +36,6 @@ export abstract class SignInScreen extends BackButtonScreen {
 
   commonToast(): Promise<void> {
     return this.presentToast('All fields are mandatory');
-  }
-
-  commonLoader(): void {
-    this.loader.show();
-  }
-
-  /** The request ended: the loader closes and the form can be sent again. */
-  protected done(): void {
-    this.loader.hide();
-    this.busy.set(false);
   }
 }
 

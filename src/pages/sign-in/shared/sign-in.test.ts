@@ -10,6 +10,7 @@ import { flush, provideTestApp } from '../../../testing/providers';
 import { FillOtpPage } from '../fill-otp/fill-otp.page';
 import { LoginNewPage } from '../login-new/login-new.page';
 import { codeComplete, focusMovesOn, loginFormReady } from './sign-in';
+import { enterScreen, screenEvent } from '../../../testing/lifecycle';
 
 const LOGIN_REPLY = {
   success: 1,
@@ -82,6 +83,7 @@ describe('LoginNewPage', () => {
     expect(JSON.parse(list.request.body)).toEqual({ packageName: 'devavod.zelna' });
     expect(list.request.headers.keys()).toEqual([]);
     list.flush({ success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }] });
+    await flush();
     fixture.detectChanges();
     page.changeCompanyCode(new CustomEvent('ionChange', { detail: { value: 1 } }));
     page.empcode.set(' ZEL1001 ');
@@ -142,15 +144,13 @@ describe('LoginNewPage', () => {
   it('ignores the back button as first shown and closes the app once the user has come back to it', async () => {
     const t = await openFilled();
     const back = TestBed.inject(BackButtonPort) as FakeBackButton;
-    t.page.ionViewWillEnter();
-    t.page.ionViewDidEnter();
+    enterScreen(t.fixture);
     back.press();
     expect(back.exits).toBe(0);
-    t.page.ionViewWillLeave();
+    screenEvent(t.fixture, 'ionViewWillLeave');
     back.press();
     expect(back.exits).toBe(0);
-    t.page.ionViewWillEnter();
-    t.page.ionViewDidEnter();
+    enterScreen(t.fixture);
     back.press();
     expect(back.exits).toBe(1);
   });
@@ -214,6 +214,7 @@ describe('FillOtpPage', () => {
     const check = t.http.expectOne('/reviviv/api/verifyOtp');
     expect(JSON.parse(check.request.body)).toEqual({ ...identity, otp: '1234' });
     check.flush({ success: 1, message: 'Verified', data: { login_token: 'lt_new', companyId: 1, discountingToken: 'dt_new' } });
+    await flush();
     expect(t.page.submitBtnText()).toBe('SUBMIT');
     await flush();
     expect(t.writes).toEqual([['login_token', 'lt_new'], ['companyId', 1], ['otpVerify', 1], ['discountingToken', 'dt_new']]);
@@ -252,6 +253,7 @@ describe('FillOtpPage', () => {
     const req = t.http.expectOne('/reviviv/api/resendOtp');
     expect(JSON.parse(req.request.body)).toEqual(identity);
     req.flush({ success: 1, message: 'A new code has been sent.' });
+    await flush();
     expect(t.page.resendOTPText()).toBe('Resend');
     expect(t.toasts.mock.calls).toEqual([['A new code has been sent.', 3000, 'top', 'greenBgToast']]);
   });

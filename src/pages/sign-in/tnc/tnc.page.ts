@@ -5,11 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
-import { ApiServiceProvider, OperationMember } from '../../../providers/api-service';
-import { isSuccess, replyMessage } from '../../../providers/api-reply';
-import { fetchWithCommonLoader } from '../../../providers/request-envelope';
-import { screenBackButton } from '../../../providers/screen-back-button';
-import { SessionStore } from '../../../providers/session-store';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { recordOf, textOf } from '../../../providers/values';
 
@@ -29,8 +26,10 @@ export class TncPage implements OnInit {
   readonly data = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
-  private readonly backButton = screenBackButton();
+
+  constructor() {
+    ownBackButton();
+  }
 
   readonly title = signal('');
   readonly html = signal('');
@@ -44,25 +43,17 @@ export class TncPage implements OnInit {
     else this.load();
   }
 
-  ionViewWillEnter(): void {
-    this.backButton.attach();
-  }
-
-  ionViewWillLeave(): void {
-    this.backButton.detach();
-  }
-
   load(): void {
     if (recordOf(this.data())?.['moduleName'] === 'Terms of use') this.TermsandCondition();
     else this.privacyPolicy();
   }
 
   TermsandCondition(): Promise<void> {
-    return this.fetch(this.api.TermsandConditionApi, 'term');
+    return this.fetch('TermsandConditionApi', 'term');
   }
 
   privacyPolicy(): Promise<void> {
-    return this.fetch(this.api.privacyPolicyApi, 'content');
+    return this.fetch('privacyPolicyApi', 'content');
   }
 
   private show(title: unknown, html: unknown): void {
@@ -70,11 +61,11 @@ export class TncPage implements OnInit {
     this.html.set(textOf(html));
   }
 
-  private async fetch(operation: OperationMember, field: 'term' | 'content'): Promise<void> {
-    const reply = recordOf(await fetchWithCommonLoader(this.api, this.store, operation));
-    if (!reply) return;
-    this.title.set(textOf(reply['pageTitle']));
-    if (isSuccess(reply)) this.html.set(textOf(recordOf(reply['data'])?.[field]));
-    else this.errorText.set(replyMessage(reply, ''));
+  private async fetch(operation: 'TermsandConditionApi' | 'privacyPolicyApi', field: 'term' | 'content'): Promise<void> {
+    const outcome = await this.api.request(operation, {}, { loader: true, fallback: '' });
+    if (!outcome.reply) return;
+    this.title.set(textOf(outcome.reply.pageTitle));
+    if (outcome.ok) this.html.set(textOf(recordOf(outcome.reply.data)?.[field]));
+    else this.errorText.set(outcome.message);
   }
 }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '../../../providers/nav-controller';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { screenBackButton } from '../../../providers/screen-back-button';
+import { ownBackButton } from '../../../providers/screen-scaffold';
 import { listOf, recordOf } from '../../../providers/values';
 
 export const FALLBACK_PICTURE = PLACEHOLDER_PICTURE;
@@ -31,7 +31,6 @@ export class WalkthroughScreenPage implements OnInit {
 
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly backButton = screenBackButton();
 
   readonly introScreen = computed(() => listOf(this.data()));
   readonly imgIndex = signal(0);
@@ -51,13 +50,12 @@ export class WalkthroughScreenPage implements OnInit {
     if (this.introScreen().length === 0) this.goHome();
   }
 
-  ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
-    this.backButton.attach(() => undefined);
+  constructor() {
+    ownBackButton('blocked');
   }
 
-  ionViewWillLeave(): void {
-    this.backButton.detach();
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
   }
 
   onLoad(): void {

@@ -1,0 +1,206 @@
+import { Signal, signal } from '@angular/core';
+import type { ApiReply } from './api-reply';
+import type { Outcome } from './request';
+
+/** Where a paged list stands: before its first reply, taking pages, or ended (no more pages are asked for). */
+export type PagerState = 'waiting' | 'paging' | 'ended';
+
+/** How the offset of the next page is made. */
+export type NextOffset<Row, R> =
+  /** The number of rows held (most lists). */
+  | 'count'
+  /** The page number: the first page's offset, then one more per page taken. */
+  | 'page'
+  /** A cursor the last reply gives (the id of the last row, a `prevDealId`…). */
+  | { cursor: (reply: R, rows: readonly Row[]) => unknown };
+
+/** When a list stops asking: at the first reply that is not `success` 1, or by a total the replies give. */
+export type StopRule<R> =
+  | 'refusal'
+  /** Asks while the next offset is below the total (`below`) or at most the total (`atMost`); a refusal ends it too. */
+  | { total: (reply: R) => unknown; rule: 'below' | 'atMost' };
+
+export interface PagerOptions<Row, R = ApiReply> {
+  /** Asks for one page from the offset; the signal aborts it when the load is replaced or the list goes. */
+  fetch: (offset: unknown, signal: AbortSignal) => Promise<Outcome<R>>;
+  /** The rows of a successful page. */
+  rows: (reply: R) => Row[];
+  /** The first page's offset (0 unless the list says otherwise). */
+  first?: unknown;
+  next?: NextOffset<Row, R>;
+  stop?: StopRule<R>;
+  /** The wait between the end of the list being reached and the page request (ms). */
+  delayMs?: number;
+  /** The end-of-list spinner stops when the reply comes (`reply`) or as soon as the request goes out (`request`). */
+  complete?: 'reply' | 'request';
+  /** The wait of a pull-to-refresh before the list is cleared and loaded again (ms). */
+  refreshDelayMs?: number;
+}
+
+/** Something that shows a wait and is told when it is over: Ionic's infinite scroll and refresher. */
+interface Completable {
+  complete(): unknown;
+}
+
+function completerOf(event: Event | Completable | undefined): Completable | undefined {
+  if (!event) return undefined;
+  if ('complete' in event && typeof event.complete === 'function') return event;
+  const target = (event as Event).target as unknown as Completable | null;
+  return target && typeof target.complete === 'function' ? target : undefined;
+}
+
+/**
+ * One paged list: its rows (null until the first reply), where the paging stands, and the text a
+ * refusal ended it with. It asks for the first page on `load()`, for the next one when the end of
+ * the list is reached (`more`), and starts again on a pull (`refresh`). At most one page request
+ * is in flight; the reply of a load that a newer one has replaced is dropped.
+ */
+export class Pager<Row, R = ApiReply> {
+  private readonly rowsHeld = signal<Row[] | null>(null);
+  private readonly where = signal<PagerState>('waiting');
+  private readonly ended = signal('');
+  private readonly failed = signal<R | null>(null);
+
+  readonly rows: Signal<Row[] | null> = this.rowsHeld.asReadonly();
+  readonly state: Signal<PagerState> = this.where.asReadonly();
+  /** The message of the refusal that ended the paging ('' while paging). */
+  readonly endText: Signal<string> = this.ended.asReadonly();
+  /** The reply of a first page that was refused (its `errorImage`, its title); null otherwise. */
+  readonly firstFailure: Signal<R | null> = this.failed.asReadonly();
+
+  private generation = 0;
+  private inFlight?: AbortController;
+  /** The end-of-list spinner that waits for the page on its way (the latest one shown). */
+  private waiting?: Completable;
+  private offset: unknown;
+  private pages = 0;
+  private total: unknown = undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly options: Required<Omit<PagerOptions<Row, R>, 'first'>> & { first: unknown };
+
+  constructor(options: PagerOptions<Row, R>) {
+    this.options = {
+      first: 0, next: 'count', stop: 'refusal', delayMs: 500, complete: 'reply', refreshDelayMs: 2000, ...options,
+    };
+    this.offset = this.options.first;
+  }
+
+  /** Forgets the rows and asks for the first page; a page still on its way is cancelled. */
+  load(): Promise<void> {
+    this.cancel();
+    this.rowsHeld.set(null);
+    this.where.set('waiting');
+    this.ended.set('');
+    this.failed.set(null);
+    this.offset = this.options.first;
+    this.pages = 0;
+    this.total = undefined;
+    return this.ask();
+  }
+
+  /**
+   * The end of the list was reached: after the wait, the next page, unless one is on its way (its
+   * reply then stops the spinner) or the list asks no more.
+   */
+  more(event?: Event | Completable): void {
+    const spinner = completerOf(event);
+    if (spinner) this.waiting = spinner;
+    this.later(this.options.delayMs, () => {
+      if (this.inFlight || this.rowsHeld() === null) return;
+      if (!this.mayAsk()) {
+        this.release();
+        return;
+      }
+      void this.ask();
+    });
+  }
+
+  /** A pull: after the refresh wait the list is cleared and loaded from the first page. */
+  refresh(event?: Event | Completable): void {
+    const refresher = completerOf(event);
+    this.later(this.options.refreshDelayMs, () => {
+      void this.load();
+      void refresher?.complete();
+    });
+  }
+
+  /** Stops every wait and cancels the page on its way (when the screen goes). */
+  destroy(): void {
+    this.cancel();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private cancel(): void {
+    this.generation++;
+    this.inFlight?.abort();
+    this.inFlight = undefined;
+  }
+
+  private mayAsk(): boolean {
+    if (this.where() === 'ended') return false;
+    const stop = this.options.stop;
+    if (stop === 'refusal' || this.total === undefined) return true;
+    const total = Number(this.total);
+    const at = Number(this.offset);
+    if (!Number.isFinite(total) || !Number.isFinite(at)) return true;
+    return stop.rule === 'below' ? at < total : at <= total;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private release(): void {
+    const spinner = this.waiting;
+    this.waiting = undefined;
+    void spinner?.complete();
+  }
+
+  private async ask(): Promise<void> {
+    const generation = this.generation;
+    const request = new AbortController();
+    this.inFlight = request;
+    if (this.options.complete === 'request') this.release();
+    const outcome = await this.options.fetch(this.offset, request.signal);
+    if (generation !== this.generation) return;
+    this.inFlight = undefined;
+    this.take(outcome);
+    this.release();
+  }
+
+  private take(outcome: Outcome<R>): void {
+    const held = this.rowsHeld();
+    if (outcome.ok) {
+      const page = this.options.rows(outcome.reply);
+      const rows = held ? [...held, ...page] : page;
+      this.rowsHeld.set(rows);
+      this.pages++;
+      const stop = this.options.stop;
+      if (stop !== 'refusal') this.total = stop.total(outcome.reply);
+      this.offset = this.nextOffset(outcome.reply, rows);
+      this.ended.set('');
+      this.where.set('paging');
+      return;
+    }
+    // No reply at all (a transport failure): nothing changes; a later scroll or a pull asks again.
+    if (outcome.reply === null) return;
+    if (held === null) {
+      this.rowsHeld.set([]);
+      this.failed.set(outcome.reply);
+    }
+    this.ended.set(outcome.message);
+    this.where.set('ended');
+  }
+
+  private nextOffset(reply: R, rows: readonly Row[]): unknown {
+    const next = this.options.next;
+    if (next === 'count') return rows.length;
+    if (next === 'page') return Number(this.options.first) + this.pages;
+    return next.cursor(reply, rows);
+  }
+}

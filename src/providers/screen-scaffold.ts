@@ -1,0 +1,161 @@
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { BackButtonPort } from '../platform/ports';
+import { ApiServiceProvider } from './api-service';
+import { AppExitPromptFactory, SCREEN_BACK_PRIORITY } from './app-exit-prompt';
+import { NavController } from './nav-controller';
+import type { ReplyOf, RequestName } from './operations';
+import type { Outcome, RequestFields, RequestOptions } from './request';
+import { ScreenLoaders } from './screen-loader';
+
+/**
+ * Ionic's page events, dispatched on a screen's element by the navigation stack, and by the home
+ * shell on its tab screens at every tab switch.
+ */
+export const WILL_ENTER = 'ionViewWillEnter';
+export const DID_ENTER = 'ionViewDidEnter';
+export const WILL_LEAVE = 'ionViewWillLeave';
+export const DID_LEAVE = 'ionViewDidLeave';
+export type ScreenEvent = typeof WILL_ENTER | typeof DID_ENTER | typeof WILL_LEAVE | typeof DID_LEAVE;
+
+/**
+ * Runs handlers on the screen's page events for as long as the screen lives. Call in a field
+ * initialiser of the screen: it listens on the screen's own element.
+ */
+export function onScreenEvents(handlers: Partial<Record<ScreenEvent, () => void>>): void {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const destroyRef = inject(DestroyRef);
+  for (const [event, handler] of Object.entries(handlers) as [ScreenEvent, () => void][]) {
+    host.addEventListener(event, handler);
+    destroyRef.onDestroy(() => host.removeEventListener(event, handler));
+  }
+}
+
+/**
+ * What the hardware back button does while the screen is the active one:
+ * - 'ordinary': back to the screen beneath, or out of the app on the root screen;
+ * - 'blocked': nothing;
+ * - 'exit-prompt': the "App termination" prompt (odd presses open it, even presses close it);
+ * - `{ run }`: a handler of the screen's own.
+ */
+export type BackRule = 'ordinary' | 'blocked' | 'exit-prompt' | { run(): void };
+
+/**
+ * The screen owns the hardware back button while it is the active screen: it takes the button
+ * when it is about to show and gives it back when it is about to leave or goes. The rule may be a
+ * function, asked at every entry (a screen whose button does something else once it was shown).
+ * Call in a field initialiser.
+ */
+export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary'): void {
+  const port = inject(BackButtonPort);
+  const nav = inject(NavController);
+  const prompts = inject(AppExitPromptFactory);
+  let release: (() => void) | undefined;
+  const ordinary = async () => {
+    const root = nav.rootNav;
+    if (root && (await root.canGoBack())) await root.pop();
+    else port.exitApp();
+  };
+  const take = () => {
+    release?.();
+    const chosen = typeof rule === 'function' ? rule() : rule;
+    if (chosen === 'exit-prompt') {
+      const prompt = prompts.create();
+      prompt.attach();
+      release = () => prompt.detach();
+      return;
+    }
+    const handler = chosen === 'ordinary' ? () => void ordinary() : chosen === 'blocked' ? () => undefined : () => chosen.run();
+    release = port.register(SCREEN_BACK_PRIORITY, handler);
+  };
+  const give = () => {
+    release?.();
+    release = undefined;
+  };
+  onScreenEvents({ [WILL_ENTER]: take, [WILL_LEAVE]: give });
+  inject(DestroyRef).onDestroy(give);
+}
+
+/**
+ * A full-screen notice that stands in place of everything else (maintenance, update): while it
+ * shows, the side menu cannot be swiped open and the back button offers to close the app.
+ */
+export function fullScreenNotice(): void {
+  const menu = inject(MenuController);
+  ownBackButton('exit-prompt');
+  onScreenEvents({ [WILL_ENTER]: () => void menu.swipeGesture(false), [WILL_LEAVE]: () => void menu.swipeGesture(true) });
+}
+
+export interface FormRequestOptions {
+  /** The loader while a request is out: the common blocking one, the screen's own, or none. */
+  loader?: 'common' | 'screen' | 'none';
+  /** Tells the user of a failure; by default a red toast at the top. Null: the screen tells it itself. */
+  failure?: ((message: string) => unknown) | null;
+}
+
+/**
+ * The request state of a form: busy while its request is out (its button stays disabled and a
+ * second submit sends nothing), a loader, and the failure told to the user.
+ */
+export class FormRequest {
+  readonly busy = signal(false);
+  /** A submit is running its steps: its own request is not refused as a second one. */
+  private running = false;
+
+  constructor(
+    private readonly api: ApiServiceProvider,
+    private readonly screenLoader: { show(): void; hide(): void } | null,
+    private readonly options: FormRequestOptions,
+  ) {}
+
+  /**
+   * Runs one submit of the form (reads, checks, then `send`): nothing while one is under way, and
+   * the form stays busy until the submit has ended. Resolves with what the submit gave, or
+   * undefined when it did not run.
+   */
+  async run<T>(submit: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy()) return undefined;
+    this.busy.set(true);
+    this.running = true;
+    try {
+      return await submit();
+    } finally {
+      this.running = false;
+      this.busy.set(false);
+    }
+  }
+
+  /** Sends the form's request; resolves with its outcome, or null when one is already out. */
+  async send<K extends RequestName>(
+    operation: K,
+    fields: RequestFields = {},
+    options: RequestOptions<ReplyOf<K>> = {},
+  ): Promise<Outcome<ReplyOf<K>> | null> {
+    const inSubmit = this.running;
+    if (this.busy() && !inSubmit) return null;
+    this.busy.set(true);
+    this.screenLoader?.show();
+    try {
+      const outcome = await this.api.request(operation, fields, { ...options, loader: this.options.loader === 'common' });
+      if (!outcome.ok) this.tell(outcome.message);
+      return outcome;
+    } finally {
+      this.screenLoader?.hide();
+      if (!inSubmit) this.busy.set(false);
+    }
+  }
+
+  private tell(message: string): void {
+    const failure = this.options.failure;
+    if (failure === null) return;
+    if (failure) void failure(message);
+    else void this.api.showToast(message, 3000, 'top', 'redBgToast');
+  }
+}
+
+/** A form's request state; call in a field initialiser. */
+export function formRequest(options: FormRequestOptions = {}): FormRequest {
+  const api = inject(ApiServiceProvider);
+  const loader = options.loader === 'screen' ? inject(ScreenLoaders).create() : null;
+  return new FormRequest(api, loader, options);
+}
