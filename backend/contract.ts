@@ -61,6 +61,16 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ success: 0, message });
 }
 
+/** A plain operation posted with a header is refused, as the real backend does. */
+export function refuseHeader(reply: FastifyReply) {
+  return refuse(reply, 400, 'This request must not carry an Authorization header.');
+}
+
+/** A request's body as a record (an empty one when it is not an object). */
+export function bodyOf(req: FastifyRequest): Record<string, any> {
+  return (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>;
+}
+
 /** The absolute origin of a request, as the app reached it. */
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
@@ -77,11 +87,11 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
   for (const route of catalogue()) {
     const handler = route.members.map((m) => handlers[m]).find(Boolean);
     app.post(route.address, async (req, reply) => {
-      const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>;
+      const body = bodyOf(req);
       const auth = req.headers.authorization;
       let employee: Employee | undefined;
       if (!route.spec.headers) {
-        if (auth !== undefined) return refuse(reply, 400, 'This request must not carry an Authorization header.');
+        if (auth !== undefined) return refuseHeader(reply);
       } else {
         const kinds = route.tokens ?? [undefined];
         const holder = auth ? kinds.map((kind) => state.holderOf(auth, kind)).find(Boolean) : undefined;

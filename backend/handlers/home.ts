@@ -1,5 +1,6 @@
 import type { Handlers } from '../contract';
 import { fixture, type BackendState } from '../state';
+import { defineArea } from '../area';
 
 interface MenuFixture {
   pageTitle: string;
@@ -27,7 +28,7 @@ export function pushRegistrations(state: BackendState): Map<string, PushRegistra
 }
 
 /** The home shell's operations: the three server menus and the push-token registration. */
-export const homeHandlers: Handlers = {
+const homeHandlers: Handlers = {
   QuickMenuApi: ({ body, state, employee, abs }) => {
     const menus = fixture<MenusFixture>('home-menus.json');
     const status = String(body['moduleStatus'] ?? '') as '1' | '2' | '3';
@@ -60,3 +61,11 @@ export const homeHandlers: Handlers = {
     return { success: 1, message: 'Device registered' };
   },
 };
+
+export const homeArea = defineArea({
+  name: 'home',
+  handlers: homeHandlers,
+  scenarios: {
+    'empty-menus': 'the three server menus (module grid, quick menu, side menu) answer `success` 0 with no entries',
+  },
+});

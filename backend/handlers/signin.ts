@@ -1,6 +1,7 @@
 import { passwordLogin } from './password-signin';
 import type { Handlers } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
+import { defineArea } from '../area';
 
 interface SignInTexts {
   demoCode: string;
@@ -66,7 +67,7 @@ function pendingOf(state: BackendState, body: Record<string, any>): { employee: 
   return { employee, pending };
 }
 
-export const signinHandlers: Handlers = {
+const signinHandlers: Handlers = {
   getcompanyListApi: ({ body, state }) => {
     if (body['packageName'] !== 'devavod.zelna') return { success: 0, message: 'Unknown app', data: [] };
     return {
@@ -170,3 +171,11 @@ export const signinHandlers: Handlers = {
     return { success: 1, message: 'OK', pageTitle: faqs.pageTitle, data: faqs.categories };
   },
 };
+
+export const signinArea = defineArea({
+  name: 'signin',
+  handlers: signinHandlers,
+  scenarios: {
+    'walkthrough-empty': 'the walkthrough after a correct code has no pages (the app goes straight on)',
+  },
+});

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { defineArea } from '../area';
 
 /**
  * Pictures the fixtures name, drawn on request as SVG so that the repository carries no binary
@@ -61,7 +62,7 @@ const BRAND: Record<string, string> = {
     `<path d="M0 160 C 180 110 300 200 450 150 S 680 120 800 160 V220 H0Z" fill="#3949AB"/></svg>`,
 };
 
-export function registerMedia(app: FastifyInstance): void {
+function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/media/brand/:name', (req, reply) => {
     const base = req.params.name.replace(/\.[a-z]+$/i, '');
     return svg(reply, BRAND[base] ?? tile(base.replace(/[-_]+/g, ' '), base));
@@ -90,3 +91,5 @@ export function registerMedia(app: FastifyInstance): void {
     return svg(reply, disc(letter || '?', letter));
   });
 }
+
+export const mediaArea = defineArea({ name: 'media', routes: mediaRoutes });
