@@ -3,6 +3,7 @@ import {
   OPERATIONS, OperationSpec, ROOTS, TokenKey, URL_FIELDS,
 } from '../src/providers/operations';
 import { emptyReply } from './handlers/catalogue-defaults';
+import { replySender } from './replies';
 import type { BackendState, Employee } from './state';
 
 /** What a handler of one operation gets. */
@@ -18,6 +19,7 @@ export interface OpContext {
   abs(path: string): string;
 }
 
+/** A JSON reply, or a `RawReply` / `NO_ANSWER` of `replies.ts`. */
 export type Handler = (ctx: OpContext) => unknown | Promise<unknown>;
 /** Handlers by member or URL-field name. */
 export type Handlers = Record<string, Handler>;
@@ -84,6 +86,7 @@ export function originOf(req: FastifyRequest): string {
  * of their own shape (`catalogue-defaults.ts`).
  */
 export function registerContract(app: FastifyInstance, state: BackendState, handlers: Handlers): void {
+  const send = replySender(app);
   for (const route of catalogue()) {
     const handler = route.members.map((m) => handlers[m]).find(Boolean);
     app.post(route.address, async (req, reply) => {
@@ -105,7 +108,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
       }
       if (!handler) return emptyReply(route.members, route.spec);
       const origin = originOf(req);
-      return handler({
+      const result = await handler({
         members: route.members,
         spec: route.spec,
         body,
@@ -113,6 +116,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
         employee,
         abs: (path) => (/^https?:/.test(path) ? path : origin + (path.startsWith('/') ? path : '/' + path)),
       });
+      return send(reply, result);
     });
   }
 }

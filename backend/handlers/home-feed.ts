@@ -2,6 +2,7 @@ import type { Handlers, OpContext } from '../contract';
 import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
 import { defineArea } from '../area';
+import { serverError } from '../replies';
 
 /**
  * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
@@ -77,6 +78,7 @@ const homeFeedHandlers: Handlers = {
   },
 
   discounting: ({ body, state, abs }) => {
+    if (state.has('privileges-failed')) return serverError();
     if (String(body['prevDealId'] ?? '') !== '') return { success: 0, message: 'No more deals', data: [], prevDealId: '' };
     const deals = state.has('home-empty') ? [] : withMedia(fixture<Item[]>('home-feed-deals.json'), abs);
     return deals.length
@@ -91,5 +93,6 @@ export const homeFeedArea = defineArea({
   scenarios: {
     'home-blocks-missing': 'the home reply leaves out some blocks (promoted feed, news, poll, contest, event, award)',
     'home-empty': 'every home list empty, no stories, no deals and no feed posts',
+    'privileges-failed': 'the privilege deal list ("deal/all") answers HTTP 500',
   },
 });
