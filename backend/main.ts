@@ -32,7 +32,7 @@ for (const [name, { area, effect }] of server.registered.scenarios) {
   console.log(`  ${name.padEnd(width)}  ${area.padEnd(15)} ${effect}`);
 }
 const demo = demoSignIn(server.state);
-console.log(`Demo sign-in: company "${demo.company}", employee id ${demo.employeeId}, date of birth ${demo.dob}, code ${demo.code}`);
+console.log(`Demo sign-in: company "${demo.company}", employee id ${demo.employeeId}, date of birth ${demo.dob}, and the stand-in's fixed code (README)`);
 console.log('Open the address at phone size (for example Chrome DevTools, Pixel 7).\n');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void server.close().then(() => process.exit(0)));
