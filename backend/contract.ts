@@ -3,6 +3,7 @@ import {
   OPERATIONS, OperationSpec, ROOTS, TokenKey, URL_FIELDS,
 } from '../src/providers/operations';
 import { emptyReply } from './handlers/catalogue-defaults';
+import { replySender } from './replies';
 import type { BackendState, Employee } from './state';
 
 /** What a handler of one operation gets. */
@@ -18,6 +19,7 @@ export interface OpContext {
   abs(path: string): string;
 }
 
+/** A JSON reply, or a `RawReply` / `NO_ANSWER` of `replies.ts`. */
 export type Handler = (ctx: OpContext) => unknown | Promise<unknown>;
 /** Handlers by member or URL-field name. */
 export type Handlers = Record<string, Handler>;
@@ -61,6 +63,16 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ success: 0, message });
 }
 
+/** A plain operation posted with a header is refused, as the real backend does. */
+export function refuseHeader(reply: FastifyReply) {
+  return refuse(reply, 400, 'This request must not carry an Authorization header.');
+}
+
+/** A request's body as a record (an empty one when it is not an object). */
+export function bodyOf(req: FastifyRequest): Record<string, any> {
+  return (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>;
+}
+
 /** The absolute origin of a request, as the app reached it. */
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
@@ -74,14 +86,15 @@ export function originOf(req: FastifyRequest): string {
  * of their own shape (`catalogue-defaults.ts`).
  */
 export function registerContract(app: FastifyInstance, state: BackendState, handlers: Handlers): void {
+  const send = replySender(app);
   for (const route of catalogue()) {
     const handler = route.members.map((m) => handlers[m]).find(Boolean);
     app.post(route.address, async (req, reply) => {
-      const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>;
+      const body = bodyOf(req);
       const auth = req.headers.authorization;
       let employee: Employee | undefined;
       if (!route.spec.headers) {
-        if (auth !== undefined) return refuse(reply, 400, 'This request must not carry an Authorization header.');
+        if (auth !== undefined) return refuseHeader(reply);
       } else {
         const kinds = route.tokens ?? [undefined];
         const holder = auth ? kinds.map((kind) => state.holderOf(auth, kind)).find(Boolean) : undefined;
@@ -95,7 +108,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
       }
       if (!handler) return emptyReply(route.members, route.spec);
       const origin = originOf(req);
-      return handler({
+      const result = await handler({
         members: route.members,
         spec: route.spec,
         body,
@@ -103,6 +116,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
         employee,
         abs: (path) => (/^https?:/.test(path) ? path : origin + (path.startsWith('/') ? path : '/' + path)),
       });
+      return send(reply, result);
     });
   }
 }

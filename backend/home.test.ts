@@ -38,6 +38,17 @@ describe('stand-in home operations', () => {
     assert.equal((await menu('ZEL1001', '9')).json().success, 0);
   });
 
+  it('opens the terms and the privacy text from the side menu, each on the terms screen', async () => {
+    const entries = (await menu('ZEL1001', '3')).json().data as Record<string, unknown>[];
+    const pick = ({ moduleAlias, pageName, moduleName }: Record<string, unknown>) => ({ moduleAlias, pageName, moduleName });
+    const legal = entries.filter((e) => e['pageName'] === 'TncPage' || e['pageName'] === 'PolicyPage').map(pick);
+    // The terms screen fetches the terms for the module name "Terms of use", the privacy text otherwise.
+    assert.deepEqual(legal, [
+      { moduleAlias: 'Terms of Use', pageName: 'TncPage', moduleName: 'Terms of use' },
+      { moduleAlias: 'Privacy Policy', pageName: 'TncPage', moduleName: 'Privacy Policy' },
+    ]);
+  });
+
   it('keeps the manager entries to managers', async () => {
     const aliases = async (id: string) => (await menu(id, '3')).json().data.map((i: { moduleAlias: string }) => i.moduleAlias);
     assert.ok((await aliases('ZEL1001')).includes('My Team'));

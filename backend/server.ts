@@ -3,49 +3,45 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerContract, type Handlers } from './contract';
-import { signinHandlers } from './handlers/signin';
-import { passwordSigninHandlers } from './handlers/password-signin';
-import { startupHandlers } from './handlers/startup';
-import { engagementHandlers } from './handlers/engagement';
-import { registerShellDevRoutes, shellHandlers } from './handlers/shell';
-import { gateHandlers, gateRoutes } from './handlers/gate';
-import { homeHandlers } from './handlers/home';
-import { homeFeedHandlers } from './handlers/home-feed';
-import { registerMedia } from './media';
-import { registerDemoSession } from './session-seed';
+import { registerAreas, unknownScenarios, type Area, type Registered } from './area';
+import { AREAS } from './areas';
+import { registerContract } from './contract';
 import { BackendState } from './state';
 
 export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'app', 'browser');
 
-/** Every area's handlers; a later area's handler of the same name wins. */
-export const HANDLERS: Handlers = {
-  ...startupHandlers,
-  ...passwordSigninHandlers,
-  ...signinHandlers,
-  ...engagementHandlers,
-  ...shellHandlers,
-  ...gateHandlers,
-  ...homeHandlers,
-  ...homeFeedHandlers,
-};
-
 export interface ServerOptions {
   /** The built app to serve beside the backend; none when absent or missing. */
   appDir?: string | null;
+  /** The scenarios to start with; a name no area declares is refused. */
   scenarios?: string[];
   logger?: boolean;
+  /** The areas to serve (all of `areas.ts` when absent). */
+  areas?: readonly Area[];
 }
 
 export interface StandInServer {
   app: FastifyInstance;
   state: BackendState;
+  /** The areas served, with their handlers and scenarios. */
+  registered: Registered;
   /** Listens on the port (0 = any free one) and answers the origin. */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
 
+/** "Unknown scenario …", or null when every name is declared. */
+function scenarioRefusal(registered: Registered, asked: Iterable<string>): string | null {
+  const unknown = unknownScenarios(registered, asked);
+  if (!unknown.length) return null;
+  return `Unknown scenario ${unknown.map((n) => `"${n}"`).join(', ')}; known: ${[...registered.scenarios.keys()].join(', ')}`;
+}
+
+/** Starts the stand-in; throws when two areas claim one handler or scenario name, or a scenario is unknown. */
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const registered = registerAreas(options.areas ?? AREAS);
+  const refusal = scenarioRefusal(registered, options.scenarios ?? []);
+  if (refusal) throw new Error(refusal);
   const state = new BackendState(options.scenarios ?? []);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
 
@@ -60,21 +56,20 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     }
   });
 
-  registerContract(app, state, HANDLERS);
-  registerMedia(app);
-  await app.register(gateRoutes(state));
-  registerDemoSession(app, state);
+  registerContract(app, state, registered.handlers);
+  for (const area of registered.areas) await area.routes?.(app, state);
 
-  // Development-only controls: scenarios and a fresh state.
-  app.post<{ Body: { scenarios?: string[] } }>('/__admin/reset', (req) => {
-    state.reset(req.body?.scenarios ?? []);
-    return { success: 1, scenarios: [...state.scenarios] };
-  });
-  app.post<{ Body: { scenarios?: string[] } }>('/__admin/scenario', (req) => {
-    state.scenarios = new Set(req.body?.scenarios ?? []);
-    return { success: 1, scenarios: [...state.scenarios] };
-  });
-  registerShellDevRoutes(app, state);
+  // Development-only controls: the scenarios that hold, and a fresh state with them.
+  const scenarioRoute = (path: string, apply: (scenarios: string[]) => void) =>
+    app.post<{ Body: { scenarios?: string[] } }>(path, (req, reply) => {
+      const scenarios = req.body?.scenarios ?? [];
+      const refused = scenarioRefusal(registered, scenarios);
+      if (refused) return reply.code(400).send({ success: 0, message: refused });
+      apply(scenarios);
+      return { success: 1, scenarios: [...state.scenarios] };
+    });
+  scenarioRoute('/__admin/reset', (scenarios) => state.reset(scenarios));
+  scenarioRoute('/__admin/scenario', (scenarios) => (state.scenarios = new Set(scenarios)));
 
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
   if (appDir && existsSync(join(appDir, 'index.html'))) {
@@ -88,6 +83,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   return {
     app,
     state,
+    registered,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host });
       const address = app.server.address();

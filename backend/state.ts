@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TokenKey } from '../src/providers/operations';
+import type { ScenarioName } from './areas';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -36,24 +37,13 @@ export interface Company {
   clientId: string;
 }
 
-/**
- * Named variants of the backend's behaviour, chosen at start (`--scenario`) or through the admin
- * route. Several can hold at once ("maintenance,empty").
- */
-export const SCENARIOS = [
-  'normal', 'maintenance', 'maintenance-failed',
-  'walkthrough-empty',
-  'engagement-refused',
-  'logout-refused',
-  'signed-out', 'force-update', 'optional-update', 'no-photo', 'welcome-pending', 'advert', 'advert-slides', 'upload-refused',
-  'empty-menus',
-  'self-registration',
-  'home-blocks-missing', 'home-empty',
-] as const;
-export type Scenario = (typeof SCENARIOS)[number];
-
 /** The stand-in backend's memory for one run: fixtures, issued tokens and whatever users changed. */
 export class BackendState {
+  /**
+   * The scenarios that hold: named variants of the backend's behaviour, declared by the areas
+   * (`areas.ts`), chosen at start (`--scenario`) or through the admin routes. Several can hold at
+   * once ("maintenance,home-empty").
+   */
   scenarios = new Set<string>();
   companies: Company[] = [];
   employees: Employee[] = [];
@@ -74,7 +64,7 @@ export class BackendState {
     this.areas.clear();
   }
 
-  has(scenario: string): boolean {
+  has(scenario: ScenarioName): boolean {
     return this.scenarios.has(scenario);
   }
 

@@ -4,9 +4,12 @@ import type { TokenKey } from '../../src/providers/operations';
 import { OPERATION_ROWS, URL_FIELD_ROWS } from '../../src/providers/operations.fixture';
 import { catalogue } from '../contract';
 import { NOTHING_YET } from './catalogue-defaults';
-import { createServer, HANDLERS, type StandInServer } from '../server';
+import { registerAreas } from '../area';
+import { AREAS } from '../areas';
+import { createServer, type StandInServer } from '../server';
 
 const EMPLOYEE = 'ZEL1001';
+const HANDLERS = registerAreas(AREAS).handlers;
 
 let server: StandInServer;
 const tokens = {} as Record<TokenKey, string>;

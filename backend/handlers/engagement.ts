@@ -1,5 +1,6 @@
 import type { Handlers, OpContext } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
+import { defineArea } from '../area';
 
 /**
  * Likes and comments, both generations: the token operations "like", "comment" and
@@ -36,9 +37,6 @@ interface EngagementArea {
   posts: Map<string, PostRecord>;
   nextCommentId: number;
 }
-
-/** Refuses every like and comment, for trying the app's undo. */
-export const REFUSED_SCENARIO = 'engagement-refused';
 
 const postKey = (flag: unknown, id: unknown) => `post:${String(flag ?? '').trim()}:${String(id ?? '').trim()}`;
 const photoKey = (album: unknown, image: unknown) => `photo:${String(album ?? '').trim()}:${String(image ?? '').trim()}`;
@@ -126,7 +124,7 @@ const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
 
 /** An older like only adds; a second like by the same person is refused. */
 function legacyLike(state: BackendState, record: PostRecord, by: string) {
-  if (state.has(REFUSED_SCENARIO)) return REFUSED_LIKE;
+  if (state.has('engagement-refused')) return REFUSED_LIKE;
   if (record.likers.includes(by)) return { success: 0, message: "You've already liked this post" };
   record.likers.unshift(by);
   return { success: 1, message: 'You have liked this post successfully' };
@@ -141,11 +139,11 @@ function likersReply(state: BackendState, record: PostRecord | undefined, abs: O
   return { Success: 1, Message: '', Posts: rows };
 }
 
-export const engagementHandlers: Handlers = {
+const engagementHandlers: Handlers = {
   // Newer generation: the employee is the token's holder.
   CreateLikeApi: ({ body, state, employee }) => {
     if (!present(body['postid']) || !present(body['flag'])) return { success: 0, message: 'postid and flag are required.' };
-    if (state.has(REFUSED_SCENARIO)) return REFUSED_LIKE;
+    if (state.has('engagement-refused')) return REFUSED_LIKE;
     const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
     const me = employee!.employeeId;
     const liked = record.likers.includes(me);
@@ -161,7 +159,7 @@ export const engagementHandlers: Handlers = {
   CreateCommentApi: ({ body, state, employee }) => {
     if (!present(body['postid']) || !present(body['flag'])) return { success: 0, message: 'postid and flag are required.' };
     if (!present(body['comment'])) return EMPTY_COMMENT;
-    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    if (state.has('engagement-refused')) return REFUSED_COMMENT;
     const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
     const commentId = addComment(state, record, employee!.employeeId, text(body['comment']));
     return { success: 1, message: 'Your comment has been posted', commentId };
@@ -169,7 +167,7 @@ export const engagementHandlers: Handlers = {
 
   CommentToCommentApi: ({ body, state, employee }) => {
     if (!present(body['comment'])) return EMPTY_COMMENT;
-    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    if (state.has('engagement-refused')) return REFUSED_COMMENT;
     const record = area(state).posts.get(postKey(body['flag'], body['postid']));
     const target = record?.comments.find((c) => String(c.id) === String(body['prevCommentId']));
     if (!target) return { success: 0, message: 'The comment you replied to could not be found.' };
@@ -209,7 +207,7 @@ export const engagementHandlers: Handlers = {
     if (!me) return UNKNOWN_EMPLOYEE;
     if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
     if (!present(body['message'])) return EMPTY_COMMENT;
-    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    if (state.has('engagement-refused')) return REFUSED_COMMENT;
     const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
     addComment(state, record, me.employeeId, text(body['message']));
     return { success: 1, message: 'Your comment has been posted' };
@@ -231,7 +229,7 @@ export const engagementHandlers: Handlers = {
     if (!me) return UNKNOWN_EMPLOYEE;
     if (!present(body['albumid']) || !present(body['imageid'])) return { success: 0, message: 'This photo could not be found.' };
     if (!present(body['comment'])) return EMPTY_COMMENT;
-    if (state.has(REFUSED_SCENARIO)) return REFUSED_COMMENT;
+    if (state.has('engagement-refused')) return REFUSED_COMMENT;
     addComment(state, recordOf(state, photoKey(body['albumid'], body['imageid']), body['imageid'], 11), me.employeeId, text(body['comment']));
     return { success: 1, message: 'Your comment has been posted' };
   },
@@ -256,3 +254,11 @@ export function engagementOf(state: BackendState, flag: unknown, autoId: unknown
     Posts: commentRows(state, record, abs),
   };
 }
+
+export const engagementArea = defineArea({
+  name: 'engagement',
+  handlers: engagementHandlers,
+  scenarios: {
+    'engagement-refused': 'every like, comment and reply is refused with a message',
+  },
+});

@@ -1,6 +1,8 @@
 import type { Handlers, OpContext } from '../contract';
 import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
+import { defineArea } from '../area';
+import { serverError } from '../replies';
 
 /**
  * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
@@ -16,10 +18,6 @@ interface FeedFixture {
   posts: Item[];
 }
 
-/** Some blocks of the home reply are missing (the others come as usual). */
-export const BLOCKS_MISSING_SCENARIO = 'home-blocks-missing';
-/** Every home list empty, no stories, no deals, and no feed posts. */
-export const EMPTY_SCENARIO = 'home-empty';
 /** The blocks the blocks-missing scenario leaves out. */
 export const MISSING_BLOCKS = ['promoted_feed', 'news', 'poll', 'contest', 'event', 'award'] as const;
 
@@ -51,14 +49,14 @@ function emptied(welcome: Item): Item {
   return out;
 }
 
-export const homeFeedHandlers: Handlers = {
+const homeFeedHandlers: Handlers = {
   HomeDataUrl: ({ state, employee, abs }) => {
     const reply = fixture<Item & { welcomeData: Item }>('home-feed-home.json');
     let welcome = reply.welcomeData;
     const award = welcome['award'] as Item & { data: Item[] };
     award.data = award.data.map((row) => engaged(state, row, employee?.employeeId, abs));
-    if (state.has(BLOCKS_MISSING_SCENARIO)) for (const key of MISSING_BLOCKS) delete welcome[key];
-    if (state.has(EMPTY_SCENARIO)) welcome = emptied(welcome);
+    if (state.has('home-blocks-missing')) for (const key of MISSING_BLOCKS) delete welcome[key];
+    if (state.has('home-empty')) welcome = emptied(welcome);
     return withMedia({ ...reply, welcomeData: welcome }, abs);
   },
 
@@ -66,7 +64,7 @@ export const homeFeedHandlers: Handlers = {
     const feed = fixture<FeedFixture>('home-feed-posts.json');
     const offset = Number(body['value']);
     if (!Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of posts held.', data: [] };
-    const posts = state.has(EMPTY_SCENARIO) ? [] : feed.posts;
+    const posts = state.has('home-empty') ? [] : feed.posts;
     const page = posts.slice(offset, offset + feed.pageSize);
     if (!page.length) {
       return { success: 0, message: posts.length ? feed.endMessage : 'Nothing has been posted yet.', data: [] };
@@ -75,15 +73,26 @@ export const homeFeedHandlers: Handlers = {
   },
 
   storyApi: ({ state, abs }) => {
-    if (state.has(EMPTY_SCENARIO)) return { success: 0, message: 'No stories yet', data: [] };
+    if (state.has('home-empty')) return { success: 0, message: 'No stories yet', data: [] };
     return { success: 1, message: 'Stories found', data: withMedia(fixture<Item[]>('home-feed-stories.json'), abs) };
   },
 
   discounting: ({ body, state, abs }) => {
+    if (state.has('privileges-failed')) return serverError();
     if (String(body['prevDealId'] ?? '') !== '') return { success: 0, message: 'No more deals', data: [], prevDealId: '' };
-    const deals = state.has(EMPTY_SCENARIO) ? [] : withMedia(fixture<Item[]>('home-feed-deals.json'), abs);
+    const deals = state.has('home-empty') ? [] : withMedia(fixture<Item[]>('home-feed-deals.json'), abs);
     return deals.length
       ? { success: 1, message: 'Deals found', data: deals, prevDealId: String(deals.at(-1)!['dealId']) }
       : { success: 0, message: 'No deals in your city yet', data: [], prevDealId: '' };
   },
 };
+
+export const homeFeedArea = defineArea({
+  name: 'home-feed',
+  handlers: homeFeedHandlers,
+  scenarios: {
+    'home-blocks-missing': 'the home reply leaves out some blocks (promoted feed, news, poll, contest, event, award)',
+    'home-empty': 'every home list empty, no stories, no deals and no feed posts',
+    'privileges-failed': 'the privilege deal list ("deal/all") answers HTTP 500',
+  },
+});

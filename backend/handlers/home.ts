@@ -1,5 +1,7 @@
 import type { Handlers } from '../contract';
 import { fixture, type BackendState } from '../state';
+import { defineArea } from '../area';
+import { NO_ANSWER, serverError } from '../replies';
 
 interface MenuFixture {
   pageTitle: string;
@@ -27,12 +29,14 @@ export function pushRegistrations(state: BackendState): Map<string, PushRegistra
 }
 
 /** The home shell's operations: the three server menus and the push-token registration. */
-export const homeHandlers: Handlers = {
+const homeHandlers: Handlers = {
   QuickMenuApi: ({ body, state, employee, abs }) => {
     const menus = fixture<MenusFixture>('home-menus.json');
     const status = String(body['moduleStatus'] ?? '') as '1' | '2' | '3';
     const menu = menus[status];
     if (!menu) return { success: 0, message: 'Unknown menu', data: [] };
+    if (status === '1' && state.has('module-grid-failed')) return serverError();
+    if (status === '1' && state.has('module-grid-hangs')) return NO_ANSWER;
     if (state.has('empty-menus')) return { success: 0, message: menus.emptyMessage, data: [] };
     const manager = employee ? menus.managers.includes(employee.employeeId) : false;
     const data = menu.data
@@ -60,3 +64,13 @@ export const homeHandlers: Handlers = {
     return { success: 1, message: 'Device registered' };
   },
 };
+
+export const homeArea = defineArea({
+  name: 'home',
+  handlers: homeHandlers,
+  scenarios: {
+    'empty-menus': 'the three server menus (module grid, quick menu, side menu) answer `success` 0 with no entries',
+    'module-grid-failed': 'the module grid (menu "1") answers HTTP 500; the quick menu and the side menu answer as usual',
+    'module-grid-hangs': 'the module grid (menu "1") never answers; the quick menu and the side menu answer as usual',
+  },
+});

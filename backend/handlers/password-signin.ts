@@ -1,5 +1,6 @@
 import type { Handlers, OpContext } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
+import { defineArea } from '../area';
 
 /** The app's package name, which the sign-in operations must carry. */
 const PACKAGE_NAME = 'devavod.zelna';
@@ -134,16 +135,8 @@ function sendOneTimePassword({ body, state }: OpContext): unknown {
   return { success: 1, msg: `A password has been sent to your mobile number ending ${mob.slice(-4)}.` };
 }
 
-/** The company list of the older sign-in forms (also answered beside the one-time-code sign-in). */
-export const passwordCompanyList = ({ body, state }: OpContext): unknown => {
-  if (body['packageName'] !== PACKAGE_NAME) return { success: 0, message: 'This app is not registered with us.', data: [] };
-  return { success: 1, message: 'OK', data: state.companies.map((c) => ({ companyId: c.companyId, companyName: c.companyName })) };
-};
-
 /** The handlers of the operations only the older sign-in screens use. */
-export const passwordSigninHandlers: Handlers = {
-  getcompanyListApi: passwordCompanyList,
-
+const passwordSigninHandlers: Handlers = {
   FirstTimeLoginProvider: ({ body, state }) => {
     const employee = employeeByCode(state, body['empid']);
     const first = employee && passwordArea(state).firstTime.find((f) => f.employeeId === employee.employeeId);
@@ -212,3 +205,8 @@ export const passwordSigninHandlers: Handlers = {
     return { success: 1, message: 'Thank you for registering. HR will confirm your account within two working days.' };
   },
 };
+
+export const passwordSigninArea = defineArea({
+  name: 'password-signin',
+  handlers: passwordSigninHandlers,
+});

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Handlers } from '../contract';
 import { fixture, type BackendState } from '../state';
+import { defineArea } from '../area';
+import { htmlPage } from '../replies';
 
 /** Sign-out: the contract has checked the token; `logout-refused` makes the backend say no. */
-export const shellHandlers: Handlers = {
+const shellHandlers: Handlers = {
   logOutApi: ({ state }) => {
+    if (state.has('logout-html')) return htmlPage(200, '502 Bad Gateway', 'The server returned an invalid response.');
     if (state.has('logout-refused')) {
       return { success: 0, message: 'You cannot sign out right now. Please try again later.' };
     }
@@ -93,3 +96,13 @@ export function registerShellDevRoutes(app: FastifyInstance, state: BackendState
     done();
   });
 }
+
+export const shellArea = defineArea({
+  name: 'shell',
+  handlers: shellHandlers,
+  routes: registerShellDevRoutes,
+  scenarios: {
+    'logout-refused': 'sign-out ("logout") answers `success` 0',
+    'logout-html': 'sign-out ("logout") answers HTTP 200 with an HTML error page (502 Bad Gateway) instead of JSON',
+  },
+});

@@ -1,6 +1,8 @@
 import { passwordLogin } from './password-signin';
 import type { Handlers } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
+import { defineArea } from '../area';
+import { htmlPage, serverError } from '../replies';
 
 interface SignInTexts {
   demoCode: string;
@@ -66,8 +68,12 @@ function pendingOf(state: BackendState, body: Record<string, any>): { employee: 
   return { employee, pending };
 }
 
-export const signinHandlers: Handlers = {
+/** What the legal pages answer under `legal-pages-failed`: a status page where JSON belongs. */
+const LEGAL_PAGE_DOWN = htmlPage(200, 'Service Unavailable', 'The page could not be loaded. Please try again later.');
+
+const signinHandlers: Handlers = {
   getcompanyListApi: ({ body, state }) => {
+    if (state.has('company-list-failed')) return serverError();
     if (body['packageName'] !== 'devavod.zelna') return { success: 0, message: 'Unknown app', data: [] };
     return {
       success: 1,
@@ -123,7 +129,7 @@ export const signinHandlers: Handlers = {
       success: 1,
       message: t.codeAccepted,
       data: {
-        login_token: state.issueToken('login_token', id),
+        ...(state.has('code-without-token') ? {} : { login_token: state.issueToken('login_token', id) }),
         discountingToken: state.issueToken('discountingToken', id),
         companyId: found.employee.companyId,
       },
@@ -151,22 +157,38 @@ export const signinHandlers: Handlers = {
   },
 
   walkThroughScreen: ({ state, abs }) => {
+    if (state.has('walkthrough-failed')) return serverError();
     const pictures = state.has('walkthrough-empty') ? [] : texts().walkthrough;
     return { success: 1, message: 'Walkthrough', data: pictures.map((path) => ({ screenImage: abs(path) })) };
   },
 
-  TermsandConditionApi: () => {
+  TermsandConditionApi: ({ state }) => {
+    if (state.has('legal-pages-failed')) return LEGAL_PAGE_DOWN;
     const t = texts();
     return { success: 1, message: 'OK', pageTitle: t.termsTitle, data: { term: t.terms } };
   },
 
-  privacyPolicyApi: () => {
+  privacyPolicyApi: ({ state }) => {
+    if (state.has('legal-pages-failed')) return LEGAL_PAGE_DOWN;
     const t = texts();
     return { success: 1, message: 'OK', pageTitle: t.privacyTitle, data: { content: t.privacy } };
   },
 
-  faqApi: () => {
+  faqApi: ({ state }) => {
+    if (state.has('legal-pages-failed')) return serverError();
     const faqs = fixture<FaqFixture>('signin-faqs.json');
     return { success: 1, message: 'OK', pageTitle: faqs.pageTitle, data: faqs.categories };
   },
 };
+
+export const signinArea = defineArea({
+  name: 'signin',
+  handlers: signinHandlers,
+  scenarios: {
+    'walkthrough-empty': 'the walkthrough after a correct code has no pages (the app goes straight on)',
+    'company-list-failed': 'the company list answers HTTP 500 with a short body that is not JSON',
+    'walkthrough-failed': 'the walkthrough answers HTTP 500',
+    'code-without-token': 'a correct code is accepted (`success` 1) but the reply carries no `login_token`',
+    'legal-pages-failed': 'the FAQ answers HTTP 500; the terms and the privacy text answer HTTP 200 with an HTML page',
+  },
+});

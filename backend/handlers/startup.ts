@@ -1,3 +1,4 @@
+import { defineArea } from '../area';
 import type { Handlers } from '../contract';
 import { fixture } from '../state';
 
@@ -12,7 +13,7 @@ interface MaintenanceFixture {
 }
 
 /** The start-up call: whether the app is down, the terms texts and the tenant id. */
-export const startupHandlers: Handlers = {
+const startupHandlers: Handlers = {
   maintainance: ({ state, abs }) => {
     const m = fixture<MaintenanceFixture>('maintenance.json');
     const down = state.has('maintenance');
@@ -35,3 +36,13 @@ export const startupHandlers: Handlers = {
     return { success: 1, message: 'OK', isShowRegistration: m.isShowRegistration, data };
   },
 };
+
+export const startupArea = defineArea({
+  name: 'startup',
+  scenarios: {
+    maintenance: 'the maintenance call answers `isDown` 1 with the maintenance notice (the app gate too)',
+    'maintenance-failed': 'the maintenance call answers `success` 0',
+    'self-registration': 'the maintenance call offers self-registration (`isShowRegistration` 1)',
+  },
+  handlers: startupHandlers,
+});

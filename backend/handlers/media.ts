@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { defineArea } from '../area';
+import { scene } from './pictures';
 
 /**
  * Pictures the fixtures name, drawn on request as SVG so that the repository carries no binary
- * media: a person's initials on a coloured disc, a letter avatar, or a labelled tile.
+ * media: a person's initials on a coloured disc, a letter avatar, a module icon with its initial,
+ * a few drawn marks, and for everything else a scene without text (`pictures.ts`).
  */
 const PALETTE = ['#3949AB', '#00897B', '#E53935', '#FB8C00', '#8E24AA', '#43A047', '#1E88E5', '#6D4C41'];
 
@@ -22,13 +25,6 @@ function disc(label: string, seed: string): string {
     `<text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="84" fill="#fff">${escapeXml(label)}</text></svg>`;
 }
 
-function tile(label: string, seed: string, width = 800, height = 450): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hue(seed)}"/><stop offset="1" stop-color="#1a237e"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="Arial, sans-serif" font-size="${Math.round(Math.min(height, (width * 9) / 16) / 9)}" fill="#fff">${escapeXml(label)}</text></svg>`;
-}
-
 /** A tall gradient without a label, for pictures that fill a whole screen behind other content. */
 function backdrop(seed: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="800" viewBox="0 0 450 800">` +
@@ -46,7 +42,7 @@ function svg(reply: import('fastify').FastifyReply, body: string) {
   return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(body);
 }
 
-/** A few drawn pictures for the app's own notices; other brand names fall back to a tile. */
+/** Drawn marks for the app's notices and small places; other brand names fall back to a scene. */
 const BRAND: Record<string, string> = {
   'maintenance-icon':
     `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">` +
@@ -59,12 +55,28 @@ const BRAND: Record<string, string> = {
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="220" viewBox="0 0 800 220" preserveAspectRatio="none">` +
     `<path d="M0 120 C 150 60 250 170 400 110 S 650 60 800 120 V220 H0Z" fill="#9FA8DA"/>` +
     `<path d="M0 160 C 180 110 300 200 450 150 S 680 120 800 160 V220 H0Z" fill="#3949AB"/></svg>`,
+  // The awards panel shows it at 22 × 22: a gold cup, square, on no background.
+  trophy:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<path d="M20 10 C14 10 10 12 10 18 C10 26 16 30 22 31" fill="none" stroke="#F9A825" stroke-width="5"/>` +
+    `<path d="M44 10 C50 10 54 12 54 18 C54 26 48 30 42 31" fill="none" stroke="#F9A825" stroke-width="5"/>` +
+    `<path d="M17 6 H47 V20 C47 30 40 37 32 37 C24 37 17 30 17 20Z" fill="#FBC02D"/>` +
+    `<rect x="28" y="36" width="8" height="10" fill="#F9A825"/>` +
+    `<rect x="19" y="46" width="26" height="6" rx="2" fill="#F57F17"/>` +
+    `<rect x="15" y="52" width="34" height="7" rx="2" fill="#E65100"/></svg>`,
+  // The chatbot's round button, 56 px: a speech bubble on the button's own colour.
+  'chat-bubble':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112">` +
+    `<rect width="112" height="112" fill="#3949AB"/>` +
+    `<path d="M30 32 H82 A8 8 0 0 1 90 40 V68 A8 8 0 0 1 82 76 H52 L38 88 V76 H30 A8 8 0 0 1 22 68 V40 A8 8 0 0 1 30 32Z" fill="#fff"/>` +
+    [42, 56, 70].map((x) => `<circle cx="${x}" cy="54" r="5" fill="#3949AB"/>`).join('') +
+    `</svg>`,
 };
 
-export function registerMedia(app: FastifyInstance): void {
+function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/media/brand/:name', (req, reply) => {
     const base = req.params.name.replace(/\.[a-z]+$/i, '');
-    return svg(reply, BRAND[base] ?? tile(base.replace(/[-_]+/g, ' '), base));
+    return svg(reply, BRAND[base] ?? scene(base, 400, 400));
   });
   app.get<{ Params: { name: string } }>('/media/people/:name', (req, reply) => {
     const base = req.params.name.replace(/\.[a-z]+$/i, '');
@@ -78,11 +90,10 @@ export function registerMedia(app: FastifyInstance): void {
     return svg(reply, icon(base.slice(0, 1).toUpperCase() || '?', base));
   });
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
-    const base = req.params['*'].split('/').pop()!.replace(/\.[a-z]+$/i, '');
-    const label = base.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());
-    // Walkthrough pages fill a phone screen: portrait tiles.
-    if (req.params['*'].startsWith('walkthrough/')) return svg(reply, tile(label, base, 450, 800));
-    return svg(reply, tile(label, base));
+    const path = req.params['*'].replace(/\.[a-z]+$/i, '');
+    // Walkthrough pages fill a phone screen: portrait scenes.
+    if (path.startsWith('walkthrough/')) return svg(reply, scene(path, 450, 800));
+    return svg(reply, scene(path));
   });
   // Letter avatars, under the root with two slashes that the app uses unchanged.
   app.get<{ Params: { file: string } }>('/zelna//images/a2z/:file', (req, reply) => {
@@ -90,3 +101,5 @@ export function registerMedia(app: FastifyInstance): void {
     return svg(reply, disc(letter || '?', letter));
   });
 }
+
+export const mediaArea = defineArea({ name: 'media', routes: mediaRoutes });

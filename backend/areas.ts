@@ -1,0 +1,37 @@
+import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
+import { chatbotArea } from './handlers/chatbot';
+import { demoSessionArea } from './handlers/demo-session';
+import { engagementArea } from './handlers/engagement';
+import { appGateArea } from './handlers/gate';
+import { homeArea } from './handlers/home';
+import { homeFeedArea } from './handlers/home-feed';
+import { mediaArea } from './handlers/media';
+import { passwordSigninArea } from './handlers/password-signin';
+import { shellArea } from './handlers/shell';
+import { signinArea } from './handlers/signin';
+import { startupArea } from './handlers/startup';
+import { uploadsArea } from './handlers/uploads';
+import { voucherMailArea } from './handlers/voucher-mail';
+
+/**
+ * Every area of the stand-in, registered in this order. A new area is one module exporting its
+ * `defineArea(…)` and one entry here.
+ */
+export const AREAS = [
+  startupArea,
+  signinArea,
+  passwordSigninArea,
+  engagementArea,
+  shellArea,
+  appGateArea,
+  uploadsArea,
+  chatbotArea,
+  voucherMailArea,
+  homeArea,
+  homeFeedArea,
+  mediaArea,
+  demoSessionArea,
+] as const;
+
+/** Every scenario name some area declares; `state.has` takes only these. */
+export type ScenarioName = keyof typeof DEFAULT_SCENARIO | ScenariosOf<(typeof AREAS)[number]>;
