@@ -28,10 +28,12 @@ export const test = base.extend<
     workerBackend.server.state.reset(scenarios);
     await use(workerBackend);
   },
-  /** The page with the app's origin as its base URL (not yet opened). */
-  app: async ({ page, backend }, use) => {
-    page.on('pageerror', (err) => console.error('page error:', err.message));
+  /** The test's page, not yet opened, with the stand-in reset for it; its page errors are logged after the test. */
+  app: async ({ page, backend }, use, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
     await use(page);
+    if (errors.length) console.error(`\npage errors in ${testInfo.titlePath.join(' › ')}:\n  ${errors.join('\n  ')}`);
     void backend;
   },
 });
