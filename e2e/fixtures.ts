@@ -52,13 +52,12 @@ export function nextRequest(page: Page, path: string): Promise<Request> {
 }
 
 /** Writes session-record keys before the app starts (plain keys only; tokens go through the app). */
-export async function seedSession(page: Page, origin: string, values: Record<string, unknown>): Promise<void> {
+export async function seedSession(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries: [string, string][]) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of entries) localStorage.setItem('zelna.' + k, v);
   }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
-  void origin;
 }
 
 /** Presses the hardware back button. */

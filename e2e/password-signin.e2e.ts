@@ -182,7 +182,7 @@ test('forgot password: the back button works there; a success makes the password
 });
 
 test('reset password: three password fields; a success empties them', async ({ app, backend }) => {
-  await seedSession(app, backend.origin, { employeeid: 'ZEL1001' });
+  await seedSession(app, { employeeid: 'ZEL1001' });
   await openByName(app, backend.origin, 'ResetPasswordPage');
   const reset = app.locator('page-reset-password');
   const submit = reset.getByRole('button', { name: 'Submit' });

@@ -168,7 +168,7 @@ test.describe('push messages', () => {
 
   test('a tapped push while the code is not confirmed opens nothing', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await seedSession(app, backend.origin, { employeeid: 'ZEL1001', otpVerify: 0 });
+    await seedSession(app, { employeeid: 'ZEL1001', otpVerify: 0 });
     await deliverPush(backend, news, true);
     await app.goto(backend.origin);
     await app.waitForTimeout(4000);
