@@ -68,8 +68,7 @@ test.describe('optional update', () => {
   test.use({ scenarios: ['optional-update'] });
 
   test('shows update and continue side by side; continue goes home', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
 
     const buttons = app.locator('page-force-update ion-button');
     await expect(buttons).toHaveText(['UPDATE', 'CONTINUE']);
@@ -143,8 +142,7 @@ test.describe('profile photo refused', () => {
   test.use({ scenarios: ['no-photo', 'upload-refused'] });
 
   test('a refused upload shows the server text in red, keeps the placeholder and still enables CONTINUE', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     const screen = app.locator('page-login-upload-image');
     await screen.getByRole('button', { name: 'Add a photo' }).click();
     const chooser = app.waitForEvent('filechooser');
@@ -178,8 +176,7 @@ test.describe('background workers', () => {
   }
 
   test('the quick-menu worker posts with the token header and answers the parsed reply', async ({ app, backend }) => {
-    const session = await signIn(app, backend);
-    await app.goto(backend.origin);
+    const session = await signIn(app, backend, { open: true });
     const message = {
       clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
       moduleStatus: '2', baseURL: `${backend.origin}/reviviv/api/menu`, login_token: session.login_token,
@@ -236,8 +233,7 @@ test.describe('advert', () => {
       const m = /^Screen "(\w+)" is not available/.exec(msg.text());
       if (m) unbuilt.push(m[1]);
     });
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     // The pop-up's screen comes with a later issue: the navigation says so and the dashboard stays.
     await expect.poll(() => unbuilt).toContain('AdvertiesmentImagePage');
     await expect(app.locator('page-page1')).toBeVisible();

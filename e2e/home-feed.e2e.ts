@@ -118,8 +118,7 @@ test('the feed pages by the number of posts held until the server says it has no
 });
 
 test('a like on a feed post shows at once and goes out with the post; its Comment opens the post\'s screen', async ({ app, backend }) => {
-  const seed = await signIn(app, backend);
-  await app.goto(backend.origin);
+  const seed = await signIn(app, backend, { open: true });
   const news = posts(app).first();
   await expect(news.locator('.author .name')).toHaveText('Corporate Communications');
   await expect(news.locator('.like-count')).toHaveCount(0);
@@ -175,8 +174,7 @@ test('a pull reloads the sections, the stories and the feed from its start, not 
 test.describe('with blocks missing from the home reply', () => {
   test.use({ scenarios: ['home-blocks-missing'] });
   test('only their sections are hidden; the others, the strips and the feed show', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(dash(app).locator('section.privileges .deal-tile')).toHaveCount(6);
     await expect(dash(app).locator('.badges .person-tile').first()).toBeVisible();
     const hidden = ['news', 'polls', 'contest', 'events', 'awards'];
@@ -189,8 +187,7 @@ test.describe('with blocks missing from the home reply', () => {
 test.describe('with every list empty', () => {
   test.use({ scenarios: ['home-empty'] });
   test('the dashboard shows the quick menu and the badges header alone, without skeletons, posts or strips', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(dash(app).locator('.quick-menu-cell').first()).toBeVisible();
     await expect.poll(() => shownSections(app)).toEqual(['home-promoted', 'quick-menu', 'badges']);
     await expect(dash(app).locator('skelton-view')).toHaveCount(0);

@@ -81,8 +81,7 @@ test('the dashboard asks for the side menu itself and for the quick menu through
 });
 
 test('the quick menu shows in slides of four with pager dots; a tap opens the entry by name', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   const slides = app.locator('page-page1 .quick-menu-slide');
   await expect(slides).toHaveCount(3);
   expect(await slides.evaluateAll((els) => els.map((e) => e.querySelectorAll('.quick-menu-cell').length))).toEqual([4, 4, 1]);
@@ -101,8 +100,7 @@ test('the quick menu shows in slides of four with pager dots; a tap opens the en
 });
 
 test('the chatbot button opens the chatbot by name', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await app.locator('page-page1 .chatbot-button').click();
   await expect(toast(app)).toBeVisible();
 });
@@ -134,8 +132,7 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
 });
 
 test('the header follows the selected tab; tabs also change by swiping', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   await tab(app, 'page7').click();
   await expect(app.locator('page-home .favourites-button')).toBeVisible();
@@ -159,8 +156,7 @@ test('the header follows the selected tab; tabs also change by swiping', async (
 });
 
 test('the dashboard hears every entry: tab switches and the return from a pushed screen', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect.poll(() => chatActivePage(app)).toBe('"home"');
 
   // Another tab: the dashboard has left and stays quiet.
@@ -213,8 +209,7 @@ test('a pull on the dashboard reloads the quick menu after 2000 ms, not the side
 });
 
 test('the back button on the home shell asks whether to close the app; a second press closes the question', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   // The dashboard's entry has run, so the shell is the active screen.
   await expect.poll(() => chatActivePage(app)).toBe('"home"');
   const press = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -237,8 +232,7 @@ test('the back button on the home shell asks whether to close the app; a second 
 });
 
 test('a shell opened with an index beyond the tabs opens on the dashboard', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   for (const [index, selected] of [['4', 'page1'], ['2', 'page7'], ['x', 'page1']] as const) {
     await pushShell(app, { index, type: 'all' });

@@ -49,8 +49,7 @@ async function deliverPush(backend: Backend, payload: Record<string, unknown>, t
 
 /** Opens the app signed in, with the side menu's data delivered and the menu open. */
 async function openMenu(app: Page, backend: Backend) {
-  const tokens = await signIn(app, backend);
-  await app.goto(backend.origin);
+  const tokens = await signIn(app, backend, { open: true });
   await app.waitForSelector('ion-nav');
   await deliverSideMenu(app, SIDE_MENU);
   await openWithButton(app);
@@ -60,8 +59,7 @@ async function openMenu(app: Page, backend: Backend) {
 const localKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('zelna.' + k), key);
 
 test('the dashboard hands the side menu its data: the company as title, the entries and Logout', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1')).toBeVisible();
   await openWithButton(app);
   const menu = app.locator('ion-menu');
@@ -178,8 +176,7 @@ test.describe('push messages', () => {
 
   test('a chat push in the foreground asks "New Message"; "View" opens the conversation', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '32', title: 'Vivaan Rao', body: 'Lunch at 1?', senderId: 'ZEL1002', postid: '17' }, false);
     const alert = app.locator('ion-alert.push-alert');
@@ -192,8 +189,7 @@ test.describe('push messages', () => {
 
   test('a notice in the foreground asks "New Notification", showing its text as text; "Ignore" opens nothing', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '7', title: 'Notice', body: 'Office <b>closed</b> on Friday', postId: '31' }, false);
     const alert = app.locator('ion-alert.push-alert');
@@ -214,8 +210,7 @@ test.describe('surveys that need the position', () => {
     await context.grantPermissions(['geolocation'], { origin: backend.origin });
     await context.setGeolocation({ latitude: 18.5913, longitude: 73.7389 });
     const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
     await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['SurveyDetailsPage']);
@@ -223,8 +218,7 @@ test.describe('surveys that need the position', () => {
 
   test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {
     const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
     const alert = app.locator('ion-alert.location-refused-alert');
