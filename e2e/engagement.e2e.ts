@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { bodyOf, expect, nextRequest, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -35,7 +36,7 @@ test.describe('likes and comments', () => {
     expect(bodyOf(request)).toMatchObject({ employeeId: DEMO.employeeId, device: 2, appVersion: '60' });
     expect(bodyOf(request).postid).toBeDefined();
     expect(request.headers()['authorization']).toMatch(/^lt_/);
-    await expect(app.locator('ion-toast.greenBgToast')).toContainText('You liked this post');
+    await expect(toast(app, { style: 'greenBgToast' })).toContainText('You liked this post');
     await expect(widget.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
 
     const again = nextRequest(app, 'reviviv/api/like');
@@ -78,7 +79,7 @@ test.describe('likes and comments', () => {
       const widget = await firstFeedWidget(app);
       const before = await count(widget, '.like-count');
       await widget.locator('.like-control').click();
-      await expect(app.locator('ion-toast.redBgToast')).toContainText('Likes are paused for this post right now.');
+      await expect(toast(app, { style: 'redBgToast' })).toContainText('Likes are paused for this post right now.');
       if (before === 0) await expect(widget.locator('.like-count')).toHaveCount(0);
       else await expect(widget.locator('.like-count')).toHaveText(String(before));
     });

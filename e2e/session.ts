@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sealScript, signedInSession, type SessionSeed } from '../backend/session-seed';
-import type { Backend } from './fixtures';
+import { expect, type Backend } from './fixtures';
 
 /** A session made by `signIn`: the record's plain keys and the tokens, also at the top level. */
 export interface SignedIn extends SessionSeed {
@@ -40,6 +40,18 @@ export async function signIn(page: Page, backend: Backend, options: SignInOption
   return { ...seed, plain, employeeId, ...seed.tokens };
 }
 
+/**
+ * Writes plain session keys before the app first starts in this tab (a reload keeps what the app
+ * made of them); tokens are sealed and go through `signIn`.
+ */
+export async function seedSession(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem('zelna.' + k, v);
+  }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+}
+
 /** The stand-in's gate reply for a session, as the app would get it. */
 export async function gateReply(backend: Backend, session: SignedIn): Promise<any> {
   const res = await fetch(`${backend.origin}/reviviv/api/forceUpdate`, {
@@ -48,4 +60,59 @@ export async function gateReply(backend: Backend, session: SignedIn): Promise<an
     body: JSON.stringify({ clientId: 'ZEL-01', employeeId: session.employeeId, device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 }),
   });
   return res.json();
+}
+
+// ---- signing in on the screens --------------------------------------------------------------
+
+/** Picks a company in a company list (the `ion-select` named by `select`) and waits for the list to close. */
+export async function pickCompany(page: Page, select: string, name: string): Promise<void> {
+  await page.locator(select).click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Picks a date of birth in the sign-in screen's wheel picker. */
+async function pickDob(page: Page, day: string, month: string, year: string): Promise<void> {
+  await page.locator('.dob-field').click();
+  for (const [column, text] of [['year', year], ['month', month], ['day', day]]) {
+    const option = page.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await page.locator('ion-button.dob-done').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Fills the first sign-in screen: company, employee id and date of birth (the demo employee's by default). */
+export async function fillSignIn(
+  page: Page,
+  employeeId = 'ZEL1001',
+  dob: [string, string, string] = ['14', 'Aug', '1992'],
+): Promise<void> {
+  await pickCompany(page, 'ion-select.company', 'Zelna Technologies');
+  await page.locator('input.empcode').fill(employeeId);
+  await pickDob(page, ...dob);
+}
+
+/** Types a verification code into the code boxes, as a person would. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.locator('input.box').first().click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** From a fresh start to the code screen, as the demo employee. */
+export async function toCodeScreen(page: Page, backend: Backend): Promise<void> {
+  await page.goto(backend.origin);
+  await fillSignIn(page);
+  await page.locator('ion-button.next').click();
+  await expect(page.locator('page-fill-otp .heading')).toContainText('ending in 0496');
+}
+
+/** From a fresh start through the sign-in screens to the walkthrough, signed in as the demo employee. */
+export async function signInOnScreens(page: Page, backend: Backend): Promise<void> {
+  await toCodeScreen(page, backend);
+  await typeCode(page, '1234');
+  await page.locator('ion-button.submit').click();
+  await expect(page.locator('page-walkthrough-screen')).toBeVisible();
 }
