@@ -22,7 +22,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  // A dot a test; failures are listed with their title and error at the end.
+  reporter: [['dot']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { bodyOf, expect, nextRequest, test, type Backend } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -10,23 +11,23 @@ import { signIn } from './session';
 
 const DEMO = { employeeId: 'ZEL1001' };
 
-/** Starts the app signed in as the demo employee, on the dashboard with its home feed. */
-async function signInToHome(app: Page, backend: Backend): Promise<void> {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
-  await app.locator(FEED_WIDGETS).first().waitFor({ state: 'attached' });
-}
-
 /** The like-and-comment widgets of the dashboard's feed posts (the awards section has its own). */
 const FEED_WIDGETS = 'page-page1 home-feed-post show-comment';
 
-const count = async (widget: ReturnType<Page['locator']>, sel: string) =>
+/** The first feed post's widget, once the feed has come. */
+async function firstFeedWidget(app: Page): Promise<Locator> {
+  const widget = app.locator(FEED_WIDGETS).first();
+  await widget.waitFor({ state: 'attached' });
+  return widget;
+}
+
+const count = async (widget: Locator, sel: string) =>
   Number((await widget.locator(sel).textContent({ timeout: 1000 }).catch(() => '0'))?.trim() || 0);
 
 test.describe('likes and comments', () => {
   test('a like on a feed post shows at once, goes out as "like" with the token, and a second tap withdraws it', async ({ app, backend }) => {
-    await signInToHome(app, backend);
-    const widget = app.locator(FEED_WIDGETS).first();
+    await signIn(app, backend, { open: true });
+    const widget = await firstFeedWidget(app);
     const before = await count(widget, '.like-count');
     const sent = nextRequest(app, 'reviviv/api/like');
     await widget.locator('.like-control').click();
@@ -35,7 +36,7 @@ test.describe('likes and comments', () => {
     expect(bodyOf(request)).toMatchObject({ employeeId: DEMO.employeeId, device: 2, appVersion: '60' });
     expect(bodyOf(request).postid).toBeDefined();
     expect(request.headers()['authorization']).toMatch(/^lt_/);
-    await expect(app.locator('ion-toast.greenBgToast')).toContainText('You liked this post');
+    await expect(toast(app, { style: 'greenBgToast' })).toContainText('You liked this post');
     await expect(widget.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
 
     const again = nextRequest(app, 'reviviv/api/like');
@@ -48,7 +49,8 @@ test.describe('likes and comments', () => {
 
   test('a comment on the award screen shows at the head at once and raises the row\'s total on return', async ({ app, backend }) => {
     test.fixme(true, 'The award post screen (RewardscommentlistPage) that hosts the composer is not built yet.');
-    await signInToHome(app, backend);
+    await signIn(app, backend, { open: true });
+    await firstFeedWidget(app);
     const row = app.locator('page-page1 home-feed-post:has(article[data-flag="75"]) show-comment').first();
     const before = await count(row, '.comment-count');
     await row.locator('.comment-control').click();
@@ -73,11 +75,11 @@ test.describe('likes and comments', () => {
   test.describe('when the backend refuses', () => {
     test.use({ scenarios: ['engagement-refused'] });
     test('a refused like is undone and its message shows in red', async ({ app, backend }) => {
-      await signInToHome(app, backend);
-      const widget = app.locator(FEED_WIDGETS).first();
+      await signIn(app, backend, { open: true });
+      const widget = await firstFeedWidget(app);
       const before = await count(widget, '.like-count');
       await widget.locator('.like-control').click();
-      await expect(app.locator('ion-toast.redBgToast')).toContainText('Likes are paused for this post right now.');
+      await expect(toast(app, { style: 'redBgToast' })).toContainText('Likes are paused for this post right now.');
       if (before === 0) await expect(widget.locator('.like-count')).toHaveCount(0);
       else await expect(widget.locator('.like-count')).toHaveText(String(before));
     });

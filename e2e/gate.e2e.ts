@@ -2,13 +2,15 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gateArea } from '../backend/handlers/gate';
 import { DEFAULT_APP_DIR } from '../backend/server';
-import { expect, pressBack, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { nextRequest, pressBack, recordUnbuiltScreens, stored, toast } from './helpers';
 import { gateReply, signIn } from './session';
 
 // The app gate runs when the signed-in dashboard is entered; the stand-in's scenarios choose its
 // reply, and so the screen it opens in place of the home shell.
 
-const prompt = (page: import('@playwright/test').Page) => page.locator('ion-alert', { hasText: 'App termination' });
+const prompt = (page: Page) => page.locator('ion-alert', { hasText: 'App termination' });
 
 test.describe('maintenance', () => {
   test.use({ scenarios: ['maintenance'] });
@@ -68,8 +70,7 @@ test.describe('optional update', () => {
   test.use({ scenarios: ['optional-update'] });
 
   test('shows update and continue side by side; continue goes home', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
 
     const buttons = app.locator('page-force-update ion-button');
     await expect(buttons).toHaveText(['UPDATE', 'CONTINUE']);
@@ -110,7 +111,7 @@ test.describe('profile photo', () => {
     // A real picture, made larger by bytes after its end, which viewers ignore.
     const photo = Buffer.concat([readFileSync('src/assets/imgs/upload.png'), Buffer.alloc(300 * 1024)]);
     const chooser = app.waitForEvent('filechooser');
-    const sent = app.waitForRequest((r) => r.url().endsWith('/reviviv/api/uploadImage'));
+    const sent = nextRequest(app, 'reviviv/api/uploadImage');
     await sheet.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: photo });
 
@@ -118,7 +119,7 @@ test.describe('profile photo', () => {
     await expect(screen.locator('.upload-progress')).toContainText(/\b([1-9]|[1-9]\d)%/);
     const request = await sent;
     expect(request.headers()['authorization']).toBe(session.login_token);
-    await expect(app.locator('ion-toast.greenBgToast')).toContainText('Your profile photo has been updated.');
+    await expect(toast(app, { style: 'greenBgToast' })).toContainText('Your profile photo has been updated.');
     // The form as the backend received it: the path as the text field "image", then the file part "image".
     const [received] = gateArea(backend.server.state).received;
     expect(received.fields).toEqual({
@@ -143,14 +144,13 @@ test.describe('profile photo refused', () => {
   test.use({ scenarios: ['no-photo', 'upload-refused'] });
 
   test('a refused upload shows the server text in red, keeps the placeholder and still enables CONTINUE', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     const screen = app.locator('page-login-upload-image');
     await screen.getByRole('button', { name: 'Add a photo' }).click();
     const chooser = app.waitForEvent('filechooser');
     await app.locator('photo-source-sheet').getByRole('button', { name: 'Camera' }).click();
     await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]) });
-    await expect(app.locator('ion-toast.redBgToast')).toContainText('The photo could not be saved.');
+    await expect(toast(app, { style: 'redBgToast' })).toContainText('The photo could not be saved.');
     await expect(screen.locator('img.picture')).toHaveAttribute('src', 'assets/imgs/upload.png');
     await expect(screen.locator('ion-button.continue')).not.toHaveAttribute('aria-disabled', 'true');
   });
@@ -165,7 +165,7 @@ test.describe('background workers', () => {
   }
 
   /** Starts the built worker in the page with one message; resolves with its answer or "error". */
-  function run(page: import('@playwright/test').Page, file: string, message: unknown): Promise<unknown> {
+  function run(page: Page, file: string, message: unknown): Promise<unknown> {
     return page.evaluate(({ file, message }) => new Promise((resolve) => {
       const worker = new Worker(file, { type: 'module' });
       worker.onmessage = (ev) => resolve(ev.data);
@@ -178,13 +178,12 @@ test.describe('background workers', () => {
   }
 
   test('the quick-menu worker posts with the token header and answers the parsed reply', async ({ app, backend }) => {
-    const session = await signIn(app, backend);
-    await app.goto(backend.origin);
+    const session = await signIn(app, backend, { open: true });
     const message = {
       clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
       moduleStatus: '2', baseURL: `${backend.origin}/reviviv/api/menu`, login_token: session.login_token,
     };
-    const request = app.waitForRequest((r) => r.url().endsWith('/reviviv/api/menu'));
+    const request = nextRequest(app, 'reviviv/api/menu');
     const answer = await run(app, workerFile('Quick menu'), message);
     expect(answer).toMatchObject({ success: expect.anything() });
     const sent = await request;
@@ -202,7 +201,7 @@ test.describe('background workers', () => {
       employee_id: 'ZEL1001', clientid: 'ZEL-01', device_id: 'browser', device: 2, pay_id: 5521, companyId: 1,
       baseURL: `${backend.origin}/zelna/DiscountingAPIs/send_voucher_mail.php`,
     };
-    const request = app.waitForRequest((r) => r.url().endsWith('/send_voucher_mail.php'));
+    const request = nextRequest(app, 'zelna/DiscountingAPIs/send_voucher_mail.php');
     expect(await run(app, workerFile('Voucher mail'), [order])).toEqual({
       success: 1, message: 'The voucher details have been mailed to priya.sharma@zelna.example.',
     });
@@ -215,7 +214,7 @@ test.describe('signed out by the server', () => {
 
   test('the gate makes the sign-in screen the root with the server\'s message and keeps the record', async ({ app, backend }) => {
     await signIn(app, backend);
-    const gate = app.waitForRequest((r) => r.url().endsWith('/reviviv/api/forceUpdate'));
+    const gate = nextRequest(app, 'reviviv/api/forceUpdate');
     await app.goto(backend.origin);
     expect((await gate).headers()['authorization']).toMatch(/^lt_/);
     const alert = app.locator('ion-alert.gate-alert');
@@ -223,7 +222,7 @@ test.describe('signed out by the server', () => {
     await expect(app.locator('page-login-new')).toBeVisible();
     await expect(app.locator('page-home')).toHaveCount(0);
     // No key is removed: the record still names the employee.
-    expect(await app.evaluate(() => localStorage.getItem('zelna.employeeid'))).toBe('"ZEL1001"');
+    expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
   });
 });
 
@@ -231,13 +230,8 @@ test.describe('advert', () => {
   test.use({ scenarios: ['advert'] });
 
   test('the gate asks for the advert pop-up over the dashboard, which stays', async ({ app, backend }) => {
-    const unbuilt: string[] = [];
-    app.on('console', (msg) => {
-      const m = /^Screen "(\w+)" is not available/.exec(msg.text());
-      if (m) unbuilt.push(m[1]);
-    });
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    const unbuilt = recordUnbuiltScreens(app);
+    await signIn(app, backend, { open: true });
     // The pop-up's screen comes with a later issue: the navigation says so and the dashboard stays.
     await expect.poll(() => unbuilt).toContain('AdvertiesmentImagePage');
     await expect(app.locator('page-page1')).toBeVisible();

@@ -1,21 +1,12 @@
-import type { Page, Request } from '@playwright/test';
-import { bodyOf, expect, nextRequest, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, pullDown, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
 /** The dashboard's home sections, its feed with paging, likes and comments, and pull-to-refresh. */
 
 const dash = (page: Page) => page.locator('page-page1');
 const posts = (page: Page) => dash(page).locator('home-feed-post');
-const toast = (page: Page) => page.locator('ion-toast.unbuilt-screen-toast');
-
-/** Every request to a backend path, as they go out. */
-function record(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/' + path && r.method() === 'POST') seen.push(r);
-  });
-  return seen;
-}
 
 /** Ionic's content element: its scrolling element. */
 type Content = { getScrollElement(): Promise<HTMLElement> };
@@ -33,17 +24,12 @@ async function scrollToEnd(page: Page): Promise<void> {
   await expect(end).toBeVisible();
 }
 
-/** Pulls the dashboard down far enough to refresh. */
+/** Scrolls the dashboard to its top and pulls it down far enough to refresh. */
 async function pull(page: Page): Promise<void> {
   const content = dash(page).locator('ion-content');
   await content.evaluate(async (el) => (await (el as unknown as Content).getScrollElement()).scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await pullDown(page, content);
 }
 
 const SECTIONS = [
@@ -97,12 +83,12 @@ test('a filled dashboard: every home section in order, the stories and privilege
 
   // A tap on a promoted card opens its detail screen, which is not built yet.
   await dash(app).locator('.promoted-card').first().click();
-  await expect(toast(app)).toHaveText('This section is not available yet.');
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
 });
 
 test('the feed pages by the number of posts held until the server says it has no more', async ({ app, backend }) => {
   await signIn(app, backend);
-  const pages = record(app, 'reviviv/api/homepost');
+  const pages = recordRequests(app, 'reviviv/api/homepost');
   await app.goto(backend.origin);
   await expect(posts(app)).toHaveCount(5);
   await scrollToEnd(app);
@@ -118,8 +104,7 @@ test('the feed pages by the number of posts held until the server says it has no
 });
 
 test('a like on a feed post shows at once and goes out with the post; its Comment opens the post\'s screen', async ({ app, backend }) => {
-  const seed = await signIn(app, backend);
-  await app.goto(backend.origin);
+  const seed = await signIn(app, backend, { open: true });
   const news = posts(app).first();
   await expect(news.locator('.author .name')).toHaveText('Corporate Communications');
   await expect(news.locator('.like-count')).toHaveCount(0);
@@ -130,23 +115,23 @@ test('a like on a feed post shows at once and goes out with the post; its Commen
   const like = await sent;
   expect(bodyOf(like)).toMatchObject({ employeeId: 'ZEL1001', postid: 101, flag: 1, device: 2, appVersion: '60' });
   expect(like.headers()['authorization']).toBe(seed.tokens.login_token);
-  await expect(app.locator('ion-toast.greenBgToast')).toContainText('You liked this post');
+  await expect(toast(app, { style: 'greenBgToast' })).toContainText('You liked this post');
   await expect(news.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
 
   // Comments are written on the post's own screen: the feed's Comment opens it (not built yet), and sends nothing.
-  const comments = record(app, 'reviviv/api/comment');
+  const comments = recordRequests(app, 'reviviv/api/comment');
   await news.locator('.comment-control').click();
-  await expect(toast(app)).toHaveText('This section is not available yet.');
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
   await expect(dash(app)).toBeVisible();
   expect(comments).toHaveLength(0);
 });
 
 test('a pull reloads the sections, the stories and the feed from its start, not the deals', async ({ app, backend }) => {
   const seed = await signIn(app, backend);
-  const pages = record(app, 'reviviv/api/homepost');
-  const homes = record(app, 'reviviv/api/home');
-  const deals = record(app, 'zelna/zelnaPrivilege/api/v1/deal/all');
-  const stories = record(app, 'reviviv/api/getallstories');
+  const pages = recordRequests(app, 'reviviv/api/homepost');
+  const homes = recordRequests(app, 'reviviv/api/home');
+  const deals = recordRequests(app, 'zelna/zelnaPrivilege/api/v1/deal/all');
+  const stories = recordRequests(app, 'reviviv/api/getallstories');
   await app.goto(backend.origin);
   await expect(posts(app)).toHaveCount(5);
   await scrollToEnd(app);
@@ -175,8 +160,7 @@ test('a pull reloads the sections, the stories and the feed from its start, not 
 test.describe('with blocks missing from the home reply', () => {
   test.use({ scenarios: ['home-blocks-missing'] });
   test('only their sections are hidden; the others, the strips and the feed show', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(dash(app).locator('section.privileges .deal-tile')).toHaveCount(6);
     await expect(dash(app).locator('.badges .person-tile').first()).toBeVisible();
     const hidden = ['news', 'polls', 'contest', 'events', 'awards'];
@@ -189,8 +173,7 @@ test.describe('with blocks missing from the home reply', () => {
 test.describe('with every list empty', () => {
   test.use({ scenarios: ['home-empty'] });
   test('the dashboard shows the quick menu and the badges header alone, without skeletons, posts or strips', async ({ app, backend }) => {
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    await signIn(app, backend, { open: true });
     await expect(dash(app).locator('.quick-menu-cell').first()).toBeVisible();
     await expect.poll(() => shownSections(app)).toEqual(['home-promoted', 'quick-menu', 'badges']);
     await expect(dash(app).locator('skelton-view')).toHaveCount(0);

@@ -1,24 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 import { pushRegistrations } from '../backend/handlers/home';
-import { bodyOf, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, pressBack, pullDown, recordRequests, stored, toast } from './helpers';
 import { signIn } from './session';
 
-const isMenu = (status: string) => (r: Request) =>
-  new URL(r.url()).pathname === '/reviviv/api/menu' && r.method() === 'POST' && bodyOf(r)?.moduleStatus === status;
+const MENU = 'reviviv/api/menu';
 
-/** Every request to the menu operation, by moduleStatus, as they go out. */
-function recordMenus(page: Page): Record<string, Request[]> {
-  const seen: Record<string, Request[]> = { '1': [], '2': [], '3': [] };
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/reviviv/api/menu') seen[String(bodyOf(r)?.moduleStatus)]?.push(r);
-  });
-  return seen;
-}
+/** The recorded menu requests of one moduleStatus ("1" the module grid, "2" the quick menu, "3" the side menu). */
+const ofStatus = (requests: Request[], status: string) => requests.filter((r) => bodyOf(r)?.moduleStatus === status);
 
-const chatActivePage = (page: Page) => page.evaluate(() => localStorage.getItem('zelna.chatActivePage'));
 const markChatPage = (page: Page) => page.evaluate(() => localStorage.setItem('zelna.chatActivePage', '"chat"'));
 const tab = (page: Page, id: string) => page.locator(`page-home ion-segment-button[data-tab="${id}"]`).last();
-const toast = (page: Page) => page.locator('ion-toast.unbuilt-screen-toast');
 
 /** Pushes a further home shell on the root stack, through Ionic's own nav API. */
 async function pushShell(page: Page, params: Record<string, unknown>): Promise<void> {
@@ -32,7 +24,7 @@ async function pushShell(page: Page, params: Record<string, unknown>): Promise<v
 
 test('signed in, the app opens on the home shell: four tabs, the dashboard, the push token registered', async ({ app, backend }) => {
   const seed = await signIn(app, backend);
-  const push = app.waitForRequest((r) => r.url().endsWith('/zelna/APIs/GCMDetails/GCM_details.php'));
+  const push = nextRequest(app, 'zelna/APIs/GCMDetails/GCM_details.php');
   await app.goto(backend.origin);
 
   await expect(app.locator('page-home')).toBeVisible();
@@ -53,12 +45,12 @@ test('signed in, the app opens on the home shell: four tabs, the dashboard, the 
   expect(regToken === null || typeof regToken === 'string').toBe(true);
   expect(identity).toEqual({ userUniqueId: 'ZEL1001', device: 2, clientId: seed.plain['clientid'], deviceId: 'browser', appVersion: '60' });
   await expect.poll(() => pushRegistrations(backend.server.state).get('ZEL1001')?.length).toBe(1);
-  await expect.poll(() => chatActivePage(app)).toBe('"home"');
+  await expect.poll(() => stored(app, 'chatActivePage', { raw: true })).toBe('"home"');
 });
 
 test('the dashboard asks for the side menu itself and for the quick menu through its worker, both with the raw token', async ({ app, backend }) => {
   const seed = await signIn(app, backend);
-  const menus = recordMenus(app);
+  const menus = recordRequests(app, MENU);
   const worker = app.waitForEvent('worker');
   await app.goto(backend.origin);
 
@@ -67,8 +59,8 @@ test('the dashboard asks for the side menu itself and for the quick menu through
     clientId: seed.plain['clientid'], companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', moduleStatus,
   });
   for (const status of ['2', '3']) {
-    await expect.poll(() => menus[status].length).toBe(1);
-    const request = menus[status][0];
+    await expect.poll(() => ofStatus(menus, status).length).toBe(1);
+    const request = ofStatus(menus, status)[0];
     expect(request.postData()).toBe(JSON.stringify(expected(status)));
     expect(request.headers()['authorization']).toBe(seed.tokens.login_token);
     expect(request.headers()['content-type']).toBe('application/json');
@@ -81,8 +73,7 @@ test('the dashboard asks for the side menu itself and for the quick menu through
 });
 
 test('the quick menu shows in slides of four with pager dots; a tap opens the entry by name', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   const slides = app.locator('page-page1 .quick-menu-slide');
   await expect(slides).toHaveCount(3);
   expect(await slides.evaluateAll((els) => els.map((e) => e.querySelectorAll('.quick-menu-cell').length))).toEqual([4, 4, 1]);
@@ -96,20 +87,19 @@ test('the quick menu shows in slides of four with pager dots; a tap opens the en
 
   // "Ask Zia" names the chatbot, which is not part of this build yet.
   await slides.nth(2).getByText('Ask Zia').click();
-  await expect(toast(app)).toHaveText('This section is not available yet.');
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
   await expect(app.locator('page-home')).toBeVisible();
 });
 
 test('the chatbot button opens the chatbot by name', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await app.locator('page-page1 .chatbot-button').click();
-  await expect(toast(app)).toBeVisible();
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
 });
 
 test('the module grid tab lists every module, three to a row, from menu "1"', async ({ app, backend }) => {
   const seed = await signIn(app, backend);
-  const menus = recordMenus(app);
+  const menus = recordRequests(app, MENU);
   await app.goto(backend.origin);
   await tab(app, 'page2').click();
   const cells = app.locator('page-page2 .module-cell');
@@ -118,24 +108,23 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
   const tops = await cells.evaluateAll((els) => els.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().top)));
   expect(tops[0]).toBe(tops[2]);
   expect(tops[3]).toBeGreaterThan(tops[0]);
-  expect(menus['1']).toHaveLength(1);
-  expect(bodyOf(menus['1'][0])).toEqual({
+  expect(ofStatus(menus, '1')).toHaveLength(1);
+  expect(bodyOf(ofStatus(menus, '1')[0])).toEqual({
     clientId: seed.plain['clientid'], companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', moduleStatus: '1',
   });
-  expect(menus['1'][0].headers()['authorization']).toBe(seed.tokens.login_token);
+  expect(ofStatus(menus, '1')[0].headers()['authorization']).toBe(seed.tokens.login_token);
 
   await cells.filter({ hasText: 'Gallery' }).click();
-  await expect(toast(app)).toBeVisible();
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
   // Switching away and back does not load the grid again.
   await tab(app, 'page1').click();
   await tab(app, 'page2').click();
   await expect(cells).toHaveCount(17);
-  expect(menus['1']).toHaveLength(1);
+  expect(ofStatus(menus, '1')).toHaveLength(1);
 });
 
 test('the header follows the selected tab; tabs also change by swiping', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   await tab(app, 'page7').click();
   await expect(app.locator('page-home .favourites-button')).toBeVisible();
@@ -159,9 +148,8 @@ test('the header follows the selected tab; tabs also change by swiping', async (
 });
 
 test('the dashboard hears every entry: tab switches and the return from a pushed screen', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
-  await expect.poll(() => chatActivePage(app)).toBe('"home"');
+  await signIn(app, backend, { open: true });
+  await expect.poll(() => stored(app, 'chatActivePage', { raw: true })).toBe('"home"');
 
   // Another tab: the dashboard has left and stays quiet.
   await tab(app, 'page2').click();
@@ -169,10 +157,10 @@ test('the dashboard hears every entry: tab switches and the return from a pushed
   await markChatPage(app);
   await tab(app, 'page4').click();
   await app.waitForTimeout(300);
-  expect(await chatActivePage(app)).toBe('"chat"');
+  expect(await stored(app, 'chatActivePage', { raw: true })).toBe('"chat"');
   // Back on the dashboard: its entry runs again.
   await tab(app, 'page1').click();
-  await expect.poll(() => chatActivePage(app)).toBe('"home"');
+  await expect.poll(() => stored(app, 'chatActivePage', { raw: true })).toBe('"home"');
 
   // A screen pushed over the shell (here a second shell, with a back arrow), then closed.
   await pushShell(app, {});
@@ -184,52 +172,44 @@ test('the dashboard hears every entry: tab switches and the return from a pushed
   await markChatPage(app);
   await top.locator('.back-button').click();
   await expect(app.locator('page-home')).toHaveCount(1);
-  await expect.poll(() => chatActivePage(app)).toBe('"home"');
+  await expect.poll(() => stored(app, 'chatActivePage', { raw: true })).toBe('"home"');
 });
 
 test('a pull on the dashboard reloads the quick menu after 2000 ms, not the side menu', async ({ app, backend }) => {
   await signIn(app, backend);
-  const menus = recordMenus(app);
+  const menus = recordRequests(app, MENU);
   await app.goto(backend.origin);
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
-  await expect.poll(() => menus['2'].length).toBe(1);
+  await expect.poll(() => ofStatus(menus, '2').length).toBe(1);
 
-  const content = app.locator('page-page1 ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await app.mouse.move(x, box.y + 40);
-  await app.mouse.down();
-  for (let y = 40; y <= 400; y += 20) await app.mouse.move(x, box.y + y);
-  await app.mouse.up();
+  await pullDown(app, app.locator('page-page1 ion-content'));
   const pulled = Date.now();
   await expect(app.locator('page-page1 ion-refresher')).toHaveClass(/refresher-refreshing/);
-  await expect.poll(() => menus['2'].length, { timeout: 5000 }).toBe(2);
+  await expect.poll(() => ofStatus(menus, '2').length, { timeout: 5000 }).toBe(2);
   expect(Date.now() - pulled).toBeGreaterThanOrEqual(1900);
   await expect(app.locator('page-page1 ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   // The slides stayed while the new answer came.
   await expect(app.locator('page-page1 .quick-menu-cell')).toHaveCount(9);
-  expect(menus['3']).toHaveLength(1);
-  expect(menus['1']).toHaveLength(1);
+  expect(ofStatus(menus, '3')).toHaveLength(1);
+  expect(ofStatus(menus, '1')).toHaveLength(1);
 });
 
 test('the back button on the home shell asks whether to close the app; a second press closes the question', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   // The dashboard's entry has run, so the shell is the active screen.
-  await expect.poll(() => chatActivePage(app)).toBe('"home"');
-  const press = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect.poll(() => stored(app, 'chatActivePage', { raw: true })).toBe('"home"');
   const alert = app.locator('ion-alert');
   // The shell takes the button once its entry has finished; until then a press does nothing.
   await expect(async () => {
-    if (!(await alert.isVisible())) await press();
+    if (!(await alert.isVisible())) await pressBack(app);
     await expect(alert).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(alert).toContainText('App termination');
   await expect(alert).toContainText('Do you want to close the app?');
   await expect(alert.locator('button')).toHaveText(['Cancel', 'Close App']);
-  await press();
+  await pressBack(app);
   await expect(alert).toHaveCount(0);
-  await press();
+  await pressBack(app);
   await expect(alert).toBeVisible();
   await alert.getByText('Cancel').click();
   await expect(alert).toHaveCount(0);
@@ -237,8 +217,7 @@ test('the back button on the home shell asks whether to close the app; a second 
 });
 
 test('a shell opened with an index beyond the tabs opens on the dashboard', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   for (const [index, selected] of [['4', 'page1'], ['2', 'page7'], ['x', 'page1']] as const) {
     await pushShell(app, { index, type: 'all' });
@@ -254,15 +233,15 @@ test.describe('with no modules assigned', () => {
   test.use({ scenarios: ['empty-menus'] });
   test('the quick menu and the grid stay empty without a message', async ({ app, backend }) => {
     await signIn(app, backend);
-    const menus = recordMenus(app);
+    const menus = recordRequests(app, MENU);
     await app.goto(backend.origin);
-    await expect.poll(() => menus['2'].length).toBe(1);
+    await expect.poll(() => ofStatus(menus, '2').length).toBe(1);
     await expect(app.locator('page-page1 .quick-menu-skeleton')).toHaveCount(0);
     await expect(app.locator('page-page1 .quick-menu-cell')).toHaveCount(0);
     await tab(app, 'page2').click();
     await expect(app.locator('page-page2 .module-skeleton')).toHaveCount(0);
     await expect(app.locator('page-page2 .module-cell')).toHaveCount(0);
-    await expect(app.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(app)).toHaveCount(0);
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 });

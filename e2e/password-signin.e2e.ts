@@ -1,57 +1,30 @@
-import type { Page, Request } from '@playwright/test';
-import { bodyOf, expect, nextRequest, seedSession, test } from './fixtures';
-
-/** The navigation the stand-in build exposes, to open screens no menu leads to before sign-in. */
-declare global {
-  interface Window {
-    zelnaDev?: { nav: { setRoot(name: string, params?: object): Promise<boolean> } };
-  }
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, openByName, pressBack, recordConsole, recordRequests, stored, toast } from './helpers';
+import { pickCompany, seedSession } from './session';
 
 const LOGIN = 'reviviv/api/login';
 
-/** Starts the app, waits for the maintenance reply to be stored, then opens a screen by name. */
-async function openByName(app: Page, origin: string, screen: string): Promise<void> {
+/** Starts the app, waits for the maintenance reply to be stored, then opens a screen by name as the root. */
+async function openAtStart(app: Page, origin: string, screen: string): Promise<void> {
   await app.goto(origin);
-  await app.waitForFunction(() => localStorage.getItem('zelna.showRegistration') !== null && !!window.zelnaDev);
-  await app.evaluate((name) => window.zelnaDev!.nav.setRoot(name), screen);
+  await app.waitForFunction(() => localStorage.getItem('zelna.showRegistration') !== null);
+  await openByName(app, screen, { root: true });
 }
-
-/** Every console line and every request the page makes, to check what never went out. */
-function record(app: Page) {
-  const consoleLines: string[] = [];
-  const requests: Request[] = [];
-  app.on('console', (m) => consoleLines.push(m.text()));
-  app.on('request', (r) => requests.push(r));
-  return { consoleLines, posted: (path: string) => requests.filter((r) => new URL(r.url()).pathname === '/' + path) };
-}
-
-const stored = (app: Page, key: string) =>
-  app.evaluate((k) => {
-    const raw = localStorage.getItem('zelna.' + k);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
-
-async function pickCompany(app: Page, screen: string, name: string): Promise<void> {
-  await app.locator(`${screen} company-select ion-select`).click();
-  await app.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect(app.locator('ion-popover')).toHaveCount(0);
-}
-
-const toast = (app: Page, text: string) => app.locator('ion-toast', { hasText: text });
 
 test('password sign-in: a refusal keeps the form; a sign-in stores the profile, no token, and routes by company', async ({ app, backend }) => {
-  const { consoleLines, posted } = record(app);
-  await openByName(app, backend.origin, 'LoginPage');
+  const consoleLines = recordConsole(app);
+  const logins = recordRequests(app, LOGIN, null);
+  await openAtStart(app, backend.origin, 'LoginPage');
   const login = app.locator('page-login');
   await expect(login.getByText('First Time Login')).toBeVisible();
 
   await login.getByRole('button', { name: 'Sign in' }).click();
-  await expect(toast(app, 'All fields are mandatory')).toBeVisible();
-  await expect(toast(app, 'All fields are mandatory')).toHaveJSProperty('position', 'top');
-  expect(posted(LOGIN)).toHaveLength(0);
+  await expect(toast(app, { text: 'All fields are mandatory' })).toBeVisible();
+  await expect(toast(app, { text: 'All fields are mandatory' })).toHaveJSProperty('position', 'top');
+  expect(logins).toHaveLength(0);
 
-  await pickCompany(app, 'page-login', 'Zelna Technologies');
+  await pickCompany(app, 'page-login company-select ion-select', 'Zelna Technologies');
   await login.locator('ion-input.empcode input').fill('ZEL1001');
   const password = login.locator('password-field.password input');
   await password.fill('not-it');
@@ -65,7 +38,7 @@ test('password sign-in: a refusal keeps the form; a sign-in stores the profile, 
   const refused = nextRequest(app, LOGIN);
   await login.getByRole('button', { name: 'Sign in' }).click();
   expect(bodyOf(await refused)).toMatchObject({ empcode: 'ZEL1001', password: 'not-it', companyId: 1 });
-  await expect(toast(app, 'Invalid employee id or password.')).toBeVisible();
+  await expect(toast(app, { text: 'Invalid employee id or password.' })).toBeVisible();
   await expect(password).toHaveValue('not-it');
   expect(await stored(app, 'employeeid')).toBeNull();
 
@@ -88,28 +61,28 @@ test('password sign-in: a refusal keeps the form; a sign-in stores the profile, 
 });
 
 test('a company-2 employee asked to introduce herself is sent to the new joiner\'s screen', async ({ app, backend }) => {
-  const { consoleLines } = record(app);
-  await openByName(app, backend.origin, 'LoginPage');
+  const consoleLines = recordConsole(app);
+  await openAtStart(app, backend.origin, 'LoginPage');
   const login = app.locator('page-login');
-  await pickCompany(app, 'page-login', 'Zelna Services');
+  await pickCompany(app, 'page-login company-select ion-select', 'Zelna Services');
   await login.locator('ion-input.empcode input').fill('ZNS1026');
   await login.locator('password-field.password input').fill('Lakshmi@2024');
   await login.getByRole('button', { name: 'Sign in' }).click();
   await expect.poll(() => consoleLines).toContain('Screen "FirstWelcomeAboardPage" is not available');
-  await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
   expect(await stored(app, 'companyId')).toBe(2);
 });
 
 test('first-time sign-in: identify, confirm a changed number, resend to it, sign in with the one-time password', async ({ app, backend }) => {
-  const { consoleLines } = record(app);
-  await openByName(app, backend.origin, 'LoginPage');
+  const consoleLines = recordConsole(app);
+  await openAtStart(app, backend.origin, 'LoginPage');
   await app.locator('page-login').getByText('First Time Login').click();
 
   const step1 = app.locator('page-first-time-login');
   await expect(step1.getByText('To continue, please enter the information below:')).toBeVisible();
   await step1.getByRole('button', { name: 'Next' }).click();
-  await expect(toast(app, 'All fields are mandatory')).toBeVisible();
-  await pickCompany(app, 'page-first-time-login', 'Zelna Services');
+  await expect(toast(app, { text: 'All fields are mandatory' })).toBeVisible();
+  await pickCompany(app, 'page-first-time-login company-select ion-select', 'Zelna Services');
   await step1.locator('ion-input.empcode input').fill('zns1029');
   await step1.locator('ion-input.dob input').fill('1993-09-19');
   const signup = nextRequest(app, 'zelna/APIs/Login_SignUp/signup.php');
@@ -125,7 +98,7 @@ test('first-time sign-in: identify, confirm a changed number, resend to it, sign
   const otp = nextRequest(app, 'zelna/APIs/Login_SignUp/login_otp.php');
   await step2.getByRole('button', { name: 'Next' }).click();
   expect(bodyOf(await otp)).toEqual({ mob: '9000012345', emailid: 'karthik.singh@zelna.example', empid: 'U-70291', companyId: 2 });
-  await expect(toast(app, 'A password has been sent to your mobile number ending 2345.')).toBeVisible();
+  await expect(toast(app, { text: 'A password has been sent to your mobile number ending 2345.' })).toBeVisible();
 
   const step3 = app.locator('page-confirm-otp');
   await expect(step3.getByText('Enter Password', { exact: true })).toBeVisible();
@@ -142,21 +115,20 @@ test('first-time sign-in: identify, confirm a changed number, resend to it, sign
     packageName: 'devavod.zelna', empcode: 'ZNS1029', password: '482913', appVersion: '60', deviceId: 'browser', device: 2, companyId: 2,
   });
   await expect.poll(() => consoleLines).toContain('Screen "FirstWelcomeAboardPage" is not available');
-  await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
   expect(await stored(app, 'employeeid')).toBe('ZNS1029');
   expect(await stored(app, 'companyId')).toBe(2);
   expect(await stored(app, 'companyName')).toBeNull();
   expect(await stored(app, 'login_token')).toBeNull();
   expect(consoleLines.some((line) => line.includes('482913'))).toBe(false);
-  await expect(app.locator('ion-toast', { hasText: '482913' })).toHaveCount(0);
+  await expect(toast(app, { text: '482913' })).toHaveCount(0);
 });
 
 test('forgot password: the back button works there; a success makes the password sign-in the root', async ({ app, backend }) => {
-  await openByName(app, backend.origin, 'LoginPage');
+  await openAtStart(app, backend.origin, 'LoginPage');
   await expect(app.locator('page-login')).toBeVisible();
-  const pressBack = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   // As first shown, the back button does nothing on the password sign-in.
-  await pressBack();
+  await pressBack(app);
   await expect(app.locator('page-login')).toBeVisible();
 
   await app.locator('page-login').getByRole('button', { name: 'Forgot Password?' }).click();
@@ -164,26 +136,26 @@ test('forgot password: the back button works there; a success makes the password
   await expect(forgot.getByText('Forgot Password')).toBeVisible();
   // Once the screen has come in (the one beneath is hidden), the back button leads back to it.
   await expect(app.locator('page-login.ion-page-hidden')).toHaveCount(1);
-  await pressBack();
+  await pressBack(app);
   await expect(app.locator('page-forgot-password')).toHaveCount(0);
   await expect(app.locator('page-login')).toBeVisible();
 
   await app.locator('page-login').getByRole('button', { name: 'Forgot Password?' }).click();
   await forgot.getByRole('button', { name: 'Submit' }).click();
-  await expect(toast(app, 'All fields are mandatory')).toBeVisible();
+  await expect(toast(app, { text: 'All fields are mandatory' })).toBeVisible();
   await forgot.locator('ion-input.empcode input').fill('ZEL1001');
   const request = nextRequest(app, 'zelna/APIs/Login_SignUp/forget_password.php');
   await forgot.getByRole('button', { name: 'Submit' }).click();
   expect(bodyOf(await request)).toEqual({ packageName: 'devavod.zelna', empcode: 'ZEL1001', companyId: '' });
-  await expect(toast(app, 'A new password has been sent to your registered e-mail address.')).toBeVisible();
+  await expect(toast(app, { text: 'A new password has been sent to your registered e-mail address.' })).toBeVisible();
   await expect(app.locator('page-forgot-password')).toHaveCount(0);
   await expect.poll(() => app.evaluate(() => document.querySelectorAll('ion-nav > *').length)).toBe(1);
   await expect(app.locator('page-login')).toBeVisible();
 });
 
 test('reset password: three password fields; a success empties them', async ({ app, backend }) => {
-  await seedSession(app, backend.origin, { employeeid: 'ZEL1001' });
-  await openByName(app, backend.origin, 'ResetPasswordPage');
+  await seedSession(app, { employeeid: 'ZEL1001' });
+  await openAtStart(app, backend.origin, 'ResetPasswordPage');
   const reset = app.locator('page-reset-password');
   const submit = reset.getByRole('button', { name: 'Submit' });
   const field = (name: string) => reset.locator(`password-field[data-field="${name}"] input`);
@@ -195,7 +167,7 @@ test('reset password: three password fields; a success empties them', async ({ a
   const request = nextRequest(app, 'zelna/APIs/Login_SignUp/reset_password.php');
   await submit.click();
   expect(bodyOf(await request)).toEqual({ clientid: 'ZEL-01', uuid: 'ZEL1001', oldp: 'Priya@2024', newp: 'Better@2025', confirmp: 'Better@2025' });
-  await expect(app.locator('ion-toast.greenBgToast', { hasText: 'Your password has been changed.' })).toBeVisible();
+  await expect(toast(app, { style: 'greenBgToast', text: 'Your password has been changed.' })).toBeVisible();
   await expect(field('oldp')).toHaveValue('');
   await expect(submit).toBeDisabled();
 });
@@ -204,7 +176,7 @@ test.describe('self-registration', () => {
   test.use({ scenarios: ['self-registration'] });
 
   test('the backend\'s form, allowed input types only, mandatory fields checked, the whole form sent back', async ({ app, backend }) => {
-    await openByName(app, backend.origin, 'LoginPage');
+    await openAtStart(app, backend.origin, 'LoginPage');
     const load = nextRequest(app, 'zelna/APIs/User/Registration_form.php');
     await app.locator('page-login').getByRole('button', { name: 'Register' }).click();
     expect(bodyOf(await load)).toEqual({ client_id: 'ZEL-01', device: 2, device_id: 'browser', app_version: '60' });
@@ -217,7 +189,7 @@ test.describe('self-registration', () => {
     await expect(form.locator('[data-field="6"] textarea')).toHaveCount(1);
 
     await form.getByRole('button', { name: 'Register' }).click();
-    const mandatory = toast(app, 'All fields are mandatory');
+    const mandatory = toast(app, { text: 'All fields are mandatory' });
     await expect(mandatory).toBeVisible();
     await expect(mandatory).toHaveJSProperty('position', 'bottom');
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Backend, bodyOf, expect, nextRequest, seedSession, test } from './fixtures';
-import { signIn } from './session';
+import { type Backend, expect, test } from './fixtures';
+import { bodyOf, nextRequest, publish, recordRequests, recordUnbuiltScreens, stored, toast } from './helpers';
+import { seedSession, signIn } from './session';
 
 const SIDE_MENU = {
   success: 1,
@@ -11,25 +12,6 @@ const SIDE_MENU = {
     { moduleAlias: 'Logout', pageName: '', Image: '/media/menu/logout.svg' },
   ],
 };
-
-/** What the navigation reports when asked for a screen that is not built yet. */
-function unbuiltScreens(page: Page): string[] {
-  const names: string[] = [];
-  page.on('console', (msg) => {
-    const m = /^Screen "(\w+)" is not available/.exec(msg.text());
-    if (m) names.push(m[1]);
-  });
-  return names;
-}
-
-/**
- * Hands the side menu its data as the dashboard does: the stand-in build lets a page script
- * publish `showsidemenudata`.
- */
-async function deliverSideMenu(page: Page, reply: unknown): Promise<void> {
-  await page.waitForFunction(() => (window as any).zelnaDev);
-  await page.evaluate((data) => (window as any).zelnaDev.publish('showsidemenudata', data), reply);
-}
 
 /** Opens the side menu with the header's menu button. */
 async function openWithButton(page: Page): Promise<void> {
@@ -49,19 +31,16 @@ async function deliverPush(backend: Backend, payload: Record<string, unknown>, t
 
 /** Opens the app signed in, with the side menu's data delivered and the menu open. */
 async function openMenu(app: Page, backend: Backend) {
-  const tokens = await signIn(app, backend);
-  await app.goto(backend.origin);
+  const tokens = await signIn(app, backend, { open: true });
   await app.waitForSelector('ion-nav');
-  await deliverSideMenu(app, SIDE_MENU);
+  // The dashboard hands the side menu its data this way.
+  await publish(app, 'showsidemenudata', SIDE_MENU);
   await openWithButton(app);
   return tokens;
 }
 
-const localKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('zelna.' + k), key);
-
 test('the dashboard hands the side menu its data: the company as title, the entries and Logout', async ({ app, backend }) => {
-  await signIn(app, backend);
-  await app.goto(backend.origin);
+  await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1')).toBeVisible();
   await openWithButton(app);
   const menu = app.locator('ion-menu');
@@ -75,7 +54,7 @@ test.describe('side menu', () => {
   test.use({ scenarios: ['empty-menus'] });
 
   test('shows the title and the entries handed to it; an entry opens its screen with the menu closed', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
+    const unbuilt = recordUnbuiltScreens(app);
     await openMenu(app, backend);
     const menu = app.locator('ion-menu');
     await expect(menu.locator('ion-title')).toHaveText('Zelna');
@@ -85,14 +64,13 @@ test.describe('side menu', () => {
 
     await menu.getByText('Events').click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
     await expect.poll(() => unbuilt).toContain('EventsPage');
   });
 
   test('"Cancel" on the sign-out question leaves the user signed in', async ({ app, backend }) => {
     await openMenu(app, backend);
-    const requests: string[] = [];
-    app.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    const logouts = recordRequests(app, 'reviviv/api/logout', null);
     await app.locator('ion-menu').getByText('Logout').click();
     const alert = app.locator('ion-alert.logout-alert');
     await expect(alert).toContainText('Logout');
@@ -100,12 +78,12 @@ test.describe('side menu', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(app.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    expect(requests).not.toContain('/reviviv/api/logout');
-    expect(await localKey(app, 'employeeid')).toBe('"ZEL1001"');
+    expect(logouts).toHaveLength(0);
+    expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
   });
 
   test('sign-out: the backend is told with the login token, the session is cleared, sign-in becomes the root', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
+    const unbuilt = recordUnbuiltScreens(app);
     const tokens = await openMenu(app, backend);
     const rootsBefore = unbuilt.length;
     await app.locator('ion-menu').getByText('Logout').click();
@@ -114,14 +92,14 @@ test.describe('side menu', () => {
     const sent = await request;
     expect(sent.headers()['authorization']).toBe(tokens.login_token);
     expect(bodyOf(sent)).toEqual({ clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' });
-    await expect(app.locator('ion-toast.greenBgToast')).toContainText('You have been logged out successfully.');
+    await expect(toast(app, { style: 'greenBgToast' })).toContainText('You have been logged out successfully.');
     await expect(app.locator('page-login-new')).toBeVisible();
     expect(unbuilt.slice(rootsBefore)).toEqual([]);
     for (const key of ['employeeid', 'otpVerify', 'firstname', 'lastname', 'userimage', 'designation', 'login_token', 'discountingToken', 'newToken']) {
-      expect(await localKey(app, key), key).toBeNull();
+      expect(await stored(app, key, { raw: true }), key).toBeNull();
     }
-    expect(await localKey(app, 'clientid')).toBe('"ZEL-01"');
-    expect(await localKey(app, 'companyId')).toBe('1');
+    expect(await stored(app, 'clientid', { raw: true })).toBe('"ZEL-01"');
+    expect(await stored(app, 'companyId', { raw: true })).toBe('1');
   });
 
   test.describe('refused', () => {
@@ -132,10 +110,10 @@ test.describe('side menu', () => {
       const reply = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/logout'));
       await app.locator('ion-alert.logout-alert').getByRole('button', { name: 'Ok' }).click();
       expect(await (await reply).json()).toMatchObject({ success: 0 });
-      await expect(app.locator('ion-toast.redBgToast')).toContainText('You cannot sign out right now. Please try again later.');
-      expect(await localKey(app, 'employeeid')).toBe('"ZEL1001"');
-      expect(await localKey(app, 'otpVerify')).toBe('1');
-      expect(await localKey(app, 'login_token')).not.toBeNull();
+      await expect(toast(app, { style: 'redBgToast' })).toContainText('You cannot sign out right now. Please try again later.');
+      expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
+      expect(await stored(app, 'otpVerify', { raw: true })).toBe('1');
+      expect(await stored(app, 'login_token', { raw: true })).not.toBeNull();
     });
   });
 });
@@ -144,7 +122,7 @@ test.describe('push messages', () => {
   const news = { flag: '1', postid: '204', title: 'Town hall', body: 'The quarterly town hall is on Friday' };
 
   test('a tapped push opens its screen about 3 s after start for a signed-in employee', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
+    const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend);
     await deliverPush(backend, news, true);
     const started = Date.now();
@@ -152,11 +130,11 @@ test.describe('push messages', () => {
     await expect.poll(() => unbuilt, { timeout: 10_000 }).toContain('NewsDetailsPage');
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
     expect(unbuilt).toEqual(['NewsDetailsPage']);
-    await expect(app.locator('ion-toast.unbuilt-screen-toast').last()).toBeVisible();
+    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
   });
 
   test('a tapped push with no employee stored makes the sign-in screen the root', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
+    const unbuilt = recordUnbuiltScreens(app);
     await deliverPush(backend, news, true);
     const roots = app.waitForFunction(() => document.querySelectorAll('page-login-new').length > 0);
     await app.goto(backend.origin);
@@ -167,8 +145,8 @@ test.describe('push messages', () => {
   });
 
   test('a tapped push while the code is not confirmed opens nothing', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
-    await seedSession(app, backend.origin, { employeeid: 'ZEL1001', otpVerify: 0 });
+    const unbuilt = recordUnbuiltScreens(app);
+    await seedSession(app, { employeeid: 'ZEL1001', otpVerify: 0 });
     await deliverPush(backend, news, true);
     await app.goto(backend.origin);
     await app.waitForTimeout(4000);
@@ -177,9 +155,8 @@ test.describe('push messages', () => {
   });
 
   test('a chat push in the foreground asks "New Message"; "View" opens the conversation', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    const unbuilt = recordUnbuiltScreens(app);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '32', title: 'Vivaan Rao', body: 'Lunch at 1?', senderId: 'ZEL1002', postid: '17' }, false);
     const alert = app.locator('ion-alert.push-alert');
@@ -191,9 +168,8 @@ test.describe('push messages', () => {
   });
 
   test('a notice in the foreground asks "New Notification", showing its text as text; "Ignore" opens nothing', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    const unbuilt = recordUnbuiltScreens(app);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, { flag: '7', title: 'Notice', body: 'Office <b>closed</b> on Friday', postId: '31' }, false);
     const alert = app.locator('ion-alert.push-alert');
@@ -213,18 +189,16 @@ test.describe('surveys that need the position', () => {
   test('with the location allowed, the survey opens', async ({ app, backend, context }) => {
     await context.grantPermissions(['geolocation'], { origin: backend.origin });
     await context.setGeolocation({ latitude: 18.5913, longitude: 73.7389 });
-    const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    const unbuilt = recordUnbuiltScreens(app);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
     await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['SurveyDetailsPage']);
   });
 
   test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {
-    const unbuilt = unbuiltScreens(app);
-    await signIn(app, backend);
-    await app.goto(backend.origin);
+    const unbuilt = recordUnbuiltScreens(app);
+    await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
     await deliverPush(backend, survey, true);
     const alert = app.locator('ion-alert.location-refused-alert');

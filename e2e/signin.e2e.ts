@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { bodyOf, expect, nextRequest, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, openByName, pressBack, recordRequests, stored, toast } from './helpers';
+import { fillSignIn, signInOnScreens, toCodeScreen, typeCode } from './session';
 
 const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
 
@@ -16,54 +18,6 @@ async function recordSystemBrowser(app: Page): Promise<void> {
 }
 
 const opened = (app: Page) => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-async function chooseCompany(app: Page, name: string): Promise<void> {
-  await app.locator('ion-select.company').click();
-  await app.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect(app.locator('ion-popover')).toHaveCount(0);
-}
-
-async function pickDob(app: Page, day: string, month: string, year: string): Promise<void> {
-  await app.locator('.dob-field').click();
-  for (const [column, text] of [['year', year], ['month', month], ['day', day]]) {
-    const option = app.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await app.locator('ion-button.dob-done').click();
-  await expect(app.locator('ion-modal')).toHaveCount(0);
-}
-
-async function fillSignIn(app: Page, employeeId = 'ZEL1001', dob: [string, string, string] = ['14', 'Aug', '1992']) {
-  await chooseCompany(app, 'Zelna Technologies');
-  await app.locator('input.empcode').fill(employeeId);
-  await pickDob(app, ...dob);
-}
-
-async function typeCode(app: Page, code: string): Promise<void> {
-  await app.locator('input.box').first().click();
-  await app.keyboard.type(code, { delay: 30 });
-}
-
-/** From a fresh start to the code screen. */
-async function toCodeScreen(app: Page, origin: string): Promise<void> {
-  await app.goto(origin);
-  await fillSignIn(app);
-  await app.locator('ion-button.next').click();
-  await expect(app.locator('page-fill-otp .heading')).toContainText('ending in 0496');
-}
-
-/** From a fresh start to the walkthrough, signed in. */
-async function signIn(app: Page, origin: string): Promise<void> {
-  await toCodeScreen(app, origin);
-  await typeCode(app, '1234');
-  await app.locator('ion-button.submit').click();
-  await expect(app.locator('page-walkthrough-screen')).toBeVisible();
-}
-
-const red = (app: Page) => app.locator('ion-toast.redBgToast');
-const green = (app: Page) => app.locator('ion-toast.greenBgToast');
 
 test('the whole road: company, id, date of birth, code, walkthrough to the end', async ({ app, backend }) => {
   const companies = nextRequest(app, 'zelna/APIs/Login_SignUp/company_list.php');
@@ -105,17 +59,12 @@ test('the whole road: company, id, date of birth, code, walkthrough to the end',
   expect(walkRequest.headers()['authorization']).toBe(token);
   expect(walkRequest.headers()['content-type']).toBe('application/json');
   expect(bodyOf(walkRequest)).toEqual(IDENTITY);
-  await expect(green(app)).toContainText('Verified successfully');
+  await expect(toast(app, { style: 'greenBgToast' })).toContainText('Verified successfully');
 
   // Signed in, with the tokens sealed at rest.
-  const stored = await app.evaluate(() => ({
-    otpVerify: localStorage.getItem('zelna.otpVerify'),
-    employeeid: localStorage.getItem('zelna.employeeid'),
-    token: localStorage.getItem('zelna.login_token'),
-  }));
-  expect(stored.otpVerify).toBe('1');
-  expect(stored.employeeid).toBe('"ZEL1001"');
-  expect(stored.token).not.toContain(token);
+  expect(await stored(app, 'otpVerify', { raw: true })).toBe('1');
+  expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
+  expect(await stored(app, 'login_token', { raw: true })).not.toContain(token);
 
   const picture = app.locator('page-walkthrough-screen img.intro');
   for (const name of ['welcome-to-zelna', 'recognise-your-colleagues', 'rewards-and-privileges']) {
@@ -134,8 +83,8 @@ test('a refused login shows one red toast and leaves the form filled', async ({ 
   const login = nextRequest(app, 'reviviv/api/login');
   await app.locator('ion-button.next').click();
   expect(bodyOf(await login).dob).toBe('1992-08-15');
-  await expect(red(app)).toHaveCount(1);
-  await expect(red(app)).toContainText('Employee id and date of birth do not match our records for this company.');
+  await expect(toast(app, { style: 'redBgToast' })).toHaveCount(1);
+  await expect(toast(app, { style: 'redBgToast' })).toContainText('Employee id and date of birth do not match our records for this company.');
   await expect(app.locator('page-fill-otp')).toHaveCount(0);
   await expect(app.locator('input.empcode')).toHaveValue('ZEL1001');
   await expect(app.locator('.dob-text')).toHaveText('15 Aug 1992');
@@ -144,10 +93,10 @@ test('a refused login shows one red toast and leaves the form filled', async ({ 
 });
 
 test('a wrong code is refused, a new code can be asked for, and back returns to the filled form', async ({ app, backend }) => {
-  await toCodeScreen(app, backend.origin);
+  await toCodeScreen(app, backend);
   await typeCode(app, '9999');
   await app.locator('ion-button.submit').click();
-  await expect(red(app)).toContainText('The verification code is incorrect');
+  await expect(toast(app, { style: 'redBgToast' })).toContainText('The verification code is incorrect');
   await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
 
   const resend = nextRequest(app, 'reviviv/api/resendOtp');
@@ -155,10 +104,10 @@ test('a wrong code is refused, a new code can be asked for, and back returns to 
   const resendRequest = await resend;
   expect(bodyOf(resendRequest)).toEqual(IDENTITY);
   expect(resendRequest.headers()['authorization']).toBeUndefined();
-  await expect(green(app)).toContainText('A new verification code has been sent');
+  await expect(toast(app, { style: 'greenBgToast' })).toContainText('A new verification code has been sent');
   await expect(app.locator('ion-button.resend')).toHaveText('Resend');
 
-  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(app);
   await expect(app.locator('page-fill-otp')).toHaveCount(0);
   await expect(app.locator('input.empcode')).toHaveValue('ZEL1001');
   await expect(app.locator('ion-button.next')).toHaveText('Next');
@@ -167,13 +116,13 @@ test('a wrong code is refused, a new code can be asked for, and back returns to 
 test('the back button does nothing on the sign-in screen as first shown', async ({ app, backend }) => {
   await app.goto(backend.origin);
   await expect(app.locator('page-login-new ion-select.company')).toBeVisible();
-  await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(app);
   await app.waitForTimeout(300);
   await expect(app.locator('page-login-new')).toBeVisible();
 });
 
 test('the mobile-number change request is raised and starts the sign-in again', async ({ app, backend }) => {
-  await toCodeScreen(app, backend.origin);
+  await toCodeScreen(app, backend);
   await app.locator('ion-button.change-number').click();
   await expect(app.locator('page-mobile-number-change ion-title')).toHaveText('Update Mobile Number');
   await expect(app.locator('#existing-number')).toHaveValue('9847040496');
@@ -189,7 +138,7 @@ test('the mobile-number change request is raised and starts the sign-in again', 
   expect(bodyOf(await change)).toEqual({ ...IDENTITY, newPhoneNumber: '9876543210' });
   const alert = app.locator('ion-alert.mobile-change-alert');
   await expect(alert).toContainText('Your request to change your registered Mobile Number has been raised.');
-  await expect(green(app)).toContainText('Your request has been sent to HR');
+  await expect(toast(app, { style: 'greenBgToast' })).toContainText('Your request has been sent to HR');
   await app.mouse.click(10, 10);
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Ok' }).click();
@@ -199,10 +148,7 @@ test('the mobile-number change request is raised and starts the sign-in again', 
 
 test('the terms link under the form shows the start-up text without a request; a link in it opens outside', async ({ app, backend }) => {
   await recordSystemBrowser(app);
-  const fetched: string[] = [];
-  app.on('request', (r) => {
-    if (/\/reviviv\/api\/(term|privacy)$/.test(new URL(r.url()).pathname)) fetched.push(r.url());
-  });
+  const fetched = recordRequests(app, ['reviviv/api/term', 'reviviv/api/privacy'], null);
   await app.goto(backend.origin);
   await app.locator('a.terms-link', { hasText: 'Terms & Conditions' }).click();
   await expect(app.locator('page-tnc ion-title')).toHaveText('Terms & Conditions');
@@ -221,9 +167,9 @@ test('the terms link under the form shows the start-up text without a request; a
 test.describe('signed in', () => {
   test('the FAQ opens one category at a time; a link in an answer opens outside', async ({ app, backend }) => {
     await recordSystemBrowser(app);
-    await signIn(app, backend.origin);
+    await signInOnScreens(app, backend);
     const faqs = nextRequest(app, 'reviviv/api/faqs');
-    await app.evaluate(() => (window as any).zelnaDev.nav.push('FaqPage'));
+    await openByName(app, 'FaqPage');
     const faqRequest = await faqs;
     expect(faqRequest.headers()['authorization']).toMatch(/^lt_/);
     expect(bodyOf(faqRequest)).toEqual(IDENTITY);
@@ -246,14 +192,14 @@ test.describe('signed in', () => {
   });
 
   test('terms from a menu entry are fetched with the token, and HTML in the reply runs nothing', async ({ app, backend }) => {
-    await signIn(app, backend.origin);
+    await signInOnScreens(app, backend);
     await app.route('**/reviviv/api/term', async (route) => {
       const reply = await (await route.fetch()).json();
       reply.data.term += '<img src="x" onerror="window.pwned = 1"><script>window.pwned = 2</script><b class="after">End of terms</b>';
       await route.fulfill({ json: reply });
     });
     const term = nextRequest(app, 'reviviv/api/term');
-    await app.evaluate(() => (window as any).zelnaDev.nav.push('TncPage', { data: { moduleName: 'Terms of use' } }));
+    await openByName(app, 'TncPage', { params: { data: { moduleName: 'Terms of use' } } });
     const termRequest = await term;
     expect(termRequest.headers()['authorization']).toMatch(/^lt_/);
     expect(bodyOf(termRequest)).toEqual(IDENTITY);
@@ -265,7 +211,7 @@ test.describe('signed in', () => {
     expect(await app.evaluate(() => (window as any).pwned)).toBeUndefined();
 
     const privacy = nextRequest(app, 'reviviv/api/privacy');
-    await app.evaluate(() => (window as any).zelnaDev.nav.push('TncPage', { data: { moduleName: 'Privacy' } }));
+    await openByName(app, 'TncPage', { params: { data: { moduleName: 'Privacy' } } });
     await privacy;
     await expect(app.locator('page-tnc ion-title').last()).toHaveText('Privacy Policy');
   });
@@ -274,14 +220,14 @@ test.describe('signed in', () => {
 test.describe('an empty walkthrough', () => {
   test.use({ scenarios: ['walkthrough-empty'] });
   test('goes straight on to the home screen', async ({ app, backend }) => {
-    await signIn(app, backend.origin);
+    await signInOnScreens(app, backend);
     await expect(app.locator('page-home')).toBeVisible();
   });
 });
 
 test('a walkthrough picture that fails to load counts as loaded', async ({ app, backend }) => {
   await app.route('**/media/walkthrough/welcome-to-zelna.svg', (route) => route.abort());
-  await signIn(app, backend.origin);
+  await signInOnScreens(app, backend);
   const picture = app.locator('page-walkthrough-screen img.intro');
   await expect(picture).toBeVisible();
   await expect(app.locator('page-walkthrough-screen img.placeholder')).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { bodyOf, expect, nextRequest, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { bodyOf, nextRequest, toast } from './helpers';
 
 test('a fresh start asks for the maintenance state with the device identity and no token', async ({ app, backend }) => {
   const request = nextRequest(app, 'reviviv/api/maintainence');
@@ -30,5 +31,5 @@ test('going offline shows one blocking alert; coming back closes it and says so'
   await expect(alert).toBeVisible();
   await context.setOffline(false);
   await expect(alert).toHaveCount(0);
-  await expect(app.locator('ion-toast', { hasText: 'Internet connected' })).toBeVisible();
+  await expect(toast(app, { text: 'Internet connected' })).toBeVisible();
 });
