@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, publish, recordRequests, recordUnbuiltScreens, stored, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, publish, recordRequests, recordUnbuiltScreens, stored, toast } from './helpers';
 import { seedSession, signIn } from './session';
 
 const SIDE_MENU = {
@@ -207,4 +207,22 @@ test.describe('surveys that need the position', () => {
     await expect(alert).toContainText('Please allow location to answer this survey.');
     expect(unbuilt).toEqual([]);
   });
+});
+
+test('a screen whose code cannot be fetched says so, keeps the user where they are, and opens on the next try', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  // The connection drops for the app's own code: no chunk of a screen not opened yet can be fetched.
+  await app.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  expect(await openByName(app, 'FaqPage')).toBe(false);
+  await expect(toast(app, { text: 'Could not open this screen. Check your connection and try again.' })).toBeVisible();
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveCount(0);
+  await expect(app.locator('page-faq')).toHaveCount(0);
+  await expect(app.locator('page-home')).toBeVisible();
+
+  await app.unroute('**/*.js');
+  const faqs = nextRequest(app, 'reviviv/api/faqs');
+  expect(await openByName(app, 'FaqPage')).toBe(true);
+  await expect(app.locator('page-faq')).toBeVisible();
+  await faqs;
 });

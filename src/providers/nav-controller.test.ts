@@ -2,7 +2,8 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTestApp } from '../testing/providers';
-import { NavController, inputsOf } from './nav-controller';
+import { LOAD_FAILED_TEXT, NavController, inputsOf } from './nav-controller';
+import { SCREEN_REGISTRY, ScreenRegistry, failedAddress } from './screen-registry';
 
 @Component({ selector: 'page-probe', template: '' })
 class ProbePage {
@@ -58,5 +59,35 @@ describe('NavController', () => {
     const b = TestBed.createComponent(ProbePage);
     a.componentRef.setInput('data', { n: 1 });
     expect(b.componentInstance.data()).toBeUndefined();
+  });
+
+  it('a screen whose code cannot be fetched says so, leaves the user where they are, and is tried again next time', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ ProbePage });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestApp(),
+        { provide: ToastController, useValue: toasts },
+        { provide: SCREEN_REGISTRY, useValue: new ScreenRegistry([{ name: 'ProbePage', segment: 'probe', folder: 'probe', area: 'home' }], { ProbePage: loader }) },
+      ],
+    });
+    const fresh = TestBed.inject(NavController);
+    fresh.attachRoot(root as unknown as HTMLIonNavElement);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await fresh.push('ProbePage')).toBe(false);
+    expect(root.push).not.toHaveBeenCalled();
+    expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: LOAD_FAILED_TEXT }));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('ProbePage'), expect.stringContaining('Failed to fetch'));
+    expect(await fresh.push('ProbePage', { data: 1 })).toBe(true);
+    expect(root.push).toHaveBeenCalledWith(ProbePage, { data: 1 });
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a script of the app\'s own origin', `Failed to fetch dynamically imported module: ${location.origin}/chunk-AB12.js`, `${location.origin}/chunk-AB12.js`],
+    ['a script elsewhere', 'Failed to fetch dynamically imported module: https://cdn.example/chunk-AB12.js', null],
+    ['a failure that names no script', 'Importing a module script failed.', null],
+  ])('imports again only %s', (_case, message, address) => {
+    expect(failedAddress(new TypeError(message))).toBe(address);
   });
 });

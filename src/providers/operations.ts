@@ -7,6 +7,9 @@
  * Paths are kept letter for letter, odd spellings included: the backend matches them exactly.
  */
 import type { ApiReply } from './api-reply';
+import type {
+  CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
+} from './replies';
 import type { SessionKey, TokenKey } from './session-keys';
 
 /** The address roots under the backend host (`clientApiUrl`). */
@@ -114,23 +117,23 @@ const privilege = <R = ApiReply>(path: string, token: TokenKey, envelope: Envelo
 /** Members of the backend client: each takes (body) or (body, token) and posts to its address. */
 export const OPERATIONS = {
   // Posted before sign-in: the body alone, no header even when a token is stored.
-  maintainance: beforeSignIn('maintainence', 'maintenance'),
-  makeLoginHappen: beforeSignIn('login'),
-  submitOTP: beforeSignIn('verifyOtp', 'signInStep'),
+  maintainance: beforeSignIn<MaintenanceReply>('maintainence', 'maintenance'),
+  makeLoginHappen: beforeSignIn<LoginReply>('login'),
+  submitOTP: beforeSignIn<CodeCheckReply>('verifyOtp', 'signInStep'),
   submitMobileNumber: beforeSignIn('resendOtp', 'signInStep'),
   UpdateMobileNumber: beforeSignIn('mobileUpdateRequest', 'signInStep'),
 
   // Token operations with a member of their own.
-  forceUpdate: tokenOp('forceUpdate', 'login_token', 'homeIdentity'),
+  forceUpdate: tokenOp<GateReply>('forceUpdate', 'login_token', 'homeIdentity'),
   logOutApi: tokenOp('logout'),
-  QuickMenuApi: tokenOp('menu'),
-  TermsandConditionApi: tokenOp('term'),
-  privacyPolicyApi: tokenOp('privacy'),
-  faqApi: tokenOp('faqs'),
+  QuickMenuApi: tokenOp<MenuReply>('menu'),
+  TermsandConditionApi: tokenOp<LegalTextReply>('term'),
+  privacyPolicyApi: tokenOp<LegalTextReply>('privacy'),
+  faqApi: tokenOp<LegalTextReply>('faqs'),
   CreateLikeApi: tokenOp('like'),
   CreateCommentApi: tokenOp('comment'),
   CommentToCommentApi: tokenOp('commentoncomment'),
-  storyApi: tokenOp('getallstories'),
+  storyApi: tokenOp<ListReply>('getallstories'),
   storyDetails: tokenOp('getuserstories'),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
   getStoryViewList: tokenOp('getstoryviewdetail'),
@@ -149,7 +152,7 @@ export const OPERATIONS = {
   dialogflowAccessToken: tokenOp('DialogFlow'),
 
   // The privilege service: the two headers with the token the callers read.
-  discounting: privilege('deal/all', 'discountingToken', 'privilege'),
+  discounting: privilege<ListReply>('deal/all', 'discountingToken', 'privilege'),
   privilegeHomeDealListApi: privilege('deal/all', 'discountingToken'),
   privilegeHomeCategoryList: privilege('category/all', 'discountingToken'),
   vcategory: privilege('category/all', 'discountingToken'),
@@ -193,7 +196,7 @@ export const OPERATIONS = {
   submitregistration: legacy('User/Registration_submit.php', 'base', 'registration'),
 
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.
-  getcompanyListApi: legacy('Login_SignUp/company_list.php', 'base', 'package'),
+  getcompanyListApi: legacy<ListReply>('Login_SignUp/company_list.php', 'base', 'package'),
   forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', 'base', 'package'),
   FirstTimeLoginProvider: legacy('Login_SignUp/signup.php'),
   FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php'),
@@ -308,10 +311,10 @@ export const OPERATIONS = {
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
-  HomeDataUrl: tokenOp('home', 'login_token', 'homeIdentity'),
-  HomePostDataUrl: tokenOp('homepost', 'login_token', 'homeIdentity'),
+  HomeDataUrl: tokenOp<HomeReply>('home', 'login_token', 'homeIdentity'),
+  HomePostDataUrl: tokenOp<ListReply>('homepost', 'login_token', 'homeIdentity'),
   alertUrl: tokenOp('alert'),
-  walkThroughScreen: tokenOp('walkthrough'),
+  walkThroughScreen: tokenOp<ListReply>('walkthrough'),
   awardListUrl: tokenOp('awardlist'),
   awardDetailUrl: tokenOp('awarddetail'),
   sendNominationUrl: tokenOp('createnomination'),

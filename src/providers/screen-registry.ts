@@ -13,8 +13,8 @@ export interface ScreenRow {
   area: ScreenArea;
 }
 
-/** Lazy loaders of the screens that are built, by screen name. */
-export type ScreenLoaders = Readonly<Record<string, () => Promise<Type<unknown>>>>;
+/** Lazy loaders of the screens that are built, by screen name: each gives the module that exports the screen under its name. */
+export type ScreenLoaders = Readonly<Record<string, () => Promise<Readonly<Record<string, unknown>>>>>;
 
 /** The screen's code could not be fetched (the connection dropped): a later opening tries again. */
 export class ScreenLoadError extends Error {
@@ -27,10 +27,16 @@ export class ScreenLoadError extends Error {
  * The named screens and how to load the built ones. A name is looked up exactly, letter case
  * included. Each screen's code is loaded on its first opening; openings that overlap share one
  * load, and a load that failed is tried again at the next opening.
+ *
+ * A browser remembers a module it failed to fetch and fails every later import of it at once, so
+ * a second try imports the failed file again under an address of its own (same file, with a
+ * query), when the failure names a script of the app's own origin.
  */
 export class ScreenRegistry {
   private readonly byName: ReadonlyMap<string, ScreenRow>;
   private readonly loading = new Map<string, Promise<Type<unknown> | null>>();
+  /** The address of each screen's file that could not be fetched, and how often it was tried. */
+  private readonly failed = new Map<string, { address: string; tries: number }>();
 
   constructor(rows: readonly ScreenRow[], private readonly loaders: ScreenLoaders) {
     this.byName = new Map(rows.map((row) => [row.name, row]));
@@ -53,9 +59,18 @@ export class ScreenRegistry {
     if (!this.isBuilt(name)) return Promise.resolve(null);
     let loading = this.loading.get(name);
     if (!loading) {
-      loading = this.loaders[name]().then(
-        (component) => component ?? null,
-        (err: unknown) => Promise.reject(new ScreenLoadError(name, err)),
+      const again = this.failed.get(name);
+      const module = again ? importAgain(again.address, ++again.tries) : this.loaders[name]();
+      loading = module.then(
+        (exports) => {
+          this.failed.delete(name);
+          return componentOf(exports, name);
+        },
+        (err: unknown) => {
+          const address = again?.address ?? failedAddress(err);
+          if (address) this.failed.set(name, again ?? { address, tries: 0 });
+          return Promise.reject(new ScreenLoadError(name, err));
+        },
       );
       this.loading.set(name, loading);
       loading.then(
@@ -65,6 +80,28 @@ export class ScreenRegistry {
     }
     return loading;
   }
+}
+
+/** The screen class a module exports under the screen's name, or null. */
+function componentOf(exports: Readonly<Record<string, unknown>>, name: string): Type<unknown> | null {
+  const component = exports[name];
+  return typeof component === 'function' ? (component as Type<unknown>) : null;
+}
+
+/** The script of the app's own origin that a failed dynamic import names, or null. */
+export function failedAddress(err: unknown): string | null {
+  const found = /(https?:\/\/\S+?\.js)\b/.exec(err instanceof Error ? err.message : String(err));
+  if (!found) return null;
+  try {
+    const address = new URL(found[1]);
+    return address.origin === new URL(document.baseURI).origin ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function importAgain(address: string, tries: number): Promise<Readonly<Record<string, unknown>>> {
+  return import(/* @vite-ignore */ `${address}?retry=${tries}`);
 }
 
 /** The app's screen registry, provided by the app's configuration. */
