@@ -267,6 +267,8 @@ export class ApiServiceProvider {
 
   /** On a device, asks for the camera and storage permissions; the answer is not read. */
   async takePermission(): Promise<void> {
+    // Off a device there is nothing to ask, and nothing to load.
+    if (!this.platform.isDevice()) return;
     return (await import('./device-files')).takePermission(this.injector);
   }
 
