@@ -69,6 +69,8 @@ test('a filled dashboard: every home section in order, the stories and privilege
   await expect(dash(app).locator('.thoughts h2')).toHaveText('Thoughts');
   await expect(dash(app).locator('.chatbot-button img')).toBeVisible();
   // The events section's third tile plays its video in a sandboxed frame, without a referrer.
+  // Its frame is made once it is in view.
+  await dash(app).locator('.events home-frame').scrollIntoViewIfNeeded();
   const frame = dash(app).locator('.events iframe');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -179,5 +181,55 @@ test.describe('with every list empty', () => {
     await expect(dash(app).locator('skelton-view')).toHaveCount(0);
     await expect(posts(app)).toHaveCount(0);
     await expect(dash(app).locator('.feed-end, ion-infinite-scroll')).toHaveCount(0);
+  });
+});
+
+test.describe('the dashboard in steps', () => {
+  /** Scrolls the dashboard so the element is in view. */
+  const scrollTo = (page: Page, selector: string) =>
+    dash(page).locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+  test('a video\'s frame is made only once it is scrolled into view or its play control is tapped', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    // The leadership section is drawn in its turn, far below the first screen.
+    const player = dash(app).locator('.leadership home-frame');
+    await expect(player).toHaveCount(1);
+    await expect(player.locator('button.still')).toHaveAttribute('aria-label', 'Play video');
+    await expect(dash(app).locator('.leadership iframe')).toHaveCount(0);
+    await scrollTo(app, '.leadership home-frame');
+    await expect(dash(app).locator('.leadership iframe')).toHaveAttribute('src', new RegExp('/media/video/innovation-day'));
+  });
+
+  test('a section whose turn has not come is drawn as soon as it is scrolled to', async ({ app, backend }) => {
+    // The home reply never comes: the sections under the first screen wait for their turn, the
+    // feed (which needs no home reply) among them, for up to 3 s.
+    await app.route('**/reviviv/api/home', () => undefined);
+    await signIn(app, backend, { open: true });
+    const openedAt = Date.now();
+    await expect(dash(app).locator('home-quick-menu .quick-menu-cell')).not.toHaveCount(0);
+    await expect(posts(app)).toHaveCount(0);
+    await dash(app).locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as Content).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(posts(app)).toHaveCount(5);
+    expect(Date.now() - openedAt).toBeLessThan(3000);
+  });
+
+  test('the chatbot button leaves the last row of the dashboard tappable', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await scrollToEnd(app);
+    const last = posts(app).last().locator('.comment-control');
+    await last.scrollIntoViewIfNeeded();
+    await dash(app).locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as unknown as Content).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await app.waitForTimeout(300);
+    const button = (await dash(app).locator('.chatbot-button').boundingBox())!;
+    const row = (await posts(app).last().locator('show-comment').boundingBox())!;
+    // At the end of the feed, the last post's controls stand above the button, not under it.
+    expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+    await last.click({ trial: true });
   });
 });

@@ -109,10 +109,13 @@ export async function toCodeScreen(page: Page, backend: Backend): Promise<void> 
   await expect(page.locator('page-fill-otp .heading')).toContainText('ending in 0496');
 }
 
-/** From a fresh start through the sign-in screens to the walkthrough, signed in as the demo employee. */
-export async function signInOnScreens(page: Page, backend: Backend): Promise<void> {
+/**
+ * From a fresh start through the sign-in screens, signed in as the demo employee: to the
+ * walkthrough, or (`{ walkthrough: false }`, when it has no pages) to wherever the code leads.
+ */
+export async function signInOnScreens(page: Page, backend: Backend, { walkthrough = true } = {}): Promise<void> {
   await toCodeScreen(page, backend);
   await typeCode(page, '1234');
   await page.locator('ion-button.submit').click();
-  await expect(page.locator('page-walkthrough-screen')).toBeVisible();
+  if (walkthrough) await expect(page.locator('page-walkthrough-screen')).toBeVisible();
 }

@@ -220,7 +220,7 @@ test.describe('signed in', () => {
 test.describe('an empty walkthrough', () => {
   test.use({ scenarios: ['walkthrough-empty'] });
   test('goes straight on to the home screen', async ({ app, backend }) => {
-    await signInOnScreens(app, backend);
+    await signInOnScreens(app, backend, { walkthrough: false });
     await expect(app.locator('page-home')).toBeVisible();
   });
 });

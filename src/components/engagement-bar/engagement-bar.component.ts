@@ -36,7 +36,8 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
   template: `
     @let v = view();
     @if (v.visible) {
-      @if (v.likes >= 1 || v.comments >= 1) {
+      <!-- The counts' line keeps its height while both are 0, so nothing moves when the first like comes. -->
+      @if (v.likes >= 1 || v.comments >= 1 || v.canLike || v.canComment) {
         <div class="counts">
           @if (v.likes >= 1) {
             <button type="button" class="like-count" (click)="openLikers()" [attr.aria-label]="v.likes + ' likes, show who liked'">
@@ -66,7 +67,7 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
     :host { display: block; }
     button { background: none; border: 0; padding: 6px 4px; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 4px; }
     ion-icon { font-size: 16px; }
-    .counts { display: flex; justify-content: flex-end; align-items: center; gap: 12px; font-size: 13px; color: #616161; padding: 0 8px; }
+    .counts { display: flex; justify-content: flex-end; align-items: center; gap: 12px; font-size: 13px; color: #616161; padding: 0 8px; min-height: 28px; }
     .comment-count { display: inline-flex; align-items: center; gap: 4px; }
     .like-count ion-icon, .comment-count ion-icon { color: #3949ab; }
     .controls { display: flex; justify-content: space-around; border-top: 1px solid #eceff1; font-size: 14px; color: #424242; }

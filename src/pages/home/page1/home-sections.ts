@@ -25,7 +25,8 @@ export interface HomeView {
   contest: Item | null;
   photoVideoContest: Item | null;
   leadership: Titled | null;
-  newsletter: { title: string; record: Item } | null;
+  /** The newsletter's record, and its block (which says where a tap leads). */
+  newsletter: { title: string; record: Item; block: Item } | null;
   news: { title: string; first: Item; rows: Item[] } | null;
   albums: { title: string; items: Item[]; more: boolean } | null;
   quickBytes: Titled | null;
@@ -87,7 +88,7 @@ export function homeView(welcome: Item | null): HomeView {
     contest: panel(welcome?.['contest']),
     photoVideoContest: panel(welcome?.['photoVideoContest']),
     leadership: titled(block(welcome, 'leadership'), 3),
-    newsletter: letterRecord ? { title: title(letter), record: letterRecord } : null,
+    newsletter: letterRecord && letter ? { title: title(letter), record: letterRecord, block: letter } : null,
     news: news.length ? { title: title(block(welcome, 'news')), first: news[0], rows: news.slice(1, 5) } : null,
     albums: albums.length ? { title: title(album), items: albums.slice(0, 3), more: albums.length > 3 } : null,
     quickBytes: looseEq(quick?.['show'], 1) ? titled(quick, 4) : null,
@@ -139,3 +140,12 @@ export function flagOf(item: Item | null | undefined): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
+
+export const BADGE_ICON = 'assets/img/zelnabadgehome/shieldPlus.png';
+export const CHATBOT_FALLBACK = 'assets/dummy/ChatBoat.png';
+
+/** A picture that cannot be loaded shows the given placeholder (once: a failing placeholder is left). */
+export function fallBack(event: Event, placeholder: string): void {
+  const img = event.target as HTMLImageElement;
+  if (!img.src.endsWith(placeholder)) img.src = placeholder;
+}

@@ -13,6 +13,7 @@ import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { Page1Page, REFRESH_DELAY_MS } from './page1.page';
+import { DashboardActions } from './dashboard-actions';
 
 const STORED = {
   clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
@@ -30,12 +31,15 @@ describe('Page1Page (dashboard)', () => {
     worker = { fetch: vi.fn().mockResolvedValue({ success: 1, data: [1, 2, 3, 4, 5].map(entry) }) };
     push = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
+      imports: [Page1Page],
       providers: [
         ...provideTestApp(),
         { provide: AppGateProvider, useValue: gate },
         { provide: NavController, useValue: { push } },
       ],
     });
+    // Its sections are drawn in steps (deferred views), which TestBed must compile first.
+    await TestBed.compileComponents();
     vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockImplementation((m) => from(worker.fetch(m) as Promise<ApiReply>));
     const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
     const session = TestBed.inject(SessionStore);
@@ -110,7 +114,7 @@ describe('Page1Page (dashboard)', () => {
     expect(cells).toHaveLength(5);
     cells[4].click();
     expect(push).toHaveBeenCalledWith('NewsHomePage', { data: page.slides()![1][0] }, undefined);
-    page.QuickMenu({ moduleAlias: 'odd', pageName: 42 as unknown as string });
+    fixture.debugElement.injector.get(DashboardActions).tap('quickMenu', { moduleAlias: 'odd', pageName: 42 });
     expect(push).toHaveBeenLastCalledWith('', expect.anything(), undefined);
     page.chat();
     expect(push).toHaveBeenLastCalledWith('ChatbotPage', undefined, undefined);

@@ -10,6 +10,7 @@ import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { SECTION_ORDER, feedPage, homeReply, homeReplyWithout } from './home-reply.fixture';
 import { PAGING_DELAY_MS, Page1Page, REFRESH_DELAY_MS } from './page1.page';
+import { DashboardActions } from './dashboard-actions';
 
 const STORED = {
   clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
@@ -25,12 +26,15 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function build() {
   const push = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
+    imports: [Page1Page],
     providers: [
       ...provideTestApp(),
       { provide: AppGateProvider, useValue: { forceUpdateFunction: vi.fn().mockResolvedValue(undefined) } },
       { provide: NavController, useValue: { push, modal: vi.fn(), setRoot: vi.fn() } },
     ],
   });
+  // Its sections are drawn in steps (deferred views), which TestBed must compile first.
+  await TestBed.compileComponents();
   vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(of({ success: 1, data: [] } as ApiReply));
   const session = TestBed.inject(SessionStore);
   for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
@@ -208,8 +212,9 @@ describe('Page1Page home sections', () => {
     w.all('.events .event-tile')[4].click();
     w.all('.quick-bytes .grid-card')[0].click();
     w.root.querySelector<HTMLElement>('.newsletter .letter-body')!.click();
-    w.page.goToThatPage({ type: 'News', flag: 5 });
-    w.page.gotoDetail({ flag: 75, isOpen: 0 });
+    const actions = w.fixture.debugElement.injector.get(DashboardActions);
+    actions.tap('promoted', { type: 'News', flag: 5 });
+    actions.tap('detail', { flag: 75, isOpen: 0 });
     expect(w.push.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['NewsDetailsPage', { SingleNewsData: { post_id: 7, flagCheck: 1 } }],
       ['EventsPage', undefined],

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import type { PostEngagement } from '../../../providers/engagement';
+import type { Pager } from '../../../providers/pager';
+import { looseEq } from '../../../providers/values';
+import { DashboardActions } from './dashboard-actions';
+import { FeedPostComponent } from './feed-post.component';
+
+/**
+ * The home feed under the sections: its posts five at a time as the end is reached, until a page
+ * is refused (its message then closes the feed). A post's body opens its screen; an award's, the
+ * award's comments.
+ */
+@Component({
+  selector: 'home-feed',
+  template: `
+    <div class="home-feed">
+      @for (post of pager().rows() ?? []; track post) {
+        <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
+          (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
+      }
+      @if (pager().state() === 'ended' && pager().endText() && (pager().rows()?.length ?? 0) > 0) {
+        <p class="feed-end">{{ pager().endText() }}</p>
+      }
+    </div>
+    @if (pager().state() === 'paging') {
+      <ion-infinite-scroll (ionInfinite)="pager().more($event)">
+        <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .home-feed { padding-bottom: 8px; }
+    .feed-end { text-align: center; color: #757575; font-size: 13px; margin: 12px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent],
+})
+export class HomeFeedComponent {
+  readonly pager = input.required<Pager<PostEngagement>>();
+  readonly rootNavCtrl = input<HTMLIonNavElement | undefined>();
+  protected readonly actions = inject(DashboardActions);
+  protected readonly looseEq = looseEq;
+}
