@@ -245,3 +245,60 @@ test.describe('with no modules assigned', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe('a module grid that never answers', () => {
+  test.use({ scenarios: ['module-grid-hangs'] });
+
+  test('blocks only the grid tab, never the dashboard', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
+    await app.waitForTimeout(500);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    // The dashboard takes taps: its quick menu opens its entry.
+    await app.locator('page-page1 .quick-menu-cell').first().click();
+    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+    await tab(app, 'page2').click();
+    await expect(app.locator('ion-loading.common-loader')).toBeVisible();
+    await expect(app.locator('ion-loading.common-loader')).toContainText('Loading Please Wait...');
+  });
+});
+
+test.describe('a module grid that failed', () => {
+  test.use({ scenarios: ['module-grid-failed'] });
+
+  test('is asked for again when the grid tab is entered again', async ({ app, backend }) => {
+    const menus = recordRequests(app, MENU);
+    await signIn(app, backend, { open: true });
+    // The grid asks when it is built with the shell, behind the dashboard, and fails.
+    await expect.poll(() => ofStatus(menus, '1').length).toBe(1);
+    await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
+    await tab(app, 'page2').click();
+    await expect.poll(() => ofStatus(menus, '1').length).toBe(2);
+    await expect(app.locator('page-page2 .module-cell')).toHaveCount(0);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    // The fault passes; the next entry into the grid asks again.
+    backend.server.state.scenarios = new Set();
+    await tab(app, 'page1').click();
+    await tab(app, 'page2').click();
+    await expect.poll(() => ofStatus(menus, '1').length).toBe(3);
+    await expect(app.locator('page-page2 .module-cell').first()).toBeVisible();
+  });
+});
+
+test.describe('a privileges strip that failed', () => {
+  test.use({ scenarios: ['privileges-failed'] });
+
+  test('is asked for again by a pull on the dashboard', async ({ app, backend }) => {
+    const deals = recordRequests(app, 'zelna/zelnaPrivilege/api/v1/deal/all');
+    await signIn(app, backend, { open: true });
+    await expect.poll(() => deals.length).toBe(1);
+    await expect(app.locator('page-page1 section.news')).toBeAttached();
+    await expect(app.locator('page-page1 section.privileges')).toHaveCount(0);
+    backend.server.state.scenarios = new Set();
+    await app.locator('page-page1 ion-content').evaluate(async (el) =>
+      (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo({ top: 0 }));
+    await pullDown(app, app.locator('page-page1 ion-content'));
+    await expect.poll(() => deals.length, { timeout: 6000 }).toBe(2);
+    await expect(app.locator('page-page1 section.privileges')).toBeAttached();
+  });
+});

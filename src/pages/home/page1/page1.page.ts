@@ -123,6 +123,8 @@ export class Page1Page {
   readonly deals = signal<Item[]>([]);
   readonly userImage = signal('');
   private readonly storyLoads = new Latest();
+  /** The privileges strip's last load got no good reply: the next pull asks again. */
+  private dealsFailed = false;
 
   protected readonly chatbotFallback = CHATBOT_FALLBACK;
   protected readonly fallBack = fallBack;
@@ -176,6 +178,7 @@ export class Page1Page {
       void this.menu();
       this.othersdata();
       void this.story1();
+      if (this.dealsFailed) void this.getdiscountingdata();
       void refresher?.complete();
     }, REFRESH_DELAY_MS);
   }
@@ -247,9 +250,13 @@ export class Page1Page {
     this.feedPager.more(event);
   }
 
-  /** The privileges strip: the first deals of the privilege service, loaded once per dashboard. */
+  /**
+   * The privileges strip: the first deals of the privilege service, loaded once per dashboard
+   * (and again by a pull after a load that failed, so a passing fault is not there for good).
+   */
   async getdiscountingdata(): Promise<void> {
     const outcome = await this.api.request('discounting', { prevDealId: '', latitude: '', longitude: '' });
+    this.dealsFailed = !outcome.ok;
     if (outcome.reply) this.deals.set(recordsOf(outcome.reply.data));
   }
 

@@ -185,6 +185,21 @@ describe('Page1Page home sections', () => {
     expect(w.all('.home-promoted > *')).toHaveLength(0);
   });
 
+  it('a pull asks for the privileges strip again only when its last load failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const w = await build();
+    w.http.expectOne(DEALS).flush('down', { status: 500, statusText: 'Error' });
+    await w.settle();
+    await refresh(w);
+    const again = w.http.expectOne(DEALS);
+    expect(again.request.body).toEqual({ clientId: 'ZEL-01', employeeid: 'ZEL1001', prevDealId: '', latitude: '', longitude: '' });
+    again.flush({ success: 1, data: [{ dealName: 'Deal' }] });
+    await w.settle();
+    expect(w.all('.privileges .deal-tile')).toHaveLength(1);
+    await refresh(w);
+    w.http.expectNone(DEALS);
+  });
+
   it('loads embedded players only from web addresses, sandboxed and without a referrer', async () => {
     const w = await build();
     const reply = homeReply();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { SessionKey, SessionStore } from '../../../providers/session-store';
+import { screenEvent } from '../../../testing/lifecycle';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { Page2Page } from './page2.page';
 
@@ -18,6 +19,8 @@ describe('Page2Page (module grid)', () => {
     const api = TestBed.inject(ApiServiceProvider);
     const loader = { show: vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined), hide: vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined) };
     const fixture = TestBed.createComponent(Page2Page);
+    // The grid is the tab in front (its loader shows only then).
+    screenEvent(fixture, 'ionViewWillEnter');
     fixture.detectChanges();
     await flush();
     return { fixture, page: fixture.componentInstance, http: TestBed.inject(HttpTestingController), loader };
@@ -57,5 +60,28 @@ describe('Page2Page (module grid)', () => {
     expect(page.arrmenu()).toEqual([]);
     expect(loader.hide).toHaveBeenCalledTimes(1);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.module-cell')).toHaveLength(0);
+  });
+
+  it('shows its loader only while it is the tab in front, and asks again when entered after a failed load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, page, http, loader } = await build();
+    screenEvent(fixture, 'ionViewWillLeave');
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    http.expectOne('/reviviv/api/menu').flush('down', { status: 500, statusText: 'Error' });
+    await flush();
+    expect(loader.hide).toHaveBeenCalledTimes(1);
+    expect(page.arrmenu()).toEqual([]);
+    screenEvent(fixture, 'ionViewWillEnter');
+    await flush();
+    expect(loader.show).toHaveBeenCalledTimes(2);
+    http.expectOne('/reviviv/api/menu').flush({ success: 1, data: [{ moduleAlias: 'A', pageName: 'APage' }] });
+    await flush();
+    expect(loader.hide).toHaveBeenCalledTimes(2);
+    expect(page.arrmenu()?.length).toBe(1);
+    // After a good load, entering again asks nothing.
+    screenEvent(fixture, 'ionViewWillLeave');
+    screenEvent(fixture, 'ionViewWillEnter');
+    await flush();
+    http.expectNone('/reviviv/api/menu');
   });
 });

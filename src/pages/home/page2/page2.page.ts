@@ -4,8 +4,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { ModuleMenuItem, menuEntries, useFallbackIcon } from '../../../providers/module-menu';
 import { NavController } from '../../../providers/nav-controller';
+import { WILL_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
 
-/** Tab 1 of the home shell: every module the backend offers this employee, three to a row. */
+/**
+ * Tab 1 of the home shell: every module the backend offers this employee, three to a row. The
+ * grid asks for its menu when it is built, with the home shell; its blocking loader shows only
+ * while the grid is the tab in front, so another tab is never blocked by the grid's load. Coming
+ * back to the grid after a load that failed asks again.
+ */
 @Component({
   selector: 'page-page2',
   templateUrl: './page2.page.html',
@@ -25,14 +31,48 @@ export class Page2Page {
   protected readonly placeholders = Array.from({ length: 15 }, (_, i) => i);
   protected readonly useFallbackIcon = useFallbackIcon;
 
+  private inFront = false;
+  private loading = false;
+  private lastFailed = false;
+  private loaderShown = false;
+
   constructor() {
+    onScreenEvents({
+      [WILL_ENTER]: () => {
+        this.inFront = true;
+        if (this.lastFailed && !this.loading) void this.getMenu();
+        else this.showLoader();
+      },
+      [WILL_LEAVE]: () => {
+        this.inFront = false;
+        this.hideLoader();
+      },
+    });
     void this.getMenu();
   }
 
-  /** Loads the module menu once; a failure leaves an empty grid. */
+  /** Loads the module menu; a failure leaves an empty grid, asked for again when the grid is next entered. */
   async getMenu(): Promise<void> {
-    const outcome = await this.api.request('QuickMenuApi', { moduleStatus: '1' }, { loader: true });
+    this.loading = true;
+    this.showLoader();
+    const outcome = await this.api.request('QuickMenuApi', { moduleStatus: '1' });
+    this.loading = false;
+    this.lastFailed = !outcome.ok;
+    this.hideLoader();
     this.arrmenu.set(outcome.ok ? menuEntries(outcome.reply.data) : []);
+  }
+
+  /** The common loader, while the grid's load is out and the grid is in front. */
+  private showLoader(): void {
+    if (!this.loading || !this.inFront || this.loaderShown) return;
+    this.loaderShown = true;
+    this.api.commonLoader();
+  }
+
+  private hideLoader(): void {
+    if (!this.loaderShown) return;
+    this.loaderShown = false;
+    this.api.hideCommonLoader();
   }
 
   QuickMenu(item: ModuleMenuItem): void {
