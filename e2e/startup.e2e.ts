@@ -23,6 +23,8 @@ test.describe('maintenance', () => {
 test('going offline shows one blocking alert; coming back closes it and says so', async ({ app, backend, context }) => {
   await app.goto(backend.origin);
   await app.waitForSelector('ion-nav');
+  // The app has settled: what loads right after the first screen (the overlays' code) is in.
+  await app.waitForLoadState('networkidle');
   await context.setOffline(true);
   const alert = app.locator('ion-alert.offline-alert');
   await expect(alert).toBeVisible();

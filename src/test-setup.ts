@@ -20,3 +20,8 @@ if (!('IntersectionObserver' in globalThis)) {
   }
   (globalThis as Record<string, unknown>)['IntersectionObserver'] = InViewObserver;
 }
+
+// Screens, overlays and workers load their code on first use. A test that sets such a load off
+// without waiting for it would otherwise leave the file's module loading running while the test
+// environment is torn down; a short pause at the end of each file lets it finish first.
+afterAll(() => new Promise((settled) => setTimeout(settled, 100)));

@@ -2,17 +2,16 @@ import {
   AfterViewInit, ApplicationRef, ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ElementRef,
   EnvironmentInjector, Injector, createComponent, inject, signal, viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiServiceProvider } from '../providers/api-service';
 import { isSuccess } from '../providers/api-reply';
 import { Events } from '../providers/events';
 import { looseEq, recordOf } from '../providers/values';
 import { NavController } from '../providers/nav-controller';
+import { Overlays } from '../providers/overlays';
 import type { PushHandlerProvider } from '../providers/push-handler';
 import type { PushPayload } from '../providers/push-routing';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
@@ -43,8 +42,7 @@ export class MyApp implements AfterViewInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly menu = inject(MenuController);
   private readonly push = inject(PushPort);
@@ -83,9 +81,12 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navElement().nativeElement);
     this.navReady();
-    // The inside of the side menu is its own chunk, loaded once the first screen is under way.
+    // The inside of the side menu and the overlays' code load once the first screen is under way.
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-    idle(() => void this.loadSideMenu(), { timeout: 2000 });
+    idle(() => {
+      void this.loadSideMenu();
+      this.overlays.warmUp();
+    }, { timeout: 2000 });
   }
 
   /** Loads the menu's rows; opening the menu before that loads them at once. */
@@ -172,7 +173,7 @@ export class MyApp implements AfterViewInit {
   }
 
   async confirmation(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'Logout',
       message: 'Are you sure, you want to logout from this App?',
       cssClass: 'logout-alert',
@@ -262,8 +263,8 @@ export class MyApp implements AfterViewInit {
 
   async networkAlert(): Promise<void> {
     if (this.offlineAlert) return;
-    this.offlineAlert = this.alerts
-      .create({ subHeader: 'You are not connected to the internet', backdropDismiss: false, cssClass: 'offline-alert' })
+    this.offlineAlert = this.overlays
+      .alert({ subHeader: 'You are not connected to the internet', backdropDismiss: false, cssClass: 'offline-alert' })
       .then(async (alert) => {
         await alert.present();
         return alert;
@@ -278,7 +279,7 @@ export class MyApp implements AfterViewInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 1500, position: 'top' });
+    const toast = await this.overlays.toast({ message, duration: 1500, position: 'top' });
     await toast.present();
   }
 }

@@ -1,7 +1,7 @@
 import { reflectComponentType } from '@angular/core';
-import { SCREEN_ROWS } from './screen-rows';
+import { SCREEN_ROWS, screenRow } from './screen-rows';
 import { SCREEN_LOADERS } from './screens';
-import { isBuilt, loadScreen, screenRow } from './registry';
+import { isBuilt, loadScreen } from './registry';
 
 // The product's list of named screens, typed independently of the table.
 const NAMES = `

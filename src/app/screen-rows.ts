@@ -188,3 +188,10 @@ export const SCREEN_ROWS: readonly ScreenRow[] = [
   { name: 'MenuHealthAndFitnessPage', segment: 'menu-health-and-fitness', folder: 'menu-health-and-fitness', area: 'wellness' },
   { name: 'MenuHealthBeWellDescriptionPage', segment: 'menu-health-be-well-description', folder: 'menu-health-be-well-description', area: 'wellness' },
 ];
+
+const BY_NAME = new Map(SCREEN_ROWS.map((row) => [row.name, row]));
+
+/** The table row of a screen name; names compare exactly, letter case included. */
+export function screenRow(name: string): ScreenRow | undefined {
+  return BY_NAME.get(name);
+}

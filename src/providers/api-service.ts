@@ -1,7 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { MailWorkerMessage, MenuWorkerMessage } from '../assets/workers/one-message';
 import { environment } from '../environments/environment';
@@ -13,6 +11,7 @@ import {
   UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
 } from './operations';
 import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, keysToRead, outcomeOf, unreachable } from './request';
+import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
 /** The one reply of a request, its failure, or its cancelling by the signal (which unsubscribes it). */
@@ -56,8 +55,7 @@ export interface ApiServiceProvider extends OperationMembers, UrlMembers {}
 @Injectable({ providedIn: 'root' })
 export class ApiServiceProvider {
   private readonly http = inject(HttpClient);
-  private readonly toasts = inject(ToastController);
-  private readonly loaders = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(SessionStore);
   private readonly platform = inject(PlatformPort);
   private readonly deviceIds = inject(DeviceIdPort);
@@ -193,7 +191,7 @@ export class ApiServiceProvider {
 
   /** A toast that closes by itself; `greenBgToast` for success, `redBgToast` for failure. */
   async showToast(message: string, duration: number, position: 'top' | 'bottom', style: ToastStyle): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.toast({
       message: message ?? '',
       duration,
       position,
@@ -212,8 +210,8 @@ export class ApiServiceProvider {
    */
   commonLoader(): void {
     if (this.currentLoader) return;
-    const shown = this.loaders
-      .create({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass: 'common-loader' })
+    const shown = this.overlays
+      .loading({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass: 'common-loader' })
       .then(async (loader) => {
         await loader.present();
         return loader;

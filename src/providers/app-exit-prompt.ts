@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BackButtonPort } from '../platform/ports';
+import { Overlays } from './overlays';
 
 /** Priority of a screen's own back-button handler: above navigation, below Ionic's overlays (100). */
 export const SCREEN_BACK_PRIORITY = 10;
@@ -12,11 +12,11 @@ export const SCREEN_BACK_PRIORITY = 10;
  */
 @Injectable({ providedIn: 'root' })
 export class AppExitPromptFactory {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly backButton = inject(BackButtonPort);
 
   create(): AppExitPrompt {
-    return new AppExitPrompt(this.alerts, this.backButton);
+    return new AppExitPrompt(this.overlays, this.backButton);
   }
 }
 
@@ -25,7 +25,7 @@ export class AppExitPrompt {
   private last?: HTMLIonAlertElement;
   private unregister?: () => void;
 
-  constructor(private readonly alerts: AlertController, private readonly backButton: BackButtonPort) {}
+  constructor(private readonly overlays: Overlays, private readonly backButton: BackButtonPort) {}
 
   attach(): void {
     this.detach();
@@ -45,7 +45,7 @@ export class AppExitPrompt {
   }
 
   async showeAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       // Not closed by a tap outside or by Ionic's own back handling: the back button must reach
       // this prompt's handler, so that every press counts.
       backdropDismiss: false,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiServiceProvider } from './api-service';
 import { looseEq, recordOf } from './values';
 import { NavController, NavParamsRecord } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
+import { Overlays } from './overlays';
 
 /**
  * The app gate: each time a signed-in employee arrives at the dashboard it asks the backend
@@ -150,7 +150,7 @@ export class AppGateProvider {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** Runs the gate once; resolves with what it did. Never rejects. */
   async forceUpdateFunction(host: AppGateHost = {}): Promise<GateOutcome> {
@@ -168,7 +168,7 @@ export class AppGateProvider {
 
   /** An alert with no title, the text, and one "Ok" button that closes it. */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message: message ?? '', buttons: ['Ok'], cssClass: 'gate-alert' });
+    const alert = await this.overlays.alert({ message: message ?? '', buttons: ['Ok'], cssClass: 'gate-alert' });
     await alert.present();
   }
 

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { FileDownloadPort, PermissionsPort } from '../platform/media-ports';
 import { PlatformPort } from '../platform/ports';
 import { FakeFileDownload, FakePermissions, FakePlatform } from '../platform/testing';
-import { provideTestApp } from '../testing/providers';
+import { flush, provideTestApp } from '../testing/providers';
 import { ApiServiceProvider } from './api-service';
 import { pdfFileName } from './device-files';
 
@@ -36,6 +36,7 @@ describe('backend client: downloads, permissions and the chatbot', () => {
     expect(files.folders).toEqual(['Vornix']);
     expect(files.downloads).toEqual([{ url: 'https://cdn.example/card.pdf', folder: 'Vornix', fileName: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.pdf$/) }]);
     expect(files.opened).toEqual([{ path: `Vornix/${files.downloads[0].fileName}`, mimeType: 'application/pdf' }]);
+    await flush();
     expect(toasts.map((t) => t.cssClass)).toEqual(['greenBgToast']);
   });
 
@@ -51,6 +52,7 @@ describe('backend client: downloads, permissions and the chatbot', () => {
     files.downloadFails = null;
     files.openFails = true;
     await api.downloadPdf('https://cdn.example/a.pdf');
+    await flush();
     expect(toasts.map((t) => [t.message, t.cssClass])).toEqual([
       ['The download failed (HTTP 404).', 'redBgToast'],
       ['The PDF was downloaded but could not be opened.', 'redBgToast'],

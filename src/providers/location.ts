@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import {
   GeoAddress, GeoPosition, GeolocationPort, LocationDiagnosticsPort, ReverseGeocodeOptions, ReverseGeocoderPort,
 } from '../platform/ports';
+import { Overlays } from './overlays';
 
 /** How long a question to the platform (location switch, permission state, position, address) may take. */
 export const LOCATION_TIMEOUT_MS = 20_000;
@@ -40,7 +40,7 @@ export class LocationProvider {
   private readonly geolocation = inject(GeolocationPort);
   private readonly diagnostics = inject(LocationDiagnosticsPort);
   private readonly geocoder = inject(ReverseGeocoderPort);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** Reverse geocoding: results in the device's language and locale, one at most. */
   readonly geocoderOptions: ReverseGeocodeOptions = {
@@ -89,7 +89,7 @@ export class LocationProvider {
 
   /** Tells the user that the location is off; "Ok" opens the device's location settings. */
   async switchToSetting(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'Your device location is off.',
       subHeader: 'Please turn on your device location.',
       cssClass: 'location-off-alert',

@@ -68,7 +68,7 @@ describe('NavController', () => {
       providers: [
         ...provideTestApp(),
         { provide: ToastController, useValue: toasts },
-        { provide: SCREEN_REGISTRY, useValue: new ScreenRegistry([{ name: 'ProbePage', segment: 'probe', folder: 'probe', area: 'home' }], { ProbePage: loader }) },
+        { provide: SCREEN_REGISTRY, useValue: new ScreenRegistry({ ProbePage: loader }) },
       ],
     });
     const fresh = TestBed.inject(NavController);

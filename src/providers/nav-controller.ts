@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from './overlays';
 import { SCREEN_REGISTRY, ScreenLoadError } from './screen-registry';
 
 export const NOT_BUILT_TEXT = 'This section is not available yet.';
@@ -28,7 +28,7 @@ export class NavController {
   private readonly environment = inject(EnvironmentInjector);
   private modals?: Promise<ModalController>;
   private popovers?: Promise<PopoverController>;
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly screens = inject(SCREEN_REGISTRY);
   private root?: HTMLIonNavElement;
 
@@ -87,6 +87,17 @@ export class NavController {
     return (await popover.onDidDismiss<T>()).data;
   }
 
+  /**
+   * Fetches the code of screens that will probably open next, in idle time, so that opening them
+   * does not wait for it. A failure here says nothing: the opening itself tries again.
+   */
+  prefetch(names: readonly string[]): void {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => {
+      for (const name of names) this.screens.load(name).catch(() => undefined);
+    });
+  }
+
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown, role?: string): Promise<boolean> {
     return (await this.modalController()).dismiss(data, role);
@@ -128,7 +139,7 @@ export class NavController {
   }
 
   private async notice(message: string, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom', cssClass });
+    const toast = await this.overlays.toast({ message, duration: 2000, position: 'bottom', cssClass });
     await toast.present();
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { PlatformPort, type PushData } from '../platform/ports';
 import { Events } from './events';
 import { LocationProvider } from './location';
@@ -7,6 +6,7 @@ import { looseEq, present, recordOf } from './values';
 import { NavController } from './nav-controller';
 import { PushPayload, chatPeerOf, routeOf } from './push-routing';
 import { SessionStore } from './session-store';
+import { Overlays } from './overlays';
 
 /** A tapped notification waits this long after the platform is ready, so a cold start has chosen its first screen. */
 export const TAPPED_PUSH_DELAY_MS = 3000;
@@ -44,7 +44,7 @@ export class PushHandlerProvider {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(PlatformPort);
   private readonly location = inject(LocationProvider);
 
@@ -114,12 +114,12 @@ export class PushHandlerProvider {
 
   /** The alert shown when the user refuses the position. */
   async lcationAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Error', subHeader: message, buttons: ['OK'], cssClass: 'location-refused-alert' });
+    const alert = await this.overlays.alert({ header: 'Error', subHeader: message, buttons: ['OK'], cssClass: 'location-refused-alert' });
     await alert.present();
   }
 
   private async ask(header: string, message: string, ignore: () => void, view: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header,
       message,
       cssClass: 'push-alert',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from './overlays';
 
 /**
  * A screen's own loader, beside the backend client's blocking one: "Loading data..." with a small
@@ -7,22 +7,22 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoaders {
-  private readonly loaders = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   create(): ScreenLoader {
-    return new ScreenLoader(this.loaders);
+    return new ScreenLoader(this.overlays);
   }
 }
 
 export class ScreenLoader {
   private current?: Promise<HTMLIonLoadingElement>;
 
-  constructor(private readonly loaders: LoadingController) {}
+  constructor(private readonly overlays: Overlays) {}
 
   show(): void {
     this.hide();
-    this.current = this.loaders
-      .create({ message: 'Loading data...', spinner: 'crescent', backdropDismiss: true, cssClass: 'screen-loader' })
+    this.current = this.overlays
+      .loading({ message: 'Loading data...', spinner: 'crescent', backdropDismiss: true, cssClass: 'screen-loader' })
       .then(async (loader) => {
         await loader.present();
         return loader;

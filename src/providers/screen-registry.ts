@@ -24,8 +24,8 @@ export class ScreenLoadError extends Error {
 }
 
 /**
- * The named screens and how to load the built ones. A name is looked up exactly, letter case
- * included. Each screen's code is loaded on its first opening; openings that overlap share one
+ * How to load the built screens. A name is looked up exactly, letter case included; the table
+ * of all 184 names (`src/app/screen-rows.ts`) is not needed to open one. Each screen's code is loaded on its first opening; openings that overlap share one
  * load, and a load that failed is tried again at the next opening.
  *
  * A browser remembers a module it failed to fetch and fails every later import of it at once, so
@@ -33,22 +33,16 @@ export class ScreenLoadError extends Error {
  * query), when the failure names a script of the app's own origin.
  */
 export class ScreenRegistry {
-  private readonly byName: ReadonlyMap<string, ScreenRow>;
   private readonly loading = new Map<string, Promise<Type<unknown> | null>>();
   /** The address of each screen's file that could not be fetched, and how often it was tried. */
   private readonly failed = new Map<string, { address: string; tries: number }>();
 
-  constructor(rows: readonly ScreenRow[], private readonly loaders: ScreenLoaders) {
-    this.byName = new Map(rows.map((row) => [row.name, row]));
-  }
-
-  row(name: string): ScreenRow | undefined {
-    return this.byName.get(name);
-  }
+  /** Every loader is a registered screen's (the registry's test holds the loaders to the screen table). */
+  constructor(private readonly loaders: ScreenLoaders) {}
 
   /** Whether a registered screen has been built into this app. */
   isBuilt(name: string): boolean {
-    return this.byName.has(name) && Object.hasOwn(this.loaders, name);
+    return Object.hasOwn(this.loaders, name);
   }
 
   /**

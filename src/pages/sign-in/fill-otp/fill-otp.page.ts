@@ -22,6 +22,9 @@ const RESENT_TEXT = 'A new code has been sent.';
 /** A code check that says yes but hands out no token cannot sign anyone in. */
 export const NO_TOKEN_TEXT = 'Sign-in could not be completed. Please try again.';
 
+/** The screens a good code leads to: the walkthrough, then the home shell with its first two tabs. */
+const AFTER_SIGN_IN = ['WalkthroughScreenPage', 'HomePage', 'Page1Page', 'Page2Page'];
+
 /** The token an accepted code hands out: a text that is not blank, else null. */
 function issuedToken(reply: { data?: unknown }): string | null {
   const token = recordOf(reply.data)?.['login_token'];
@@ -66,6 +69,11 @@ export class FillOtpPage {
 
   ionViewWillEnter(): void {
     void this.menu.swipeGesture(false);
+  }
+
+  /** While the code is typed, the screens that follow a good code are fetched, so SUBMIT does not wait for them. */
+  ionViewDidEnter(): void {
+    this.nav.prefetch(AFTER_SIGN_IN);
   }
 
   /** Focusing a box empties it. */

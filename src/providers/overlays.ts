@@ -1,0 +1,53 @@
+import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+/**
+ * Alerts, toasts and loaders, with the code of each loaded on its first use: none of it is part
+ * of what the first screen has to wait for. Each call creates the overlay as Ionic's controller
+ * does; the caller presents it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(EnvironmentInjector);
+  private alerts?: Promise<AlertController>;
+  private toasts?: Promise<ToastController>;
+  private loaders?: Promise<LoadingController>;
+  /** Once the app is torn down nothing more is shown. */
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    this.alerts ??= this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    return this.alerts.then((controller) => controller.create(options));
+  }
+
+  toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+    this.toasts ??= this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    return this.toasts.then((controller) => controller.create(options));
+  }
+
+  loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    this.loaders ??= this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    return this.loaders.then((controller) => controller.create(options));
+  }
+
+  /** The controller of a kind once its code is loaded; never, when the app is gone by then. */
+  private controller<T>(loaded: Promise<Type<T>>): Promise<T> {
+    return loaded.then((type) => (this.gone ? new Promise<T>(() => undefined) : this.injector.get(type)));
+  }
+
+  /** Loads the code of the three kinds now (in idle time after the first screen), so a first overlay shows without a wait. */
+  warmUp(): void {
+    void Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).catch(() => undefined);
+  }
+}
