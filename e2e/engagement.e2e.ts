@@ -82,6 +82,10 @@ test.describe('likes and comments', () => {
       await expect(toast(app, { style: 'redBgToast' })).toContainText('Likes are paused for this post right now.');
       if (before === 0) await expect(widget.locator('.like-count')).toHaveCount(0);
       else await expect(widget.locator('.like-count')).toHaveText(String(before));
+      // The toast stands under the header: its buttons stay free.
+      const header = (await app.locator('page-home ion-header').boundingBox())!;
+      const shown = (await toast(app, { style: 'redBgToast' }).locator('.toast-wrapper').boundingBox())!;
+      expect(shown.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
     });
   });
 });

@@ -27,9 +27,11 @@ export class Overlays {
     return this.alerts.then((controller) => controller.create(options));
   }
 
+  /** A toast at the top stands under the header of the screen in front, never over its buttons. */
   toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     this.toasts ??= this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-    return this.toasts.then((controller) => controller.create(options));
+    const anchor = options.position === 'top' && !options.positionAnchor ? headerInFront() : null;
+    return this.toasts.then((controller) => controller.create(anchor ? { ...options, positionAnchor: anchor } : options));
   }
 
   loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
@@ -50,4 +52,11 @@ export class Overlays {
       import('@ionic/angular/loading-controller'),
     ]).catch(() => undefined);
   }
+}
+
+/** The header of the screen in front on the app's stack, when it has one on screen. */
+function headerInFront(): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav#main-content > .ion-page:not(.ion-page-hidden)');
+  const header = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header');
+  return header && header.getBoundingClientRect().height > 0 ? header : null;
 }
