@@ -226,3 +226,25 @@ test('a screen whose code cannot be fetched says so, keeps the user where they a
   await expect(app.locator('page-faq')).toBeVisible();
   await faqs;
 });
+
+test('the side menu\'s entries open what they name: the FAQ, the terms of use, the privacy policy', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  const entries = [
+    ['FAQ', 'page-faq', 'reviviv/api/faqs'],
+    ['Terms of Use', 'page-tnc', 'reviviv/api/term'],
+    ['Privacy Policy', 'page-tnc', 'reviviv/api/privacy'],
+  ] as const;
+  for (const [entry, screen, path] of entries) {
+    await openWithButton(app);
+    const asked = nextRequest(app, path);
+    await app.locator('ion-menu .side-menu-row', { hasText: entry }).click();
+    await asked;
+    const shown = app.locator(screen).last();
+    await expect(shown.locator('ion-title')).toHaveText(entry === 'FAQ' ? /.+/ : entry);
+    if (entry === 'Terms of Use') await expect(shown).toContainText('By using it you agree to these terms.');
+    if (entry === 'Privacy Policy') await expect(shown).toContainText(/privacy/i);
+    await shown.locator('ion-back-button').click();
+    await expect(app.locator('page-page1')).toBeVisible();
+  }
+});
