@@ -6,6 +6,7 @@ import { ApiServiceProvider } from '../providers/api-service';
 import { NavController } from '../providers/nav-controller';
 import { flush, provideTestApp } from '../testing/providers';
 import { MyApp } from './app.component';
+import { consoleOutput } from '../testing/console';
 
 interface Setup {
   stored?: Record<string, unknown>;
@@ -120,6 +121,7 @@ describe('MyApp start-up', () => {
     const { http, read } = await start();
     http.expectOne('/reviviv/api/maintainence').error(new ProgressEvent('error'));
     await flush();
+    expect(consoleOutput()).toEqual(['Request "maintainance" failed: status 0 Unknown Error']);
     expect(read('showRegistration')).toBeNull();
     expect(read('clientid')).toBeNull();
     expect(setRoot).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { ENVELOPE, awardPost, engagementWorld } from '../../testing/engagement';
 import { flush, provideTestApp } from '../../testing/providers';
 import { ShowCommentComponent } from '../show-comment/show-comment.component';
 import { DoCommentComponent } from './do-comment.component';
+import { consoleOutput, takeSanitiserWarnings } from '../../testing/console';
 
 /** A detail screen as the award screen lays it out: the post widget with its list, the composer in the footer. */
 @Component({
@@ -28,6 +29,8 @@ async function mount(post: PostEngagement, page = 'RewardscommentlistPage') {
   fixture.detectChanges();
   await flush();
   fixture.detectChanges();
+  // The award post's second comment carries a script on purpose: the sanitiser says it removed it.
+  takeSanitiserWarnings();
   const root = fixture.nativeElement as HTMLElement;
   const input = () => root.querySelector<HTMLInputElement>('do-comment input')!;
   const button = () => root.querySelector<HTMLButtonElement>('do-comment .send-button')!;
@@ -40,6 +43,7 @@ async function mount(post: PostEngagement, page = 'RewardscommentlistPage') {
     button().disabled ? input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })) : button().click();
     await flush();
     fixture.detectChanges();
+    takeSanitiserWarnings();
   };
   const names = () => [...root.querySelectorAll('comment-entry .entry-name')].map((n) => n.textContent!.trim());
   return { ...world, fixture, root, input, button, type, send, names };
@@ -114,6 +118,8 @@ describe('do-comment', () => {
     else req.error(new ProgressEvent('error'));
     await flush();
     w.fixture.detectChanges();
+    takeSanitiserWarnings();
+    expect(consoleOutput()).toEqual(reply ? [] : ['Request "CreateCommentApi" failed: status 0 Unknown Error']);
     expect(w.names()).toEqual(['Vivaan Gupta', 'meera Iyer']);
     expect(post.total_comments).toBe(2);
     expect(w.input().value).toBe('Proud of you');

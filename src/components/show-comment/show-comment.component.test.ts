@@ -5,6 +5,7 @@ import { NavController } from '../../providers/nav-controller';
 import { ENVELOPE, awardPost, engagementWorld } from '../../testing/engagement';
 import { flush, provideTestApp } from '../../testing/providers';
 import { ShowCommentComponent } from './show-comment.component';
+import { consoleOutput, takeSanitiserWarnings } from '../../testing/console';
 
 @Component({
   imports: [ShowCommentComponent],
@@ -28,6 +29,8 @@ async function mount(post: PostEngagement, opts: { list?: unknown; redirect?: st
   fixture.componentInstance.list.set(opts.list ?? 'false');
   fixture.componentInstance.redirect.set(opts.redirect);
   fixture.detectChanges();
+  // The award post's second comment carries a script on purpose: the sanitiser says it removed it.
+  takeSanitiserWarnings();
   const root = fixture.nativeElement as HTMLElement;
   const widgets = () => [...root.querySelectorAll('show-comment')];
   const text = (sel: string, at = 0) => widgets()[at].querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
@@ -35,10 +38,12 @@ async function mount(post: PostEngagement, opts: { list?: unknown; redirect?: st
     widgets()[at].querySelector<HTMLElement>(sel)!.click();
     await flush();
     fixture.detectChanges();
+    takeSanitiserWarnings();
   };
   const settle = async () => {
     await flush();
     fixture.detectChanges();
+    takeSanitiserWarnings();
   };
   return { ...world, fixture, root, widgets, text, tap, settle };
 }
@@ -107,6 +112,7 @@ describe('show-comment', () => {
     if (reply) req.flush(reply);
     else req.error(new ProgressEvent('error'));
     await w.settle();
+    expect(consoleOutput()).toEqual(reply ? [] : ['Request "CreateLikeApi" failed: status 0 Unknown Error']);
     expect(post).toMatchObject({ total_likes: 4, likeStatus: 0 });
     expect(w.text('.like-count')).toBe('4');
     expect(w.toasts).toHaveBeenCalledWith(message, 3000, 'top', 'redBgToast');

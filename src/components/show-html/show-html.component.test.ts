@@ -4,6 +4,7 @@ import { ImageViewerPort, SystemBrowserPort } from '../../platform/ports';
 import { FakeImageViewer, FakeSystemBrowser } from '../../platform/testing';
 import { provideTestApp } from '../../testing/providers';
 import { ShowHtmlComponent } from './show-html.component';
+import { SANITISER_WARNING, consoleOutput } from '../../testing/console';
 
 @Component({
   imports: [ShowHtmlComponent],
@@ -34,6 +35,7 @@ describe('show-html', () => {
     expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(root.querySelector('script')).toBeNull();
     expect((window as any).pwned).toBe(false);
+    expect(consoleOutput()).toEqual([expect.stringMatching(SANITISER_WARNING)]);
   });
 
   it.each([
@@ -48,6 +50,8 @@ describe('show-html', () => {
     root.querySelector('b')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(browser.opened).toEqual(opened);
+    // Angular's sanitiser notes the address it made safe.
+    expect(consoleOutput()).toEqual(href.startsWith('javascript:') ? [expect.stringMatching(SANITISER_WARNING)] : []);
   });
 
   it('opens a tapped picture in the zoom viewer and shows new HTML when the binding changes', () => {

@@ -6,6 +6,7 @@ import { ENVELOPE, awardPost, engagementWorld } from '../../testing/engagement';
 import { flush, provideTestApp } from '../../testing/providers';
 import { DoCommentComponent } from '../do-comment/do-comment.component';
 import { WorkAnniversaryShowcommentComponent } from './work-anniversary-showcomment.component';
+import { consoleOutput } from '../../testing/console';
 
 /** The anniversary screen's layout: the threaded widget, and the composer in the footer. */
 @Component({
@@ -173,6 +174,7 @@ describe('work-anniversary-showcomment', () => {
     expect(w.link(0)).toBe('View 2 Replies');
     (await w.op('commentoncomment')).error(new ProgressEvent('error'));
     await w.refresh();
+    expect(consoleOutput()).toEqual(['Request "CommentToCommentApi" failed: status 0 Unknown Error']);
     expect(w.link(0)).toBe('View 1 Replies');
     expect(post.Posts![0].commentReply).toHaveLength(1);
     expect(w.thread(0).querySelector<HTMLInputElement>('.reply-box input')!.value).toBe('Cheers');

@@ -11,6 +11,7 @@ import { flush, provideTestApp } from '../../../testing/providers';
 import { SECTION_ORDER, feedPage, homeReply, homeReplyWithout } from './home-reply.fixture';
 import { PAGING_DELAY_MS, Page1Page, REFRESH_DELAY_MS } from './page1.page';
 import { DashboardActions } from './dashboard-actions';
+import { consoleOutput } from '../../../testing/console';
 
 const STORED = {
   clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
@@ -42,7 +43,7 @@ async function build() {
   fixture.detectChanges();
   await flush();
   const http = TestBed.inject(HttpTestingController);
-  http.match('/reviviv/api/menu').forEach((r) => r.flush({ success: 0 }));
+  http.match('/reviviv/api/menu').forEach((r) => r.flush({ success: 1, data: [] }));
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     await flush();
@@ -353,6 +354,7 @@ describe('Page1Page home feed', () => {
     TestBed.inject(Events).publish('updated-status-event', { saved: true });
     await w.settle();
     await w.answer(STORIES, { success: 0, message: 'later' });
+    expect(consoleOutput()).toEqual(['Stories refused: later']);
     expect(w.all('.story-tile')).toHaveLength(2);
     await refresh(w);
     expect(w.all('.story-tile')).toHaveLength(1);

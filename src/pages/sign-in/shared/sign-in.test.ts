@@ -11,6 +11,7 @@ import { FillOtpPage } from '../fill-otp/fill-otp.page';
 import { LoginNewPage } from '../login-new/login-new.page';
 import { codeComplete, focusMovesOn, loginFormReady } from './sign-in';
 import { enterScreen, screenEvent } from '../../../testing/lifecycle';
+import { consoleOutput } from '../../../testing/console';
 
 const LOGIN_REPLY = {
   success: 1,
@@ -159,6 +160,7 @@ describe('LoginNewPage', () => {
     const t = await openFilled();
     await submitAndAnswer(t, (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }));
     expect(t.toasts.mock.calls).toEqual([[TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast']]);
+    expect(consoleOutput()).toEqual(['Request "makeLoginHappen" failed: status 502 Bad Gateway']);
   });
 });
 

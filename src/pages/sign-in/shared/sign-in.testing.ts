@@ -8,6 +8,7 @@ import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { flush, provideTestApp } from '../../../testing/providers';
+import { consoleOutput } from '../../../testing/console';
 
 /** Test bench of the older sign-in screens: the screen on fakes, with what it sent, wrote and showed. */
 export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} }: {
@@ -57,7 +58,7 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
     toasts: () => showToast.mock.calls,
     /** A session key as stored (null when absent). */
     read: (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null),
-    /** The JSON body of the one request to a path, answered with the reply (or failed when null). */
+    /** The JSON body of the one request to a path, answered with the reply (or failed when null, which is logged). */
     async answer(path: string, reply: unknown | null) {
       await flush();
       const req = http.expectOne('/' + path);
@@ -66,6 +67,8 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
       else req.flush(reply as object);
       await flush();
       fixture.detectChanges();
+      // A request that got no reply is logged by its status alone.
+      if (reply === null) expect(consoleOutput()).toEqual([expect.stringMatching(/^Request "\w+" failed: status 0 /)]);
       return body;
     },
     /** Answers the company list the screen asked for when built. */

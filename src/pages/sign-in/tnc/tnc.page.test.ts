@@ -4,6 +4,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { SessionStore } from '../../../providers/session-store';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { TncPage } from './tnc.page';
+import { consoleOutput } from '../../../testing/console';
 
 describe('TncPage', () => {
   async function open(inputs: Record<string, unknown>) {
@@ -58,6 +59,7 @@ describe('TncPage', () => {
     const failed = await open({});
     failed.http.expectOne('/reviviv/api/privacy').error(new ProgressEvent('error'));
     await flush();
+    expect(consoleOutput()).toEqual(['Request "privacyPolicyApi" failed: status 0 Unknown Error']);
     expect([failed.page.title(), failed.page.html(), failed.hide.mock.calls.length]).toEqual(['', '', 1]);
   });
 });
