@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bodyOf, nextRequest, openByName, pressBack, recordRequests, stored, toast } from './helpers';
-import { fillSignIn, signInOnScreens, toCodeScreen, typeCode } from './session';
+import { fillSignIn, signIn, signInOnScreens, toCodeScreen, typeCode } from './session';
 
 const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
 
@@ -215,6 +215,37 @@ test.describe('signed in', () => {
     await privacy;
     await expect(app.locator('page-tnc ion-title').last()).toHaveText('Privacy Policy');
   });
+});
+
+test('server HTML keeps to its box: a class of the app\'s own styles nothing, and a tap beside the text opens nothing', async ({ app, backend }) => {
+  await recordSystemBrowser(app);
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-home')).toBeVisible();
+  await app.route('**/reviviv/api/term', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.term = '<p><a class="image-viewer" href="https://renew.example/">Your session has expired. Tap here to sign in again.</a></p>'
+      + '<div style="position: fixed; inset: 0; z-index: 40000; background: rgba(0,0,0,.9)"><a href="https://cover.example/">Cover</a></div>'
+      + '<img src="/media/walkthrough/welcome-to-zelna.svg" width="4000" height="4000">' + reply.data.term;
+    await route.fulfill({ json: reply });
+  });
+  await openByName(app, 'TncPage', { params: { data: { moduleName: 'Terms of use' } } });
+  const widget = app.locator('page-tnc show-html');
+  const link = widget.locator('a', { hasText: 'Your session has expired' });
+  await expect(link).toBeVisible();
+  expect(await link.getAttribute('class')).toBeNull();
+  const [box, linkBox, screen] = [await widget.boundingBox(), await link.boundingBox(), app.viewportSize()!];
+  expect(box!.width).toBeLessThanOrEqual(screen.width);
+  expect(linkBox!.height).toBeLessThan(60);
+  expect(await widget.evaluate((el) => [getComputedStyle(el).contain, getComputedStyle(el).overflow])).toEqual(['paint', 'clip']);
+
+  // The title bar is the app's own, not a link's.
+  const title = (await app.locator('page-tnc ion-title').boundingBox())!;
+  await app.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  await app.mouse.click(screen.width - 10, title.y + 5);
+  await expect(app.locator('page-tnc')).toBeVisible();
+  expect(await opened(app)).toEqual([]);
+  await link.click();
+  expect(await opened(app)).toEqual(['https://renew.example/']);
 });
 
 test.describe('an empty walkthrough', () => {
