@@ -74,6 +74,18 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
         success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }],
       });
     },
+    /** The input type of a password field (the `password-field` host named), as first shown and after each of two taps on its eye. */
+    eyeTaps(field: string): string[] {
+      const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(`${field} ion-input`)!;
+      const eye = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`${field} ion-button.eye`)!;
+      const types = [input.type];
+      for (let tap = 0; tap < 2; tap++) {
+        eye.click();
+        fixture.detectChanges();
+        types.push(input.type);
+      }
+      return types;
+    },
     /** The visible text of the screen. */
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
     query: <E extends Element = HTMLElement>(selector: string) => (fixture.nativeElement as HTMLElement).querySelector<E & Element>(selector),
