@@ -172,6 +172,34 @@ test('reset password: three password fields; a success empties them', async ({ a
   await expect(submit).toBeDisabled();
 });
 
+test.describe('a company list that fails', () => {
+  test.use({ scenarios: ['company-list-failed'] });
+  test('the older forms say so under their picker, and a tap on it asks again once the list answers', async ({ app, backend }) => {
+    await openAtStart(app, backend.origin, 'LoginPage');
+    const line = app.locator('page-login company-select .companies-failed');
+    await expect(line).toContainText('Could not load the companies.');
+    backend.server.state.scenarios = new Set();
+    const asked = nextRequest(app, 'zelna/APIs/Login_SignUp/company_list.php');
+    await app.locator('page-login company-select ion-select').click();
+    await asked;
+    await expect(line).toHaveCount(0);
+    // The list opens under the field, as wide as the field.
+    const field = app.locator('page-login company-select ion-select');
+    await field.click();
+    const list = app.locator('ion-popover .popover-content');
+    await expect(app.locator('ion-popover ion-radio')).toHaveCount(2);
+    const f = (await field.boundingBox())!;
+    // Once its opening animation has run.
+    await expect.poll(async () => {
+      const l = await list.boundingBox();
+      return l && [l.x, l.width, Math.round(l.y)];
+    }).toEqual([f.x, f.width, Math.round(f.y + f.height)]);
+    await app.locator('ion-popover ion-radio', { hasText: 'Zelna Services' }).click();
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+    await expect(field).toContainText('Zelna Services');
+  });
+});
+
 test.describe('self-registration', () => {
   test.use({ scenarios: ['self-registration'] });
 

@@ -77,6 +77,21 @@ test('the whole road: company, id, date of birth, code, walkthrough to the end',
   await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
 });
 
+test('the company list opens under its field, as wide as the field', async ({ app, backend }) => {
+  await app.goto(backend.origin);
+  const field = app.locator('page-login-new ion-select.company');
+  await field.click();
+  const list = app.locator('ion-popover .popover-content');
+  await expect(app.locator('ion-popover ion-radio')).toHaveCount(2);
+  await expect(list).toBeVisible();
+  const f = (await field.boundingBox())!;
+  // Once its opening animation has run.
+  await expect.poll(async () => {
+    const l = await list.boundingBox();
+    return l && [l.x, l.width, Math.round(l.y)];
+  }).toEqual([f.x, f.width, Math.round(f.y + f.height)]);
+});
+
 test('a refused login shows one red toast and leaves the form filled', async ({ app, backend }) => {
   await app.goto(backend.origin);
   await fillSignIn(app, 'ZEL1001', ['15', 'Aug', '1992']);
@@ -246,6 +261,34 @@ test('server HTML keeps to its box: a class of the app\'s own styles nothing, an
   expect(await opened(app)).toEqual([]);
   await link.click();
   expect(await opened(app)).toEqual(['https://renew.example/']);
+});
+
+test.describe('a company list that fails', () => {
+  test.use({ scenarios: ['company-list-failed'] });
+  test('says so under the picker; once the list answers, a retry brings the companies and sign-in goes on to the code screen', async ({ app, backend }) => {
+    const lists = recordRequests(app, 'zelna/APIs/Login_SignUp/company_list.php');
+    await app.goto(backend.origin);
+    const line = app.locator('page-login-new .companies-failed');
+    await expect(line).toContainText('Could not load the companies.');
+    await expect(app.locator('ion-button.next')).toHaveAttribute('disabled');
+    await expect(toast(app)).toHaveCount(0);
+    expect(lists).toHaveLength(1);
+
+    // A tap on the picker asks again (and opens no empty list); the list still fails.
+    await app.locator('page-login-new ion-select.company').click();
+    await expect.poll(() => lists.length).toBe(2);
+    await expect(line).toContainText('Could not load the companies.');
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+
+    backend.server.state.scenarios = new Set();
+    await line.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => lists.length).toBe(3);
+    expect(bodyOf(lists[2])).toEqual({ packageName: 'devavod.zelna' });
+    await expect(line).toHaveCount(0);
+    await fillSignIn(app);
+    await app.locator('ion-button.next').click();
+    await expect(app.locator('page-fill-otp .heading')).toContainText('ending in 0496');
+  });
 });
 
 test.describe('an empty walkthrough', () => {
