@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, pressBack, recordRequests, stored, toast } from './helpers';
+import { type Backend, expect, test } from './fixtures';
+import { bodyOf, nextRequest, openByName, openSideMenu, pressBack, recordRequests, stored, toast } from './helpers';
 import { fillSignIn, signIn, signInOnScreens, toCodeScreen, typeCode } from './session';
 
 const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
@@ -288,6 +288,85 @@ test.describe('a company list that fails', () => {
     await fillSignIn(app);
     await app.locator('ion-button.next').click();
     await expect(app.locator('page-fill-otp .heading')).toContainText('ending in 0496');
+  });
+});
+
+test.describe('FAQ and terms from the side menu that cannot be had', () => {
+  test.use({ scenarios: ['legal-pages-failed'] });
+
+  /** Opens the app signed in and taps a side-menu entry. */
+  async function openEntry(app: Page, backend: Backend, entry: string): Promise<void> {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    await openSideMenu(app);
+    await app.locator('ion-menu .side-menu-row', { hasText: entry }).click();
+  }
+
+  // The menu entry, its screen and address, the title it shows failed (the entry's name), and what it shows once it loads.
+  const PAGES: [string, string, string, string, [string, string]][] = [
+    ['FAQ', 'page-faq', 'reviviv/api/faqs', 'FAQ', ['FAQs', 'Signing in']],
+    ['Terms of Use', 'page-tnc', 'reviviv/api/term', 'Terms of Use', ['Terms of Use', 'is provided by Zelna to its employees']],
+    ['Privacy Policy', 'page-tnc', 'reviviv/api/privacy', 'Privacy Policy', ['Privacy Policy', 'privacy@zelna.example']],
+  ];
+  for (const [entry, name, path, title, [loadedTitle, loadedText]] of PAGES) {
+    test(`"${entry}" says it could not be loaded under its title; "Try again" once it answers shows the page`, async ({ app, backend }) => {
+      const fetched = recordRequests(app, path);
+      await openEntry(app, backend, entry);
+      const screen = app.locator(name);
+      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.locator('load-failed')).toContainText('Could not load this page.');
+      await expect(screen.locator('ion-content')).not.toContainText('Service Unavailable');
+      expect(fetched).toHaveLength(1);
+
+      backend.server.state.scenarios = new Set();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => fetched.length).toBe(2);
+      await expect(screen.locator('ion-title')).toHaveText(loadedTitle);
+      await expect(screen.locator('ion-content')).toContainText(loadedText);
+      await expect(screen.locator('load-failed')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a walkthrough that fails', () => {
+  test.use({ scenarios: ['walkthrough-failed'] });
+  test('after a correct code the app goes on to the home screen, signed in', async ({ app, backend }) => {
+    const walkthrough = recordRequests(app, 'reviviv/api/walkthrough');
+    await toCodeScreen(app, backend);
+    await typeCode(app, '1234');
+    await app.locator('ion-button.submit').click();
+    await expect(app.locator('page-home')).toBeVisible();
+    await expect(app.locator('page-fill-otp')).toHaveCount(0);
+    expect(walkthrough).toHaveLength(1);
+    expect((await walkthrough[0].response())!.status()).toBe(500);
+    expect(await stored(app, 'otpVerify')).toBe(1);
+    expect(await stored(app, 'login_token')).toBe('sealed');
+    await expect(toast(app, { style: 'redBgToast' })).toHaveCount(0);
+  });
+});
+
+test.describe('a code accepted without a token', () => {
+  test.use({ scenarios: ['code-without-token'] });
+  test('is a failure: nothing is written, a red toast says so and the code screen stays', async ({ app, backend }) => {
+    await toCodeScreen(app, backend);
+    const check = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/verifyOtp'));
+    const walkthrough = recordRequests(app, 'reviviv/api/walkthrough', null);
+    await typeCode(app, '1234');
+    await app.locator('ion-button.submit').click();
+    const reply = await (await check).json();
+    expect(reply.success).toBe(1);
+    expect(reply.data?.login_token).toBeUndefined();
+    const red = toast(app, { style: 'redBgToast' });
+    await expect(red).toHaveCount(1);
+    await expect(red).toHaveJSProperty('message', 'Sign-in could not be completed. Please try again.');
+    await expect(toast(app, { style: 'greenBgToast' })).toHaveCount(0);
+    await expect(app.locator('page-fill-otp')).toBeVisible();
+    await expect(app.locator('ion-button.submit')).toHaveText('SUBMIT');
+    expect(await stored(app, 'otpVerify')).toBe(0);
+    expect(await stored(app, 'login_token')).toBeNull();
+    expect(walkthrough).toEqual([]);
+    await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
+    await expect(app.locator('page-home')).toHaveCount(0);
   });
 });
 
