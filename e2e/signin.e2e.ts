@@ -219,7 +219,8 @@ test.describe('signed in', () => {
     expect(termRequest.headers()['authorization']).toMatch(/^lt_/);
     expect(bodyOf(termRequest)).toEqual(IDENTITY);
     await expect(app.locator('page-tnc ion-title')).toHaveText('Terms of Use');
-    await expect(app.locator('page-tnc b.after')).toHaveText('End of terms');
+    // Its class is dropped with the rest of the server's classes; the text shows.
+    await expect(app.locator('page-tnc b', { hasText: 'End of terms' })).toHaveText('End of terms');
     await expect(app.locator('page-tnc img')).toHaveCount(1);
     expect(await app.locator('page-tnc img').getAttribute('onerror')).toBeNull();
     await expect(app.locator('page-tnc script')).toHaveCount(0);
