@@ -74,7 +74,7 @@ describe('FaqPage', () => {
     ['no connection', (req: TestRequest) => req.error(new ProgressEvent('error')), {}, 'FAQ'],
     ['a text that is not JSON', '<html><body>502 Bad Gateway</body></html>', { moduleAlias: '  ' }, 'FAQ'],
     ['a refusal that says nothing', { success: 0, pageTitle: 'FAQs' }, undefined, 'FAQs'],
-  ])('%s: says the page could not be loaded under the title %j, with "Try again"', async (_case, reply, data, title) => {
+  ])('%s: says the page could not be loaded under its title, with "Try again"', async (_case, reply, data, title) => {
     const { page, root } = await open(reply, data);
     expect(page.title()).toBe(title);
     expect(root.querySelector('load-failed [role="alert"]')?.textContent).toBe(PAGE_FAILED_TEXT);

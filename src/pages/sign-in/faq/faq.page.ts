@@ -14,7 +14,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { listOf, recordOf, textOf } from '../../../providers/values';
-import { textPageState } from '../shared/text-page';
+import { TextPageLoad } from '../shared/text-page';
 
 export interface FaqQuestion {
   autoId: unknown;
@@ -65,11 +65,13 @@ export class FaqPage {
   readonly data = input<unknown>();
   private readonly api = inject(ApiServiceProvider);
 
+  private readonly page = new TextPageLoad();
+
   readonly categories = signal<FaqCategory[]>([]);
-  readonly title = signal('');
-  readonly errorText = signal('');
+  readonly title = this.page.title;
+  readonly errorText = this.page.errorText;
   /** The page could not be had: "Try again" asks for it again. */
-  readonly canRetry = signal(false);
+  readonly canRetry = this.page.canRetry;
   readonly shownGroup = signal<unknown>(NONE);
   readonly shownGroup1 = signal<unknown>(NONE);
 
@@ -80,13 +82,7 @@ export class FaqPage {
   }
 
   async faqFunction(): Promise<void> {
-    this.canRetry.set(false);
-    this.errorText.set('');
-    const outcome = await this.api.request('faqApi', {}, { loader: true, fallback: '' });
-    const state = textPageState(outcome, this.data(), 'FAQ');
-    this.title.set(state.title);
-    this.errorText.set(state.message);
-    this.canRetry.set(state.retry);
+    const outcome = await this.page.load(() => this.api.request('faqApi', {}, { loader: true, fallback: '' }), () => this.data(), 'FAQ');
     if (outcome.ok) this.categories.set(faqCategories(outcome.reply.data));
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Outcome } from '../../../providers/request';
 import { recordOf, textOf } from '../../../providers/values';
 
@@ -29,4 +30,27 @@ export function textPageState(outcome: Outcome<{ pageTitle?: unknown }>, entry: 
   if (outcome.ok) return { title, message: '', retry: false };
   if (outcome.reply && outcome.message.trim() !== '') return { title, message: outcome.message, retry: false };
   return { title, message: PAGE_FAILED_TEXT, retry: true };
+}
+
+/** The title and the failure of a screen that loads one page of text, as it shows them. */
+export class TextPageLoad {
+  readonly title = signal('');
+  readonly errorText = signal('');
+  /** The page could not be had: the screen offers "Try again". */
+  readonly canRetry = signal(false);
+
+  /**
+   * Sends the page's request (again, on "Try again") and shows what came of it; resolves with the
+   * outcome. The menu entry is read once the reply is there (a screen's inputs are set after it is built).
+   */
+  async load<R extends { pageTitle?: unknown }>(send: () => Promise<Outcome<R>>, entry: () => unknown, ownTitle: string): Promise<Outcome<R>> {
+    this.canRetry.set(false);
+    this.errorText.set('');
+    const outcome = await send();
+    const state = textPageState(outcome, entry(), ownTitle);
+    this.title.set(state.title);
+    this.errorText.set(state.message);
+    this.canRetry.set(state.retry);
+    return outcome;
+  }
 }

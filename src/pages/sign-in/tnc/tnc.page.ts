@@ -10,7 +10,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { recordOf, textOf } from '../../../providers/values';
-import { textPageState } from '../shared/text-page';
+import { TextPageLoad } from '../shared/text-page';
 
 /**
  * One legal text as server HTML: the terms of use or the privacy policy. From the sign-in links
@@ -35,11 +35,13 @@ export class TncPage implements OnInit {
     ownBackButton();
   }
 
-  readonly title = signal('');
+  private readonly page = new TextPageLoad();
+
+  readonly title = this.page.title;
   readonly html = signal('');
-  readonly errorText = signal('');
+  readonly errorText = this.page.errorText;
   /** The text could not be had: "Try again" asks for it again. */
-  readonly canRetry = signal(false);
+  readonly canRetry = this.page.canRetry;
 
   /** The source is chosen once: the sign-in links decide first, then the menu entry. */
   ngOnInit(): void {
@@ -68,13 +70,7 @@ export class TncPage implements OnInit {
   }
 
   private async fetch(operation: 'TermsandConditionApi' | 'privacyPolicyApi', field: 'term' | 'content', ownTitle: string): Promise<void> {
-    this.canRetry.set(false);
-    this.errorText.set('');
-    const outcome = await this.api.request(operation, {}, { loader: true, fallback: '' });
-    const state = textPageState(outcome, this.data(), ownTitle);
-    this.title.set(state.title);
-    this.errorText.set(state.message);
-    this.canRetry.set(state.retry);
+    const outcome = await this.page.load(() => this.api.request(operation, {}, { loader: true, fallback: '' }), () => this.data(), ownTitle);
     if (outcome.ok) this.html.set(textOf(recordOf(outcome.reply.data)?.[field]));
   }
 }
