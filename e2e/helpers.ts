@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** What the stand-in build puts on the window for the demo and these tests (see src/main.ts). */
 declare global {
@@ -122,6 +122,13 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   await page.mouse.down();
   for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
   await page.mouse.up();
+}
+
+/** Opens the side menu with the home header's menu button (the dashboard's carousels cannot take it over). */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('side-menu').waitFor({ state: 'attached' });
+  await page.locator('page-home ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
 /** Presses the hardware back button. */

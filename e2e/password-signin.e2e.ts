@@ -172,6 +172,34 @@ test('reset password: three password fields; a success empties them', async ({ a
   await expect(submit).toBeDisabled();
 });
 
+test.describe('a company list that fails', () => {
+  test.use({ scenarios: ['company-list-failed'] });
+  test('the older forms say so under their picker, and a tap on it asks again once the list answers', async ({ app, backend }) => {
+    await openAtStart(app, backend.origin, 'LoginPage');
+    const line = app.locator('page-login company-select .companies-failed');
+    await expect(line).toContainText('Could not load the companies.');
+    backend.server.state.scenarios = new Set();
+    const asked = nextRequest(app, 'zelna/APIs/Login_SignUp/company_list.php');
+    await app.locator('page-login company-select ion-select').click();
+    await asked;
+    await expect(line).toHaveCount(0);
+    // The list opens under the field, as wide as the field.
+    const field = app.locator('page-login company-select ion-select');
+    await field.click();
+    const list = app.locator('ion-popover .popover-content');
+    await expect(app.locator('ion-popover ion-radio')).toHaveCount(2);
+    const f = (await field.boundingBox())!;
+    // Once its opening animation has run.
+    await expect.poll(async () => {
+      const l = await list.boundingBox();
+      return l && [l.x, l.width, Math.round(l.y)];
+    }).toEqual([f.x, f.width, Math.round(f.y + f.height)]);
+    await app.locator('ion-popover ion-radio', { hasText: 'Zelna Services' }).click();
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+    await expect(field).toContainText('Zelna Services');
+  });
+});
+
 test.describe('self-registration', () => {
   test.use({ scenarios: ['self-registration'] });
 
@@ -185,7 +213,7 @@ test.describe('self-registration', () => {
     const input = (index: number) => form.locator(`[data-field="${index}"] input, [data-field="${index}"] textarea`);
     await expect(form.getByText('Full Name')).toBeVisible();
     const types = await Promise.all([0, 1, 2, 3, 5, 7, 8, 9].map((i) => input(i).getAttribute('type')));
-    expect(types).toEqual(['text', 'email', 'tel', 'date', 'number', 'text', 'text', 'text']);
+    expect(types).toEqual(['text', 'email', 'tel', 'date', 'number', 'text', 'password', 'text']);
     await expect(form.locator('[data-field="6"] textarea')).toHaveCount(1);
 
     await form.getByRole('button', { name: 'Register' }).click();
@@ -213,5 +241,30 @@ test.describe('self-registration', () => {
     await expect(app.locator('page-iosregistration')).toHaveCount(0);
     await expect(app.locator('page-login')).toBeVisible();
     expect(await stored(app, 'showRegistration')).toBe(1);
+  });
+
+  test('a password field of the form stays masked until its eye is tapped', async ({ app, backend }) => {
+    await openAtStart(app, backend.origin, 'LoginPage');
+    await app.locator('page-login').getByRole('button', { name: 'Register' }).click();
+    const field = app.locator('page-iosregistration password-field[data-field="8"]');
+    await expect(field).toContainText('Referral Code');
+    // While it has the focus Ionic lays a disabled copy of the input over it; the real one is the other.
+    const input = field.locator('input:not(.cloned-input)');
+    // As a person would: a tap into the field (the form scrolls it clear of the keyboard), then the keys.
+    await input.click();
+    await app.keyboard.type('ZELNA-42');
+    await expect(input).toHaveAttribute('type', 'password');
+    await expect(input).toHaveAttribute('autocomplete', 'new-password');
+    // The tap scrolls the form to bring the field clear of the keyboard; the eye is tapped once it is still.
+    await expect.poll(async () => {
+      const before = (await field.boundingBox())?.y;
+      await app.waitForTimeout(200);
+      return (await field.boundingBox())?.y === before;
+    }).toBe(true);
+    await field.getByRole('button', { name: 'Show password' }).click();
+    await expect(input).toHaveAttribute('type', 'text');
+    await expect(input).toHaveValue('ZELNA-42');
+    await field.getByRole('button', { name: 'Hide password' }).click();
+    await expect(input).toHaveAttribute('type', 'password');
   });
 });

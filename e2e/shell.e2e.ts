@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, publish, recordRequests, recordUnbuiltScreens, stored, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, openSideMenu, publish, recordConsole, recordRequests, recordUnbuiltScreens, stored, toast } from './helpers';
 import { seedSession, signIn } from './session';
 
 const SIDE_MENU = {
@@ -12,13 +12,6 @@ const SIDE_MENU = {
     { moduleAlias: 'Logout', pageName: '', Image: '/media/menu/logout.svg' },
   ],
 };
-
-/** Opens the side menu with the header's menu button. */
-async function openWithButton(page: Page): Promise<void> {
-  await page.locator('side-menu').waitFor({ state: 'attached' });
-  await page.locator('page-home ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
 
 async function deliverPush(backend: Backend, payload: Record<string, unknown>, tapped: boolean): Promise<void> {
   const res = await fetch(`${backend.origin}/__admin/push`, {
@@ -35,14 +28,14 @@ async function openMenu(app: Page, backend: Backend) {
   await app.waitForSelector('ion-nav');
   // The dashboard hands the side menu its data this way.
   await publish(app, 'showsidemenudata', SIDE_MENU);
-  await openWithButton(app);
+  await openSideMenu(app);
   return tokens;
 }
 
 test('the dashboard hands the side menu its data: the company as title, the entries and Logout', async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1')).toBeVisible();
-  await openWithButton(app);
+  await openSideMenu(app);
   const menu = app.locator('ion-menu');
   await expect(menu.locator('ion-title')).toHaveText('Zelna Technologies');
   await expect(menu.locator('.side-menu-row').last()).toHaveText('Logout');
@@ -100,6 +93,29 @@ test.describe('side menu', () => {
     }
     expect(await stored(app, 'clientid', { raw: true })).toBe('"ZEL-01"');
     expect(await stored(app, 'companyId', { raw: true })).toBe('1');
+  });
+
+  test.describe('answered with an HTML page', () => {
+    test.use({ scenarios: ['logout-html'] });
+    test('a sign-out answered with an HTML page says so in the app\'s own words and keeps the user signed in', async ({ app, backend }) => {
+      const consoleLines = recordConsole(app);
+      await openMenu(app, backend);
+      await app.locator('ion-menu .side-menu-row').last().click();
+      const reply = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/logout'));
+      await app.locator('ion-alert.logout-alert').getByRole('button', { name: 'Ok' }).click();
+      expect((await reply).headers()['content-type']).toContain('text/html');
+      const red = toast(app, { style: 'redBgToast' });
+      await expect(red).toHaveCount(1);
+      // The app's own text: no piece of the page, no parser error.
+      await expect(red).toHaveJSProperty('message', 'Could not sign out. Please try again.');
+      await expect(toast(app, { style: 'greenBgToast' })).toHaveCount(0);
+      await expect(app.locator('page-home')).toBeVisible();
+      await expect(app.locator('page-login-new')).toHaveCount(0);
+      expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
+      expect(await stored(app, 'otpVerify', { raw: true })).toBe('1');
+      expect(await stored(app, 'login_token', { raw: true })).not.toBeNull();
+      expect(consoleLines.some((line) => line.includes('Bad Gateway'))).toBe(false);
+    });
   });
 
   test.describe('refused', () => {
@@ -236,7 +252,7 @@ test('the side menu\'s entries open what they name: the FAQ, the terms of use, t
     ['Privacy Policy', 'page-tnc', 'reviviv/api/privacy'],
   ] as const;
   for (const [entry, screen, path] of entries) {
-    await openWithButton(app);
+    await openSideMenu(app);
     const asked = nextRequest(app, path);
     await app.locator('ion-menu .side-menu-row', { hasText: entry }).click();
     await asked;

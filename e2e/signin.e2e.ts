@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, pressBack, recordRequests, stored, toast } from './helpers';
-import { fillSignIn, signInOnScreens, toCodeScreen, typeCode } from './session';
+import { type Backend, expect, test } from './fixtures';
+import { bodyOf, nextRequest, openByName, openSideMenu, pressBack, recordRequests, stored, toast } from './helpers';
+import { fillSignIn, signIn, signInOnScreens, toCodeScreen, typeCode } from './session';
 
 const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
 
@@ -75,6 +75,21 @@ test('the whole road: company, id, date of birth, code, walkthrough to the end',
   // After the last picture the home shell becomes the root.
   await expect(app.locator('page-home')).toBeVisible();
   await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
+});
+
+test('the company list opens under its field, as wide as the field', async ({ app, backend }) => {
+  await app.goto(backend.origin);
+  const field = app.locator('page-login-new ion-select.company');
+  await field.click();
+  const list = app.locator('ion-popover .popover-content');
+  await expect(app.locator('ion-popover ion-radio')).toHaveCount(2);
+  await expect(list).toBeVisible();
+  const f = (await field.boundingBox())!;
+  // Once its opening animation has run.
+  await expect.poll(async () => {
+    const l = await list.boundingBox();
+    return l && [l.x, l.width, Math.round(l.y)];
+  }).toEqual([f.x, f.width, Math.round(f.y + f.height)]);
 });
 
 test('a refused login shows one red toast and leaves the form filled', async ({ app, backend }) => {
@@ -204,7 +219,8 @@ test.describe('signed in', () => {
     expect(termRequest.headers()['authorization']).toMatch(/^lt_/);
     expect(bodyOf(termRequest)).toEqual(IDENTITY);
     await expect(app.locator('page-tnc ion-title')).toHaveText('Terms of Use');
-    await expect(app.locator('page-tnc b.after')).toHaveText('End of terms');
+    // Its class is dropped with the rest of the server's classes; the text shows.
+    await expect(app.locator('page-tnc b', { hasText: 'End of terms' })).toHaveText('End of terms');
     await expect(app.locator('page-tnc img')).toHaveCount(1);
     expect(await app.locator('page-tnc img').getAttribute('onerror')).toBeNull();
     await expect(app.locator('page-tnc script')).toHaveCount(0);
@@ -214,6 +230,144 @@ test.describe('signed in', () => {
     await openByName(app, 'TncPage', { params: { data: { moduleName: 'Privacy' } } });
     await privacy;
     await expect(app.locator('page-tnc ion-title').last()).toHaveText('Privacy Policy');
+  });
+});
+
+test('server HTML keeps to its box: a class of the app\'s own styles nothing, and a tap beside the text opens nothing', async ({ app, backend }) => {
+  await recordSystemBrowser(app);
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-home')).toBeVisible();
+  await app.route('**/reviviv/api/term', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.term = '<p><a class="image-viewer" href="https://renew.example/">Your session has expired. Tap here to sign in again.</a></p>'
+      + '<div style="position: fixed; inset: 0; z-index: 40000; background: rgba(0,0,0,.9)"><a href="https://cover.example/">Cover</a></div>'
+      + '<img src="/media/walkthrough/welcome-to-zelna.svg" width="4000" height="4000">' + reply.data.term;
+    await route.fulfill({ json: reply });
+  });
+  await openByName(app, 'TncPage', { params: { data: { moduleName: 'Terms of use' } } });
+  const widget = app.locator('page-tnc show-html');
+  const link = widget.locator('a', { hasText: 'Your session has expired' });
+  await expect(link).toBeVisible();
+  expect(await link.getAttribute('class')).toBeNull();
+  const [box, linkBox, screen] = [await widget.boundingBox(), await link.boundingBox(), app.viewportSize()!];
+  expect(box!.width).toBeLessThanOrEqual(screen.width);
+  expect(linkBox!.height).toBeLessThan(60);
+  expect(await widget.evaluate((el) => [getComputedStyle(el).contain, getComputedStyle(el).overflow])).toEqual(['paint', 'clip']);
+
+  // The title bar is the app's own, not a link's.
+  const title = (await app.locator('page-tnc ion-title').boundingBox())!;
+  await app.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  await app.mouse.click(screen.width - 10, title.y + 5);
+  await expect(app.locator('page-tnc')).toBeVisible();
+  expect(await opened(app)).toEqual([]);
+  await link.click();
+  expect(await opened(app)).toEqual(['https://renew.example/']);
+});
+
+test.describe('a company list that fails', () => {
+  test.use({ scenarios: ['company-list-failed'] });
+  test('says so under the picker; once the list answers, a retry brings the companies and sign-in goes on to the code screen', async ({ app, backend }) => {
+    const lists = recordRequests(app, 'zelna/APIs/Login_SignUp/company_list.php');
+    await app.goto(backend.origin);
+    const line = app.locator('page-login-new .companies-failed');
+    await expect(line).toContainText('Could not load the companies.');
+    await expect(app.locator('ion-button.next')).toHaveAttribute('disabled');
+    await expect(toast(app)).toHaveCount(0);
+    expect(lists).toHaveLength(1);
+
+    // A tap on the picker asks again (and opens no empty list); the list still fails.
+    await app.locator('page-login-new ion-select.company').click();
+    await expect.poll(() => lists.length).toBe(2);
+    await expect(line).toContainText('Could not load the companies.');
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+
+    backend.server.state.scenarios = new Set();
+    await line.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => lists.length).toBe(3);
+    expect(bodyOf(lists[2])).toEqual({ packageName: 'devavod.zelna' });
+    await expect(line).toHaveCount(0);
+    await fillSignIn(app);
+    await app.locator('ion-button.next').click();
+    await expect(app.locator('page-fill-otp .heading')).toContainText('ending in 0496');
+  });
+});
+
+test.describe('FAQ and terms from the side menu that cannot be had', () => {
+  test.use({ scenarios: ['legal-pages-failed'] });
+
+  /** Opens the app signed in and taps a side-menu entry. */
+  async function openEntry(app: Page, backend: Backend, entry: string): Promise<void> {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    await openSideMenu(app);
+    await app.locator('ion-menu .side-menu-row', { hasText: entry }).click();
+  }
+
+  // The menu entry, its screen and address, the title it shows failed (the entry's name), and what it shows once it loads.
+  const PAGES: [string, string, string, string, [string, string]][] = [
+    ['FAQ', 'page-faq', 'reviviv/api/faqs', 'FAQ', ['FAQs', 'Signing in']],
+    ['Terms of Use', 'page-tnc', 'reviviv/api/term', 'Terms of Use', ['Terms of Use', 'is provided by Zelna to its employees']],
+    ['Privacy Policy', 'page-tnc', 'reviviv/api/privacy', 'Privacy Policy', ['Privacy Policy', 'privacy@zelna.example']],
+  ];
+  for (const [entry, name, path, title, [loadedTitle, loadedText]] of PAGES) {
+    test(`"${entry}" says it could not be loaded under its title; "Try again" once it answers shows the page`, async ({ app, backend }) => {
+      const fetched = recordRequests(app, path);
+      await openEntry(app, backend, entry);
+      const screen = app.locator(name);
+      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.locator('load-failed')).toContainText('Could not load this page.');
+      await expect(screen.locator('ion-content')).not.toContainText('Service Unavailable');
+      expect(fetched).toHaveLength(1);
+
+      backend.server.state.scenarios = new Set();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => fetched.length).toBe(2);
+      await expect(screen.locator('ion-title')).toHaveText(loadedTitle);
+      await expect(screen.locator('ion-content')).toContainText(loadedText);
+      await expect(screen.locator('load-failed')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a walkthrough that fails', () => {
+  test.use({ scenarios: ['walkthrough-failed'] });
+  test('after a correct code the app goes on to the home screen, signed in', async ({ app, backend }) => {
+    const walkthrough = recordRequests(app, 'reviviv/api/walkthrough');
+    await toCodeScreen(app, backend);
+    await typeCode(app, '1234');
+    await app.locator('ion-button.submit').click();
+    await expect(app.locator('page-home')).toBeVisible();
+    await expect(app.locator('page-fill-otp')).toHaveCount(0);
+    expect(walkthrough).toHaveLength(1);
+    expect((await walkthrough[0].response())!.status()).toBe(500);
+    expect(await stored(app, 'otpVerify')).toBe(1);
+    expect(await stored(app, 'login_token')).toBe('sealed');
+    await expect(toast(app, { style: 'redBgToast' })).toHaveCount(0);
+  });
+});
+
+test.describe('a code accepted without a token', () => {
+  test.use({ scenarios: ['code-without-token'] });
+  test('is a failure: nothing is written, a red toast says so and the code screen stays', async ({ app, backend }) => {
+    await toCodeScreen(app, backend);
+    const check = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/verifyOtp'));
+    const walkthrough = recordRequests(app, 'reviviv/api/walkthrough', null);
+    await typeCode(app, '1234');
+    await app.locator('ion-button.submit').click();
+    const reply = await (await check).json();
+    expect(reply.success).toBe(1);
+    expect(reply.data?.login_token).toBeUndefined();
+    const red = toast(app, { style: 'redBgToast' });
+    await expect(red).toHaveCount(1);
+    await expect(red).toHaveJSProperty('message', 'Sign-in could not be completed. Please try again.');
+    await expect(toast(app, { style: 'greenBgToast' })).toHaveCount(0);
+    await expect(app.locator('page-fill-otp')).toBeVisible();
+    await expect(app.locator('ion-button.submit')).toHaveText('SUBMIT');
+    expect(await stored(app, 'otpVerify')).toBe(0);
+    expect(await stored(app, 'login_token')).toBeNull();
+    expect(walkthrough).toEqual([]);
+    await expect(app.locator('page-walkthrough-screen')).toHaveCount(0);
+    await expect(app.locator('page-home')).toHaveCount(0);
   });
 });
 

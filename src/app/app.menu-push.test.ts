@@ -86,6 +86,8 @@ describe('MyApp side menu and push set-up', () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
     (TestBed.inject(PushPort) as FakePush).answer = new Error('not allowed');
     (TestBed.inject(PlatformPort) as FakePlatform).device = true;
+    // The first screen is not loaded: its code could still be arriving once the test has ended.
+    vi.spyOn(TestBed.inject(NavController), 'setRoot').mockResolvedValue(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.createComponent(MyApp).detectChanges();
     await flush();

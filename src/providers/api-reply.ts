@@ -26,9 +26,15 @@ export function isSuccess(reply: unknown): reply is ApiReply {
   return typeof reply === 'object' && reply !== null && looseEq((reply as ApiReply).success, 1);
 }
 
-/** The reply's text for the user (`message`, else `msg`, else `Message`), or the fallback. */
+/**
+ * The reply's text for the user (`message`, else `msg`, else `Message`), or the fallback. Only a
+ * plain object (what JSON gives) is a reply: an error object's message (a parser's "Unexpected
+ * token '<'" for an HTML page) is never a text for the user.
+ */
 export function replyMessage(reply: unknown, fallback: string): string {
   if (typeof reply !== 'object' || reply === null) return fallback;
+  const proto = Object.getPrototypeOf(reply);
+  if (proto !== Object.prototype && proto !== null) return fallback;
   const r = reply as ApiReply;
   for (const text of [r.message, r.msg, r.Message, r.result]) {
     if (typeof text === 'string' && text.trim() !== '') return text;

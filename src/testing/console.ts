@@ -32,3 +32,13 @@ export function takeSanitiserWarnings(): number {
   for (const note of notes) note.taken = true;
   return notes.length;
 }
+
+/** The one line a request that got no usable reply leaves: the operation and the status, nothing of the reply. */
+export const REQUEST_FAILURE = /^Request "\w+" failed: status \d+( \S.*)?$/;
+
+/** Takes the request failures logged so far; resolves with their lines (the rest is left for the test). */
+export function takeRequestFailures(): string[] {
+  const lines = recorder().entries.filter((e) => !e.taken && REQUEST_FAILURE.test(e.text));
+  for (const line of lines) line.taken = true;
+  return lines.map((e) => e.text);
+}

@@ -10,14 +10,15 @@ export type PasswordAutocomplete = 'current-password' | 'new-password' | 'one-ti
 
 /**
  * A password input with an eye at its end: masked at first (an open eye), shown in plain while
- * the eye is struck out. The value goes out as typed.
+ * the eye is struck out. The value goes out as typed. The label is the `label` text, or content
+ * of the host's own given with `slot="label"`.
  */
 @Component({
   selector: 'password-field',
   template: `
     <ion-input
       [label]="label()"
-      labelPlacement="stacked"
+      [labelPlacement]="labelPlacement()"
       fill="outline"
       [placeholder]="placeholder()"
       [attr.aria-label]="label() ? null : placeholder()?.trim()"
@@ -28,6 +29,7 @@ export type PasswordAutocomplete = 'current-password' | 'new-password' | 'one-ti
       [value]="value()"
       (ionInput)="valueChange.emit(inputText($event))"
     >
+      <ng-content select="[slot=label]" />
       <ion-button
         slot="end"
         fill="clear"
@@ -45,6 +47,7 @@ export type PasswordAutocomplete = 'current-password' | 'new-password' | 'one-ti
 })
 export class PasswordFieldComponent {
   readonly label = input<string>();
+  readonly labelPlacement = input<'stacked' | 'floating'>('stacked');
   readonly placeholder = input<string>();
   readonly autocomplete = input<PasswordAutocomplete>('current-password');
   readonly inputmode = input<'text' | 'tel' | 'numeric'>('text');

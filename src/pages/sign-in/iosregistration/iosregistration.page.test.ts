@@ -26,7 +26,7 @@ describe('IosregistrationPage', () => {
 
   it.each([
     ['text', 'text'], ['email', 'email'], ['tel', 'tel'], ['number', 'number'], ['date', 'date'], ['radio', 'radio'],
-    ['textarea', 'textarea'], [' Email ', 'email'], ['file', 'text'], ['password', 'text'], ['hidden', 'text'],
+    ['textarea', 'textarea'], [' Email ', 'email'], ['file', 'text'], ['password', 'password'], [' Password', 'password'], ['hidden', 'text'],
     [undefined, 'text'], [7, 'text'],
   ])('the server type %j is shown as %s', (asked, shown) => {
     expect(fieldTypeOf({ input_type: asked })).toBe(shown);
@@ -43,6 +43,19 @@ describe('IosregistrationPage', () => {
       .toEqual([['*', 'marker mandatory'], ['*', 'marker mandatory'], ['(optional)', 'marker']]);
     expect([...bench.fixture.nativeElement.querySelectorAll('ion-radio')].map((r: Element) => r.textContent)).toEqual(['Female', 'Male']);
     expect(bench.text()).toContain('Register');
+  });
+
+  it('draws a password field as a masked input with the eye, its label and marker, and sends what was typed', async () => {
+    const code = { field_id: '9', label_text: 'Referral Code', isMandatory: 1, optionalLabel: '*', input_type: 'password' };
+    const bench = await open({ success: 1, data: { data: [code], buttonText: 'Register' } });
+    const input = bench.query<HTMLIonInputElement>('password-field[data-field="0"] ion-input')!;
+    expect([input.type, input.autocomplete]).toEqual(['password', 'new-password']);
+    expect(input.querySelector('[slot="label"]')?.textContent?.replace(/\s+/g, '')).toBe('ReferralCode*');
+    expect(bench.eyeTaps('password-field[data-field="0"]')).toEqual(['password', 'text', 'password']);
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ZELNA-42' } }));
+    bench.screen.submitRegistrationData();
+    const body = await bench.answer(SUBMIT, { success: 1, message: 'Thank you' });
+    expect(body.jsonData).toEqual([{ ...code, value: 'ZELNA-42' }]);
   });
 
   it('a failed form reply shows its message at the bottom and whatever data it holds', async () => {

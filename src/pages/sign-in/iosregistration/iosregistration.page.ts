@@ -13,6 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { inputText } from '../../../providers/input-event';
@@ -23,7 +24,7 @@ import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { pickText } from '../shared/password-sign-in';
 
 /** The input types a registration field may ask for; any other is shown as a text input. */
-export const FIELD_TYPES = ['text', 'email', 'tel', 'number', 'date', 'radio', 'textarea'] as const;
+export const FIELD_TYPES = ['text', 'email', 'tel', 'number', 'date', 'password', 'radio', 'textarea'] as const;
 export type FieldType = (typeof FIELD_TYPES)[number];
 
 export function fieldTypeOf(field: Record<string, unknown>): FieldType {
@@ -49,7 +50,7 @@ interface FieldView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, NavBackComponent, IonTitle, IonContent, IonButton, IonInput, IonTextarea,
-    IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet,
+    IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet, PasswordFieldComponent,
   ],
 })
 export class IosregistrationPage {

@@ -6,19 +6,16 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { BackButtonPort } from '../../../platform/ports';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { listOf, present, recordOf } from '../../../providers/values';
+import { recordOf } from '../../../providers/values';
 import { NavController } from '../../../providers/nav-controller';
 import { PACKAGE_NAME } from '../../../providers/operations';
 import { stored } from '../../../providers/request';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
+import { COMPANIES_FAILED_TEXT, CompanyPickerDirective, companyList } from '../shared/company-list';
 import { issueWrites, loginFormReady, loginWrites } from '../shared/sign-in';
 import { DobPickerComponent } from './dob-picker.component';
-
-export interface CompanyRow {
-  companyId: string | number;
-  companyName: string;
-}
 
 // The company choice is Ionic's select element itself: its Angular wrapper would pull the forms
 // package into the start-up bundle.
@@ -33,7 +30,7 @@ const LOGIN_REFUSED_TEXT = 'Sign-in was not accepted. Please check your details.
   templateUrl: './login-new.page.html',
   styleUrl: './login-new.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, DobPickerComponent],
+  imports: [IonButton, IonContent, DobPickerComponent, LoadFailedComponent, CompanyPickerDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginNewPage {
@@ -44,7 +41,10 @@ export class LoginNewPage {
   private readonly backButtonPort = inject(BackButtonPort);
   private readonly form = formRequest({});
 
-  readonly mycompanyIs = signal<CompanyRow[]>([]);
+  /** The companies; when they could not be had the screen says so and a tap on the picker asks again. */
+  readonly companyList = companyList();
+  readonly mycompanyIs = this.companyList.rows.asReadonly();
+  protected readonly failedText = COMPANIES_FAILED_TEXT;
   readonly companyData = signal<string | number>('');
   mycompCode: string | number = '';
   readonly empcode = signal('');
@@ -83,9 +83,8 @@ export class LoginNewPage {
     void this.menu.enable(true);
   }
 
-  async getcompanyList(): Promise<void> {
-    const { reply } = await this.api.request('getcompanyListApi');
-    this.mycompanyIs.set(listOf(reply?.data).filter((row): row is CompanyRow => present(recordOf(row)?.['companyId'])));
+  getcompanyList(): Promise<void> {
+    return this.companyList.load();
   }
 
   getDeviceId(): Promise<void> {

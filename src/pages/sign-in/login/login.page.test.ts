@@ -110,14 +110,8 @@ describe('LoginPage', () => {
   it('keeps the password in a password input until the eye shows it', async () => {
     const bench = await open();
     const input = bench.query<HTMLIonInputElement>('password-field.password ion-input')!;
-    const eye = bench.query('password-field.password ion-button.eye')!;
     expect([input.type, input.autocomplete]).toEqual(['password', 'current-password']);
-    eye.click();
-    bench.fixture.detectChanges();
-    expect(input.type).toBe('text');
-    eye.click();
-    bench.fixture.detectChanges();
-    expect(input.type).toBe('password');
+    expect(bench.eyeTaps('password-field.password')).toEqual(['password', 'text', 'password']);
   });
 
   it('blocks the back button as first shown; back from a screen it opened, back works as usual', async () => {

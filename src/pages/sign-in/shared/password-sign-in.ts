@@ -1,20 +1,12 @@
-import type { CompanyRow } from './company-select/company-select.component';
-import type { ApiServiceProvider } from '../../../providers/api-service';
 import { isSuccess } from '../../../providers/api-reply';
 import { PACKAGE_NAME } from '../../../providers/operations';
 import { stored } from '../../../providers/request';
-import { listOf, looseEq, present, recordOf, recordsOf } from '../../../providers/values';
+import { listOf, looseEq, present, recordOf } from '../../../providers/values';
 import type { NavController } from '../../../providers/nav-controller';
 import type { SessionStore } from '../../../providers/session-store';
 
 /** Steps 2 and 3 of the first-time sign-in opened without the employee of step 1. */
 export const START_AGAIN = 'Please start again from First Time Login.';
-
-/** The company list of the older sign-in forms: the reply's `data`, whatever `success` says; none on failure. */
-export async function fetchCompanies(api: ApiServiceProvider): Promise<CompanyRow[]> {
-  const { reply } = await api.request('getcompanyListApi');
-  return recordsOf(reply?.data).map((row) => ({ companyId: row['companyId'], companyName: String(row['companyName'] ?? '') }));
-}
 
 /** The first of the reply's texts that is there, else the fallback: one toast, never an empty one. */
 export function pickText(reply: unknown, fields: readonly string[], fallback = 'Something went wrong. Please try again.'): string {

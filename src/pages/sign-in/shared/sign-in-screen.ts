@@ -3,8 +3,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { inputText } from '../../../providers/input-event';
 import { NavController } from '../../../providers/nav-controller';
 import { BackRule, formRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import type { CompanyRow } from './company-select/company-select.component';
-import { fetchCompanies } from './password-sign-in';
+import { companyList } from './company-list';
 
 /**
  * The older sign-in screens: their own toast at the top without a colour style, their own loader,
@@ -42,13 +41,14 @@ export abstract class SignInScreen {
 /** A sign-in form with the company list and an employee id. */
 @Directive()
 export abstract class CompanyFormScreen extends SignInScreen {
-  readonly companies = signal<CompanyRow[]>([]);
+  readonly companyList = companyList();
+  readonly companies = this.companyList.rows.asReadonly();
   /** The chosen company's id; the empty text while none is chosen. */
   readonly companyId = signal<unknown>('');
   readonly empcode = signal('');
 
   getcompanyList(): void {
-    void fetchCompanies(this.api).then((rows) => this.companies.set(rows));
+    void this.companyList.load();
   }
 
   changeCompanyCode(companyId: unknown): void {

@@ -11,7 +11,9 @@ import { FillOtpPage } from '../fill-otp/fill-otp.page';
 import { LoginNewPage } from '../login-new/login-new.page';
 import { codeComplete, focusMovesOn, loginFormReady } from './sign-in';
 import { enterScreen, screenEvent } from '../../../testing/lifecycle';
-import { consoleOutput } from '../../../testing/console';
+import { consoleOutput, takeRequestFailures } from '../../../testing/console';
+import { COMPANIES_FAILED_TEXT } from './company-list';
+import { COMPANY_LIST, COMPANY_LIST_FAILURES, TWO_COMPANIES } from './sign-in.testing';
 
 const LOGIN_REPLY = {
   success: 1,
@@ -154,6 +156,65 @@ describe('LoginNewPage', () => {
     enterScreen(t.fixture);
     back.press();
     expect(back.exits).toBe(1);
+  });
+
+  it.each(COMPANY_LIST_FAILURES)('after %s says the companies could not be loaded, keeps Next off, and a tap on the picker asks again', async (_case, fail) => {
+    const t = setUp();
+    await t.store.set('device', 2);
+    const fixture = TestBed.createComponent(LoginNewPage);
+    const page = fixture.componentInstance;
+    const root = fixture.nativeElement as HTMLElement;
+    await flush();
+    fail(t.http.expectOne(COMPANY_LIST));
+    await flush();
+    fixture.detectChanges();
+    takeRequestFailures();
+    const line = () => root.querySelector('.companies-failed [role="alert"]')?.textContent ?? null;
+    expect(line()).toBe(COMPANIES_FAILED_TEXT);
+    const picker = root.querySelector<HTMLIonSelectElement>('ion-select.company')!;
+    expect(picker.interfaceOptions).toMatchObject({ size: 'cover', event: { target: picker } });
+    page.empcode.set('ZEL1001');
+    page.myDate.set('1992-08-14');
+    fixture.detectChanges();
+    expect(page.canSubmit()).toBe(false);
+    expect(root.querySelector<HTMLIonButtonElement>('ion-button.next')!.disabled).toBe(true);
+
+    picker.click();
+    await flush();
+    fixture.detectChanges();
+    expect(line()).toBeNull();
+    t.http.expectOne(COMPANY_LIST).flush(TWO_COMPANIES);
+    await flush();
+    fixture.detectChanges();
+    expect(line()).toBeNull();
+    expect([...root.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['Zelna Technologies', 'Zelna Services']);
+    page.changeCompanyCode(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    expect(page.canSubmit()).toBe(true);
+    page.submit();
+    await flush();
+    t.http.expectOne('/reviviv/api/login').flush(LOGIN_REPLY);
+    await flush();
+    expect(t.nav.push).toHaveBeenCalledWith('FillOtpPage', expect.objectContaining({ company: 2 }));
+    expect(t.toasts).not.toHaveBeenCalled();
+  });
+
+  it('"Try again" under a failed picker asks again; while it is out the line is gone, and a new failure brings it back', async () => {
+    const t = setUp();
+    const fixture = TestBed.createComponent(LoginNewPage);
+    const root = fixture.nativeElement as HTMLElement;
+    await flush();
+    t.http.expectOne(COMPANY_LIST).flush('down', { status: 500, statusText: 'Internal Server Error' });
+    await flush();
+    fixture.detectChanges();
+    expect(takeRequestFailures()).toEqual(['Request "getcompanyListApi" failed: status 500 Internal Server Error']);
+    root.querySelector<HTMLElement>('.companies-failed ion-button.retry')!.click();
+    await flush();
+    fixture.detectChanges();
+    expect(root.querySelector('.companies-failed')).toBeNull();
+    t.http.expectOne(COMPANY_LIST).flush({ success: 0 });
+    await flush();
+    fixture.detectChanges();
+    expect(root.querySelector('.companies-failed [role="alert"]')?.textContent).toBe(COMPANIES_FAILED_TEXT);
   });
 
   it('a transport failure shows a readable text, not the error', async () => {

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,6 +9,23 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { consoleOutput } from '../../../testing/console';
+
+/** The company list's address, as the tests' HTTP backend sees it. */
+export const COMPANY_LIST = '/zelna/APIs/Login_SignUp/company_list.php';
+
+/** A company list with the two companies of the stand-in. */
+export const TWO_COMPANIES = {
+  success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }],
+};
+
+/** The ways a company-list request comes to nothing a form can offer. */
+export const COMPANY_LIST_FAILURES: [string, (req: TestRequest) => void][] = [
+  ['no connection', (req) => req.error(new ProgressEvent('error'))],
+  ['HTTP 500 with a text body', (req) => req.flush('Internal Server Error', { status: 500, statusText: 'Internal Server Error' })],
+  ['a refusal without data', (req) => req.flush({ success: 0, message: 'Nothing here yet' })],
+  ['an empty list', (req) => req.flush({ success: 1, data: [] })],
+  ['rows without an id', (req) => req.flush({ success: 1, data: [{ companyName: 'Zelna Technologies' }, null, 'x'] })],
+];
 
 /** Test bench of the older sign-in screens: the screen on fakes, with what it sent, wrote and showed. */
 export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} }: {
@@ -73,9 +90,19 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
     },
     /** Answers the company list the screen asked for when built. */
     companies() {
-      http.expectOne('/zelna/APIs/Login_SignUp/company_list.php').flush({
-        success: 1, data: [{ companyId: 1, companyName: 'Zelna Technologies' }, { companyId: 2, companyName: 'Zelna Services' }],
-      });
+      http.expectOne(COMPANY_LIST).flush(TWO_COMPANIES);
+    },
+    /** The input type of a password field (the `password-field` host named), as first shown and after each of two taps on its eye. */
+    eyeTaps(field: string): string[] {
+      const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(`${field} ion-input`)!;
+      const eye = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`${field} ion-button.eye`)!;
+      const types = [input.type];
+      for (let tap = 0; tap < 2; tap++) {
+        eye.click();
+        fixture.detectChanges();
+        types.push(input.type);
+      }
+      return types;
     },
     /** The visible text of the screen. */
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',

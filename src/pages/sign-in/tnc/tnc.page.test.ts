@@ -1,10 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { SessionStore } from '../../../providers/session-store';
 import { flush, provideTestApp } from '../../../testing/providers';
+import { PAGE_FAILED_TEXT } from '../shared/text-page';
 import { TncPage } from './tnc.page';
-import { consoleOutput } from '../../../testing/console';
+import { consoleOutput, takeRequestFailures } from '../../../testing/console';
 
 describe('TncPage', () => {
   async function open(inputs: Record<string, unknown>) {
@@ -60,6 +61,35 @@ describe('TncPage', () => {
     failed.http.expectOne('/reviviv/api/privacy').error(new ProgressEvent('error'));
     await flush();
     expect(consoleOutput()).toEqual(['Request "privacyPolicyApi" failed: status 0 Unknown Error']);
-    expect([failed.page.title(), failed.page.html(), failed.hide.mock.calls.length]).toEqual(['', '', 1]);
+    expect([failed.page.title(), failed.page.html(), failed.hide.mock.calls.length]).toEqual(['Privacy Policy', '', 1]);
+  });
+
+  const html = (req: TestRequest) => req.flush('<html><body><h1>502 Bad Gateway</h1></body></html>');
+  const status500 = (req: TestRequest) => req.flush('oops', { status: 500, statusText: 'Internal Server Error' });
+  it.each([
+    ['HTTP 500 for the terms', { data: { moduleName: 'Terms of use' } }, '/reviviv/api/term', status500, 'Terms of use'],
+    ['an HTML page for the terms', { data: { moduleAlias: 'Terms of Use', moduleName: 'Terms of use' } }, '/reviviv/api/term', html, 'Terms of Use'],
+    ['an HTML page for the privacy text', { data: { moduleAlias: 'Privacy' } }, '/reviviv/api/privacy', html, 'Privacy'],
+    ['HTTP 500 for an entry without a name', { data: {} }, '/reviviv/api/privacy', status500, 'Privacy Policy'],
+    ['a refusal that says nothing', { data: {} }, '/reviviv/api/privacy', (req: TestRequest) => req.flush({ success: 0 }), 'Privacy Policy'],
+  ])('%s: says the page could not be loaded under %j; "Try again" fetches it again and shows it', async (_case, inputs, path, fail, title) => {
+    const { page, fixture, http, loader } = await open(inputs);
+    fail(http.expectOne(path));
+    await flush();
+    fixture.detectChanges();
+    takeRequestFailures();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(page.title()).toBe(title);
+    expect(root.querySelector('ion-title')?.textContent).toBe(title);
+    expect(root.querySelector('load-failed [role="alert"]')?.textContent).toBe(PAGE_FAILED_TEXT);
+    expect(root.querySelector('.error-text')).toBeNull();
+    root.querySelector<HTMLElement>('load-failed ion-button.retry')!.click();
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(2);
+    http.expectOne(path).flush({ success: 1, pageTitle: 'Legal', data: { term: '<b>T</b>', content: '<b>P</b>' } });
+    await flush();
+    fixture.detectChanges();
+    expect([page.title(), page.errorText(), root.querySelector('load-failed')]).toEqual(['Legal', '', null]);
+    expect(root.querySelector('.legal-text b')?.textContent).toMatch(/^[TP]$/);
   });
 });
