@@ -1,4 +1,4 @@
-// The builds the benchmark measures, and what their stats say about the downloads.
+// The three builds the benchmark measures, and what their stats say about the downloads.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,11 +9,13 @@ const referenceDir = join(root, 'scripts', 'bench', 'reference');
 
 /**
  * Where each build goes: folders of its own, so the stand-in build that `npm start` and the
- * browser tests serve stays. `production` is what a phone downloads; `reference` is the
+ * browser tests serve stays. `production` is what a phone downloads; `standin` addresses the
+ * backend on the page's own host (for signing in against the stand-in); `reference` is the
  * smallest app of the same stack (scripts/bench/reference).
  */
 export const BUILDS = {
   production: { outDir: join(root, 'dist', 'bench'), cwd: root, args: '' },
+  standin: { outDir: join(root, 'dist', 'bench-standin'), cwd: root, args: '--configuration standin' },
   reference: { outDir: join(root, 'dist', 'bench-reference'), cwd: referenceDir, args: '' },
 };
 
