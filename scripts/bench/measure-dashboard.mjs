@@ -110,6 +110,12 @@ function replyWatch(page) {
 }
 
 const longest = (tasks, from) => Math.max(0, ...tasks.filter((t) => t.start >= from).map((t) => t.duration));
+/**
+ * The time of the tasks beyond their first 50 ms, summed: steadier than the longest task, which
+ * takes in the frame's style and layout only when the change detection that precedes them runs
+ * in the same task (an animation frame rather than a timer, as the scheduler's race falls out).
+ */
+const blocking = (tasks) => tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
 
 /**
  * Signs in on the screens and taps SUBMIT throttled; answers the open tab and the figures of the
@@ -143,6 +149,7 @@ async function signInAndWatch(browser, origin) {
       longestTask: longest(tasks, b.submitAt),
       longestAfterSection: longest(tasks, b.sectionAt),
       longestAfterReplies: longest(tasks, repliesIn),
+      blocking: blocking(tasks),
     },
   };
 }

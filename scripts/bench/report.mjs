@@ -40,6 +40,7 @@ export function printDashboard({ dashboard, early, late }) {
   const afterReplies = starts.map((s) => s.longestAfterReplies);
   line('  starting after the replies:', `${fixed(median(afterReplies))} ms median ${runs(afterReplies)}, replies in ${fixed(medianOf(starts, 'repliesIn'))} ms after SUBMIT (target: none over ${TARGETS.taskAfterReplies} ms: ${verdict(Math.max(...afterReplies) <= TARGETS.taskAfterReplies)})`);
   console.log('  (0 = no task of 50 ms or more)');
+  line('blocking time, SUBMIT to section + 3 s:', `${fixed(medianOf(starts, 'blocking'))} ms median ${runs(starts.map((s) => s.blocking))} (the long tasks beyond their first 50 ms)`);
 
   const printAppends = (at, appends, note) => {
     const ok = appends.filter((a) => !a.failed);
