@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { MISSING_BLOCKS } from './handlers/home-feed';
+import { LONG_FEED_POSTS, MISSING_BLOCKS } from './handlers/home-feed';
 import { createServer, type StandInServer } from './server';
 
 describe('stand-in dashboard data', () => {
@@ -51,6 +51,28 @@ describe('stand-in dashboard data', () => {
     for (const f of [1, 5, 6, 7, 9, 10, 11, 12, 19, 37, 41, 63, 75]) assert.ok(flags.has(f), `flag ${f}`);
     for (const p of seen as any[]) for (const key of ['autoId', 'showLikeStatus', 'showCommentStatus', 'likeStatus', 'total_likes', 'total_comments', 'Posts']) assert.ok(key in p, key);
     assert.equal((await page('x')).success, 0);
+  });
+
+  it('pages a long feed with long-feed: the fixture posts again, every position its own id, then the end message', async () => {
+    const fixturePosts = (await page(0)).data;
+    server.state.reset(['long-feed']);
+    const seen: any[] = [];
+    let reply;
+    for (let offset = 0; ; offset = seen.length) {
+      reply = await page(offset);
+      if (reply.success !== 1) break;
+      assert.equal(reply.data.length, 5);
+      seen.push(...reply.data);
+    }
+    assert.equal(seen.length, LONG_FEED_POSTS);
+    assert.ok(seen.length >= 320);
+    assert.equal(reply.message, "You're all caught up. No more posts.");
+    assert.equal(new Set(seen.map((p) => p.autoId)).size, seen.length);
+    assert.ok(seen.every((p) => !fixturePosts.some((f: any) => f.autoId === p.autoId)));
+    assert.deepEqual(seen.slice(0, 5).map((p) => p.flag), fixturePosts.map((p: any) => p.flag));
+    for (const p of seen.slice(-5)) for (const key of ['autoId', 'flag', 'showLikeStatus', 'likeStatus', 'total_likes', 'Posts']) assert.ok(key in p, key);
+    // An offset between pages answers the same posts at the same positions.
+    assert.deepEqual((await page(7)).data.map((p: any) => p.autoId), seen.slice(7, 12).map((p) => p.autoId));
   });
 
   it('shows a like and a comment in the next feed reply', async () => {

@@ -21,6 +21,18 @@ interface FeedFixture {
 /** The blocks the blocks-missing scenario leaves out. */
 export const MISSING_BLOCKS = ['promoted_feed', 'news', 'poll', 'contest', 'event', 'award'] as const;
 
+/** How long the long-feed scenario's feed is, and the first of its post ids. */
+export const LONG_FEED_POSTS = 400;
+const LONG_FEED_FIRST_ID = 100_000;
+
+/**
+ * The long feed: the fixture's posts over and over, each position with its own id, so that every
+ * page and offset answers posts no other position has.
+ */
+function longFeed(posts: Item[]): Item[] {
+  return Array.from({ length: LONG_FEED_POSTS }, (_, at) => ({ ...posts[at % posts.length], autoId: LONG_FEED_FIRST_ID + at }));
+}
+
 /** Every "/media/…" address of a fixture, made absolute on this host. */
 function withMedia<T>(value: T, abs: OpContext['abs']): T {
   if (typeof value === 'string') return (value.startsWith('/media/') ? abs(value) : value) as T;
@@ -64,7 +76,7 @@ const homeFeedHandlers: Handlers = {
     const feed = fixture<FeedFixture>('home-feed-posts.json');
     const offset = Number(body['value']);
     if (!Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of posts held.', data: [] };
-    const posts = state.has('home-empty') ? [] : feed.posts;
+    const posts = state.has('home-empty') ? [] : state.has('long-feed') ? longFeed(feed.posts) : feed.posts;
     const page = posts.slice(offset, offset + feed.pageSize);
     if (!page.length) {
       return { success: 0, message: posts.length ? feed.endMessage : 'Nothing has been posted yet.', data: [] };
@@ -94,5 +106,6 @@ export const homeFeedArea = defineArea({
     'home-blocks-missing': 'the home reply leaves out some blocks (promoted feed, news, poll, contest, event, award)',
     'home-empty': 'every home list empty, no stories, no deals and no feed posts',
     'privileges-failed': 'the privilege deal list ("deal/all") answers HTTP 500',
+    'long-feed': `the home feed goes on for ${LONG_FEED_POSTS} posts (the fixture's posts again with fresh ids, five a page), then the usual end message`,
   },
 });
