@@ -1,6 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { Overlays } from './overlays';
 import { SCREEN_REGISTRY, ScreenLoadError } from './screen-registry';
 
@@ -25,9 +23,6 @@ export interface OverlayOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class NavController {
-  private readonly environment = inject(EnvironmentInjector);
-  private modals?: Promise<ModalController>;
-  private popovers?: Promise<PopoverController>;
   private readonly overlays = inject(Overlays);
   private readonly screens = inject(SCREEN_REGISTRY);
   private root?: HTMLIonNavElement;
@@ -63,7 +58,7 @@ export class NavController {
   async modal<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
     const screen = await this.resolve(name);
     if (!screen) return undefined;
-    const modal = await (await this.modalController()).create({
+    const modal = await this.overlays.modal({
       component: screen,
       componentProps: inputsOf(screen, params),
       cssClass: options.cssClass,
@@ -76,7 +71,7 @@ export class NavController {
   async popover<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
     const screen = await this.resolve(name);
     if (!screen) return undefined;
-    const popover = await (await this.popoverController()).create({
+    const popover = await this.overlays.popover({
       component: screen,
       componentProps: inputsOf(screen, params),
       cssClass: options.cssClass,
@@ -100,24 +95,11 @@ export class NavController {
 
   /** Closes the top modal, handing `data` back to its opener. */
   async dismissModal(data?: unknown, role?: string): Promise<boolean> {
-    return (await this.modalController()).dismiss(data, role);
+    return (await this.overlays.modalController()).dismiss(data, role);
   }
 
   async dismissPopover(data?: unknown, role?: string): Promise<boolean> {
-    return (await this.popoverController()).dismiss(data, role);
-  }
-
-  /** The modal and popover controllers come with their own chunk, on first use. */
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      Injector.create({ providers: [ModalController], parent: this.environment }).get(ModalController));
-    return this.modals;
-  }
-
-  private popoverController(): Promise<PopoverController> {
-    this.popovers ??= import('@ionic/angular/popover-controller').then(({ PopoverController }) =>
-      Injector.create({ providers: [PopoverController], parent: this.environment }).get(PopoverController));
-    return this.popovers;
+    return (await this.overlays.popoverController()).dismiss(data, role);
   }
 
   /**

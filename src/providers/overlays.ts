@@ -1,13 +1,15 @@
-import { DestroyRef, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
 /**
- * Alerts, toasts and loaders, with the code of each loaded on its first use: none of it is part
- * of what the first screen has to wait for. Each call creates the overlay as Ionic's controller
- * does; the caller presents it.
+ * Alerts, toasts, loaders, modals and popovers, with the code of each loaded on its first use:
+ * none of it is part of what the first screen has to wait for. Each call creates the overlay as
+ * Ionic's controller does; the caller presents it.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -15,6 +17,8 @@ export class Overlays {
   private alerts?: Promise<AlertController>;
   private toasts?: Promise<ToastController>;
   private loaders?: Promise<LoadingController>;
+  private modals?: Promise<ModalController>;
+  private popovers?: Promise<PopoverController>;
   /** Once the app is torn down nothing more is shown. */
   private gone = false;
 
@@ -37,6 +41,27 @@ export class Overlays {
   loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     this.loaders ??= this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
     return this.loaders.then((controller) => controller.create(options));
+  }
+
+  modal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return this.modalController().then((controller) => controller.create(options));
+  }
+
+  popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    return this.popoverController().then((controller) => controller.create(options));
+  }
+
+  /** Angular's modal and popover controllers are not app-wide services: each is made here once. */
+  modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController));
+    return this.modals;
+  }
+
+  popoverController(): Promise<PopoverController> {
+    this.popovers ??= import('@ionic/angular/popover-controller').then(({ PopoverController }) =>
+      Injector.create({ providers: [PopoverController], parent: this.injector }).get(PopoverController));
+    return this.popovers;
   }
 
   /** The controller of a kind once its code is loaded; never, when the app is gone by then. */
