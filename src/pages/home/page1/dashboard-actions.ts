@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Signal, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../../providers/overlays';
 import { PlatformPort, SystemBrowserPort } from '../../../platform/ports';
 import { Events } from '../../../providers/events';
 import { LocationProvider } from '../../../providers/location';
@@ -35,7 +35,7 @@ export class DashboardActions {
   private readonly location = inject(LocationProvider);
   private readonly browser = inject(SystemBrowserPort);
   private readonly platform = inject(PlatformPort);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
   private host?: DashboardHost;
@@ -113,7 +113,7 @@ export class DashboardActions {
   }
 
   async gotoTypeStatus(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.alert({
       message: CAMERA_NOTICE,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -136,7 +136,7 @@ export class DashboardActions {
 
   /** The location alert: the home reply's own text for it. */
   async lcationAlert(): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Error', message: locationText(this.host?.welcome() ?? null), buttons: ['OK'] });
+    const alert = await this.alerts.alert({ header: 'Error', message: locationText(this.host?.welcome() ?? null), buttons: ['OK'] });
     await alert.present();
   }
 

@@ -1,7 +1,7 @@
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,7 +56,7 @@ interface FieldView {
 export class IosregistrationPage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly loader = inject(ScreenLoaders).create();
   private readonly form = formRequest({ loader: 'screen', failure: null });
 
@@ -129,7 +129,7 @@ export class IosregistrationPage {
 
   /** The backend's answer; "Ok" closes it and the registration screen. */
   async showeAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.alert({
       message,
       backdropDismiss: false,
       cssClass: 'registration-done',

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../../providers/overlays';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { SessionStore } from '../../../providers/session-store';
@@ -26,7 +26,7 @@ describe('MobileNumberChangePage', () => {
     }
     const toasts = vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockResolvedValue();
     let alertOptions: any;
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {
+    vi.spyOn(TestBed.inject(Overlays), 'alert').mockImplementation(async (opts) => {
       alertOptions = opts;
       return { present: async () => undefined } as unknown as HTMLIonAlertElement;
     });

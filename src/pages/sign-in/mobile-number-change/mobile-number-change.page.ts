@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +35,7 @@ export class MobileNumberChangePage {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   /** A raised request is not sent twice: the button waits for the reply. */
   private readonly form = formRequest({});
 
@@ -65,7 +65,7 @@ export class MobileNumberChangePage {
   }
 
   async presentConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.alerts.alert({
       message: RAISED_TEXT,
       backdropDismiss: false,
       cssClass: 'mobile-change-alert',

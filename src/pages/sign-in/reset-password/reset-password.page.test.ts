@@ -71,6 +71,7 @@ describe('ResetPasswordPage', () => {
     bench.type('oldp', 'x');
     bench.type('newp', 'y');
     await bench.screen.resetPassword();
+    await flush();
     bench.http.expectNone('/' + RESET);
     expect(bench.alerts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'All fields are mandatory' }));
     bench.type('confirmp', 'y');

@@ -1,6 +1,6 @@
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from '../../../providers/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +28,7 @@ const MANDATORY = 'All fields are mandatory';
 })
 export class ResetPasswordPage {
   private readonly api = inject(ApiServiceProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Overlays);
   private readonly form = formRequest({ failure: null });
 
   protected readonly rows: readonly { name: PasswordField; placeholder: string; autocomplete: PasswordAutocomplete }[] = [
@@ -70,7 +70,7 @@ export class ResetPasswordPage {
   }
 
   private async notify(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Notification', message, buttons: ['OK'] });
+    const alert = await this.alerts.alert({ header: 'Notification', message, buttons: ['OK'] });
     await alert.present();
   }
 }
