@@ -1,17 +1,17 @@
 import {
-  AfterViewInit, ApplicationRef, ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ElementRef,
-  EnvironmentInjector, Injector, createComponent, inject, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ElementRef,
+  EnvironmentInjector, Injector, inject, signal, viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiServiceProvider } from '../providers/api-service';
 import { isSuccess } from '../providers/api-reply';
 import { Events } from '../providers/events';
 import { looseEq, recordOf } from '../providers/values';
 import { NavController } from '../providers/nav-controller';
 import { Overlays } from '../providers/overlays';
+import { SideMenu } from '../providers/side-menu';
+import { FirstScreen } from './first-screen';
 import type { PushHandlerProvider } from '../providers/push-handler';
 import type { PushPayload } from '../providers/push-routing';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
@@ -31,7 +31,7 @@ export const STATUS_BAR_COLOUR = '#3949AB';
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav],
+  imports: [IonApp, IonNav],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(PlatformPort);
@@ -44,13 +44,13 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly push = inject(PushPort);
   private readonly signOuts = inject(SignOutProvider);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly navElement = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>(IonNav, { read: ElementRef });
-  private readonly menuElement = viewChild.required<IonMenu, ElementRef<HTMLIonMenuElement>>(IonMenu, { read: ElementRef });
 
   /** The name of the root screen, once chosen. */
   readonly rootPage = signal<string | null>(null);
@@ -81,7 +81,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navElement().nativeElement);
     this.navReady();
-    // The inside of the side menu and the overlays' code load once the first screen is under way.
+    // The side menu and the overlays' code load once the first screen is under way.
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
     idle(() => {
       void this.loadSideMenu();
@@ -89,17 +89,19 @@ export class MyApp implements AfterViewInit {
     }, { timeout: 2000 });
   }
 
-  /** Loads the menu's rows; opening the menu before that loads them at once. */
+  /** Puts the side menu in place (Ionic's menu and its rows), once. */
   loadSideMenu(): Promise<void> {
-    this.sideMenu ??= import('./side-menu/side-menu.component').then(({ SideMenuComponent }) => {
+    this.sideMenu ??= import('./side-menu/side-menu-host').then(({ mountSideMenu }) => {
       if (this.destroyed) return;
-      const ref = createComponent(SideMenuComponent, { environmentInjector: this.injector.get(EnvironmentInjector) });
-      this.injector.get(ApplicationRef).attachView(ref.hostView);
-      this.menuElement().nativeElement.appendChild(ref.location.nativeElement);
-      this.destroyRef.onDestroy(() => ref.destroy());
-      ref.instance.selected.subscribe((entry) => this.openPage(entry));
-      this.sideMenuRef = ref;
+      const { menu, rows, controller } = mountSideMenu(this.navElement().nativeElement, this.injector.get(EnvironmentInjector));
+      this.destroyRef.onDestroy(() => {
+        rows.destroy();
+        menu.remove();
+      });
+      rows.instance.selected.subscribe((entry) => this.openPage(entry));
+      this.sideMenuRef = rows;
       this.showSideMenu();
+      this.menu.attach(controller);
     });
     return this.sideMenu;
   }
@@ -116,9 +118,7 @@ export class MyApp implements AfterViewInit {
       this.api.deviceId ??= storedDeviceId;
       this.api.deviceid = storedDeviceId;
     }
-    const employeeid = await this.store.get('employeeid');
-    const otpVerify = employeeid != null ? await this.store.get('otpVerify') : null;
-    const first = employeeid != null && looseEq(otpVerify, 1) ? 'HomePage' : 'LoginNewPage';
+    const first = await this.firstScreen.decide();
     // A maintenance notice that came first stays the root.
     await this.changeRoot(() => {
       if (this.maintenanceShown) return null;
@@ -166,7 +166,7 @@ export class MyApp implements AfterViewInit {
 
   /** A tap on a side-menu entry: its screen, or the sign-out question for the entry without one. */
   openPage(entry: unknown): void {
-    void this.menu.close('myMenu');
+    this.menu.close();
     const pageName = recordOf(entry)?.['pageName'];
     if (typeof pageName === 'string' && pageName.trim() !== '') void this.nav.push(pageName, { data: entry });
     else void this.confirmation();

@@ -2,6 +2,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from './ionic';
 import { providePlatform } from '../platform/provide';
+import { provideFirstScreen } from './first-screen';
 import { provideScreens } from './registry';
 import { requestTimeout } from '../providers/http-timeout';
 
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([requestTimeout])),
     providePlatform(),
     provideScreens(),
+    provideFirstScreen(),
   ],
 };

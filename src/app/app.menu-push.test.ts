@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PlatformPort, PushPort } from '../platform/ports';
 import { FakePlatform, FakePush } from '../platform/testing';
 import { Events } from '../providers/events';
 import { NavController } from '../providers/nav-controller';
 import { PushHandlerProvider } from '../providers/push-handler';
 import { SessionStore } from '../providers/session-store';
+import { SideMenu } from '../providers/side-menu';
 import { SignOutProvider } from '../providers/sign-out';
 import { captureAlerts, press } from '../testing/overlays';
 import { flush, provideTestApp } from '../testing/providers';
@@ -19,7 +19,7 @@ describe('MyApp side menu and push set-up', () => {
     const nav = TestBed.inject(NavController);
     const pushed = vi.spyOn(nav, 'push').mockResolvedValue(true);
     vi.spyOn(nav, 'setRoot').mockResolvedValue(true);
-    vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(SideMenu), 'close');
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
     return { fixture, app: fixture.componentInstance, pushed, root: fixture.nativeElement as HTMLElement };
@@ -64,7 +64,7 @@ describe('MyApp side menu and push set-up', () => {
     expect(signOut).not.toHaveBeenCalled();
     press(alerts[0], 'Ok');
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(MenuController).close).toHaveBeenCalledWith('myMenu');
+    expect(TestBed.inject(SideMenu).close).toHaveBeenCalled();
   });
 
   it('on a device keeps the push token and its refreshes as reg_token and hands notifications to the push handling', async () => {

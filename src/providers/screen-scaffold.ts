@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from './side-menu';
 import { BackButtonPort } from '../platform/ports';
 import { ApiServiceProvider } from './api-service';
 import { AppExitPromptFactory, SCREEN_BACK_PRIORITY } from './app-exit-prompt';
@@ -81,9 +81,9 @@ export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary'): v
  * shows, the side menu cannot be swiped open and the back button offers to close the app.
  */
 export function fullScreenNotice(): void {
-  const menu = inject(MenuController);
+  const menu = inject(SideMenu);
   ownBackButton('exit-prompt');
-  onScreenEvents({ [WILL_ENTER]: () => void menu.swipeGesture(false), [WILL_LEAVE]: () => void menu.swipeGesture(true) });
+  onScreenEvents({ [WILL_ENTER]: () => menu.swipeGesture(false), [WILL_LEAVE]: () => menu.swipeGesture(true) });
 }
 
 export interface FormRequestOptions {

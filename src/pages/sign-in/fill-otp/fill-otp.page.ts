@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../../providers/side-menu';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
@@ -48,7 +48,7 @@ export class FillOtpPage {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly check = formRequest({});
   private readonly resend = formRequest({});
 
@@ -68,7 +68,7 @@ export class FillOtpPage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
+    this.menu.swipeGesture(false);
   }
 
   /** While the code is typed, the screens that follow a good code are fetched, so SUBMIT does not wait for them. */

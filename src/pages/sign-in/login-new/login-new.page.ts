@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../../providers/side-menu';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { BackButtonPort } from '../../../platform/ports';
@@ -37,7 +37,7 @@ export class LoginNewPage {
   protected readonly api = inject(ApiServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly backButtonPort = inject(BackButtonPort);
   private readonly form = formRequest({});
 
@@ -70,7 +70,7 @@ export class LoginNewPage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewDidEnter(): void {
@@ -80,7 +80,7 @@ export class LoginNewPage {
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
   }
 
   getcompanyList(): Promise<void> {

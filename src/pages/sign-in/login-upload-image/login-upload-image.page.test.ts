@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CameraPort, FileUploaderPort } from '../../../platform/media-ports';
 import { BackButtonPort } from '../../../platform/ports';
@@ -47,7 +46,6 @@ describe('LoginUploadImagePage', () => {
         ...provideTestApp(),
         { provide: NavController, useValue: nav },
         { provide: LoadingController, useValue: loaders },
-        { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
       ],
     });
     // The screen brings its own modal controller; the test swaps it for a recorder.

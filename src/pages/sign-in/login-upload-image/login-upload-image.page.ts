@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../../providers/side-menu';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
@@ -44,7 +44,7 @@ export class LoginUploadImagePage {
   private readonly uploads = inject(MediaUploadForm);
   private readonly images = inject(ImagecontrollerProvider);
   private readonly loader = inject(ScreenLoaders).create();
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly modals = inject(ModalController);
 
   /** The identity the uploads carry, read once when the screen is built. */
@@ -68,11 +68,11 @@ export class LoginUploadImagePage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.menu.enable(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.menu.enable(true);
     this.hideActionsheet();
   }
 

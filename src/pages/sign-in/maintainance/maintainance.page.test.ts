@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../../providers/side-menu';
 import { BackButtonPort } from '../../../platform/ports';
 import { FakeBackButton } from '../../../platform/testing';
 import { screenEvent } from '../../../testing/lifecycle';
@@ -8,11 +8,12 @@ import { ForceUpdatePage } from '../force-update/force-update.page';
 import { MaintainancePage } from './maintainance.page';
 
 describe('maintenance and update screens', () => {
-  const menu = { swipeGesture: vi.fn(async () => undefined) };
+  const menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined), close: vi.fn(async () => true) };
 
   beforeEach(() => {
     menu.swipeGesture.mockClear();
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: MenuController, useValue: menu }] });
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    TestBed.inject(SideMenu).attach(menu);
   });
 
   it('shows the notice fields, and an empty screen without a notice', () => {
@@ -45,11 +46,11 @@ describe('maintenance and update screens', () => {
       const before = vi.fn();
       back.register(0, before);
       screenEvent(page, 'ionViewWillEnter');
-      expect(menu.swipeGesture).toHaveBeenLastCalledWith(false);
+      expect(menu.swipeGesture).toHaveBeenLastCalledWith(false, 'myMenu');
       back.press();
       expect(before).not.toHaveBeenCalled();
       screenEvent(page, 'ionViewWillLeave');
-      expect(menu.swipeGesture).toHaveBeenLastCalledWith(true);
+      expect(menu.swipeGesture).toHaveBeenLastCalledWith(true, 'myMenu');
       back.press();
       expect(before).toHaveBeenCalledTimes(1);
     });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../../providers/side-menu';
 import { NavController } from '../../../providers/nav-controller';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
 import { ownBackButton } from '../../../providers/screen-scaffold';
@@ -30,7 +30,7 @@ export class WalkthroughScreenPage implements OnInit {
   readonly data = input<unknown>();
 
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
 
   readonly introScreen = computed(() => listOf(this.data()));
   readonly imgIndex = signal(0);
@@ -55,7 +55,7 @@ export class WalkthroughScreenPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
+    this.menu.swipeGesture(false);
   }
 
   onLoad(): void {
