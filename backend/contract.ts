@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
-  OPERATIONS, OperationSpec, ROOTS, TokenKey, URL_FIELDS,
+  OPERATIONS, OperationRow, ROOTS, TokenKey, URL_FIELDS,
 } from '../src/providers/operations';
 import { emptyReply } from './handlers/catalogue-defaults';
 import { replySender } from './replies';
@@ -10,7 +10,7 @@ import type { BackendState, Employee } from './state';
 export interface OpContext {
   /** The member (or URL field) names posted to this address. */
   members: string[];
-  spec: OperationSpec;
+  row: OperationRow;
   body: Record<string, any>;
   state: BackendState;
   /** The employee the request's token was issued to, for operations that carry one. */
@@ -26,7 +26,7 @@ export type Handlers = Record<string, Handler>;
 
 export interface Route {
   address: string;
-  spec: OperationSpec;
+  row: OperationRow;
   members: string[];
   /**
    * The token kinds the address takes: every kind its members' callers pass (two members of one
@@ -38,16 +38,16 @@ export interface Route {
 /** Every catalogued address once, with the members that post to it. */
 export function catalogue(): Route[] {
   const routes = new Map<string, Route>();
-  const all = { ...OPERATIONS, ...URL_FIELDS } as Record<string, OperationSpec>;
-  for (const [member, spec] of Object.entries(all)) {
-    const address = '/' + ROOTS[spec.root] + spec.path;
-    const kind = spec.token === 'caller' || spec.token === null ? null : spec.token;
+  const all = { ...OPERATIONS, ...URL_FIELDS } as Record<string, OperationRow>;
+  for (const [member, row] of Object.entries(all)) {
+    const address = '/' + ROOTS[row.root] + row.path;
+    const kind = row.token === 'caller' || row.token === null ? null : row.token;
     const route = routes.get(address);
     if (!route) {
-      routes.set(address, { address, spec, members: [member], tokens: kind && [kind] });
+      routes.set(address, { address, row, members: [member], tokens: kind && [kind] });
       continue;
     }
-    if (route.spec.headers !== spec.headers) {
+    if (route.row.headers !== row.headers) {
       throw new Error(`${member} and ${route.members[0]} post to ${address} in different styles`);
     }
     route.members.push(member);
@@ -93,7 +93,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
       const body = bodyOf(req);
       const auth = req.headers.authorization;
       let employee: Employee | undefined;
-      if (!route.spec.headers) {
+      if (!route.row.headers) {
         if (auth !== undefined) return refuseHeader(reply);
       } else {
         const kinds = route.tokens ?? [undefined];
@@ -106,11 +106,11 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
         }
         employee = state.employee(holder);
       }
-      if (!handler) return emptyReply(route.members, route.spec);
+      if (!handler) return emptyReply(route.members, route.row);
       const origin = originOf(req);
       const result = await handler({
         members: route.members,
-        spec: route.spec,
+        row: route.row,
         body,
         state,
         employee,

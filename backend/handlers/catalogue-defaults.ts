@@ -1,4 +1,4 @@
-import type { OperationName, OperationSpec } from '../../src/providers/operations';
+import type { OperationName, OperationRow } from '../../src/providers/operations';
 
 /**
  * What an operation answers while nothing stands behind it yet: a valid reply of the shape its
@@ -117,11 +117,11 @@ const SHAPES: Partial<Record<OperationName, Reply | Reply[]>> = {
  * The empty reply of an address, from the shapes of the members that post to it (two members of
  * one address may read different fields: all of them are given). A fresh copy every time.
  */
-export function emptyReply(members: string[], spec: OperationSpec): unknown {
+export function emptyReply(members: string[], row: OperationRow): unknown {
   const shapes = members.map((m) => SHAPES[m as OperationName]).filter((s) => s !== undefined);
   if (shapes.some(Array.isArray)) return structuredClone(shapes.find(Array.isArray));
   if (shapes.length) return structuredClone(Object.assign({}, ...shapes));
-  if (spec.root === 'privilege') return structuredClone(privilegeRecord);
-  if (spec.root === 'newBase') return list('data');
+  if (row.root === 'privilege') return structuredClone(privilegeRecord);
+  if (row.root === 'newBase') return list('data');
   return none();
 }

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { provideTestApp } from '../testing/providers';
 import { ApiServiceProvider, OperationMember } from './api-service';
 import { isSuccess } from './api-reply';
-import { OPERATIONS, OperationSpec, ROOTS, URL_FIELDS } from './operations';
+import { OPERATIONS, OperationRow, ROOTS, URL_FIELDS } from './operations';
 import { OPERATION_ROWS, URL_FIELD_ROWS } from './operations.fixture';
 
 describe('ApiServiceProvider', () => {
@@ -56,13 +56,13 @@ describe('ApiServiceProvider', () => {
   });
 
   it('matches the contract typed out row by row: the same members, addresses, headers and tokens', () => {
-    const asRows = (table: Record<string, OperationSpec>) =>
-      Object.entries(table).map(([name, spec]) => [name, ROOTS[spec.root] + spec.path, spec.headers ? spec.token : null]);
+    const asRows = (table: Record<string, OperationRow>) =>
+      Object.entries(table).map(([name, row]) => [name, ROOTS[row.root] + row.path, row.headers ? row.token : null]);
     const byName = (rows: readonly (readonly unknown[])[]) => [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0])));
     expect(byName(asRows(OPERATIONS))).toEqual(byName(OPERATION_ROWS));
     expect(byName(asRows(URL_FIELDS))).toEqual(byName(URL_FIELD_ROWS));
     // A plain operation never names a token, and every row of the table is a row of the list.
-    for (const spec of Object.values(OPERATIONS) as OperationSpec[]) expect(spec.headers || spec.token === null).toBe(true);
+    for (const row of Object.values(OPERATIONS) as OperationRow[]) expect(row.headers || row.token === null).toBe(true);
     expect(Object.keys(OPERATIONS)).toHaveLength(OPERATION_ROWS.length);
   });
 

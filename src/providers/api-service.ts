@@ -7,7 +7,7 @@ import { DeviceIdPort, PlatformPort } from '../platform/ports';
 import { type ApiReply, failureSummary } from './api-reply';
 import { recordOf } from './values';
 import {
-  DEVICE_CODE, ENVELOPES, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationSpec, ROOTS, ReplyOf, RequestName,
+  DEVICE_CODE, ENVELOPES, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationRow, ROOTS, ReplyOf, RequestName,
   UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
 } from './operations';
 import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, keysToRead, outcomeOf, unreachable } from './request';
@@ -116,12 +116,12 @@ export class ApiServiceProvider {
 
   constructor() {
     const self = this as unknown as Record<string, unknown>;
-    for (const [name, spec] of Object.entries(OPERATIONS) as [string, OperationSpec<unknown>][]) {
-      const url = addressOf(this.clientApiUrl, spec);
-      self[name] = (body: object, token?: unknown) => this.post(url, body, spec.headers, token);
+    for (const [name, row] of Object.entries(OPERATIONS) as [string, OperationRow<unknown>][]) {
+      const url = addressOf(this.clientApiUrl, row);
+      self[name] = (body: object, token?: unknown) => this.post(url, body, row.headers, token);
     }
-    for (const [name, spec] of Object.entries(URL_FIELDS) as [string, OperationSpec<unknown>][]) {
-      self[name] = addressOf(this.clientApiUrl, spec);
+    for (const [name, row] of Object.entries(URL_FIELDS) as [string, OperationRow<unknown>][]) {
+      self[name] = addressOf(this.clientApiUrl, row);
     }
     void this.getDeviceId();
   }
@@ -138,17 +138,17 @@ export class ApiServiceProvider {
     fields: RequestFields = {},
     options: RequestOptions<ReplyOf<K>> = {},
   ): Promise<Outcome<ReplyOf<K>>> {
-    const spec = ((OPERATIONS as Record<string, OperationSpec<unknown>>)[operation] ??
-      (URL_FIELDS as Record<string, OperationSpec<unknown>>)[operation]);
+    const row = ((OPERATIONS as Record<string, OperationRow<unknown>>)[operation] ??
+      (URL_FIELDS as Record<string, OperationRow<unknown>>)[operation]);
     if (options.loader) this.commonLoader();
     try {
-      const envelope = ENVELOPES[spec.envelope];
-      const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, fields, spec.token, options.token));
+      const envelope = ENVELOPES[row.envelope];
+      const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, fields, row.token, options.token));
       const read = (value: unknown) => (value instanceof StoredValue ? values[value.key] : value);
       const body: Record<string, unknown> = {};
       for (const [field, source] of envelope) body[field] = typeof source === 'string' ? values[source] : source.fixed;
       for (const [field, value] of Object.entries(fields)) body[field] = read(value);
-      const token = options.token !== undefined ? read(options.token) : spec.token && spec.token !== 'caller' ? values[spec.token] : undefined;
+      const token = options.token !== undefined ? read(options.token) : row.token && row.token !== 'caller' ? values[row.token] : undefined;
       const member = operation in OPERATIONS
         ? (this as unknown as Record<string, (body: object, token?: unknown) => Observable<ApiReply>>)[operation]
         : (b: object, t: unknown) => this.callApiWithToken(b, t, (this as unknown as Record<string, string>)[operation]);

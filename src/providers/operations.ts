@@ -88,7 +88,7 @@ export type EnvelopeName = keyof typeof ENVELOPES;
 /** A reply type carried by a row of the table for the client's typed replies; never set at run time. */
 declare const replyType: unique symbol;
 
-export interface OperationSpec<R = ApiReply> {
+export interface OperationRow<R = ApiReply> {
   root: RootName;
   path: string;
   /** true: `Content-Type` "application/json" and `Authorization` = the raw token. false: no header at all. */
@@ -101,17 +101,17 @@ export interface OperationSpec<R = ApiReply> {
 }
 
 /** The reply type of an operation row. */
-export type ReplyOfSpec<S> = S extends OperationSpec<infer R> ? R : ApiReply;
+export type ReplyOfSpec<S> = S extends OperationRow<infer R> ? R : ApiReply;
 
-const tokenOp = <R = ApiReply>(path: string, token: TokenKey = 'login_token', envelope: EnvelopeName = 'identity'): OperationSpec<R> =>
+const tokenOp = <R = ApiReply>(path: string, token: TokenKey = 'login_token', envelope: EnvelopeName = 'identity'): OperationRow<R> =>
   ({ root: 'newBase', path, headers: true, token, envelope });
-const beforeSignIn = <R = ApiReply>(path: string, envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+const beforeSignIn = <R = ApiReply>(path: string, envelope: EnvelopeName = 'none'): OperationRow<R> =>
   ({ root: 'newBase', path, headers: false, token: null, envelope });
-const legacy = <R = ApiReply>(path: string, root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+const legacy = <R = ApiReply>(path: string, root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationRow<R> =>
   ({ root, path, headers: false, token: null, envelope });
-const withToken = <R = ApiReply>(path: string, token: TokenKey | 'caller', root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+const withToken = <R = ApiReply>(path: string, token: TokenKey | 'caller', root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationRow<R> =>
   ({ root, path, headers: true, token, envelope });
-const privilege = <R = ApiReply>(path: string, token: TokenKey, envelope: EnvelopeName = 'none'): OperationSpec<R> =>
+const privilege = <R = ApiReply>(path: string, token: TokenKey, envelope: EnvelopeName = 'none'): OperationRow<R> =>
   withToken<R>(path, token, 'privilege', envelope);
 
 /** Members of the backend client: each takes (body) or (body, token) and posts to its address. */
@@ -307,7 +307,7 @@ export const OPERATIONS = {
   AddToFavourite: legacy('add_favourite_deal.php', 'zenla'),
   discountingFeedback: legacy('merchant_feedback.php', 'zenla'),
   getGroupsProvider: legacy('Class_Library/api_getgroup.php', 'group'),
-} as const satisfies Record<string, OperationSpec<any>>;
+} as const satisfies Record<string, OperationRow<any>>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
@@ -337,7 +337,7 @@ export const URL_FIELDS = {
   NoticeDetail: withToken('Notice/notice_detail.php', 'login_token'),
   // Handed to the quick-menu worker, which posts it with the token header itself.
   QuickMenus: tokenOp('menu'),
-} as const satisfies Record<string, OperationSpec<any>>;
+} as const satisfies Record<string, OperationRow<any>>;
 
 /**
  * Addresses that are not posted as JSON operations: the multipart upload and the voucher-mail
@@ -354,6 +354,6 @@ export type RequestName = OperationName | UrlFieldName;
 export type ReplyOf<K extends RequestName> = ReplyOfSpec<(typeof OPERATIONS & typeof URL_FIELDS)[K]>;
 
 /** Full address of an operation under the given backend root. */
-export function addressOf(root: string, spec: OperationSpec<unknown>): string {
-  return root + ROOTS[spec.root] + spec.path;
+export function addressOf(root: string, row: OperationRow<unknown>): string {
+  return root + ROOTS[row.root] + row.path;
 }
