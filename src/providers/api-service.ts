@@ -10,7 +10,7 @@ import {
   DEVICE_CODE, ENVELOPES, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationRow, ROOTS, ReplyOf, RequestName,
   UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
 } from './operations';
-import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, keysToRead, outcomeOf, unreachable } from './request';
+import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, envelopeBody, keysToRead, outcomeOf, unreachable } from './request';
 import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
@@ -145,8 +145,7 @@ export class ApiServiceProvider {
       const envelope = ENVELOPES[row.envelope];
       const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, fields, row.token, options.token));
       const read = (value: unknown) => (value instanceof StoredValue ? values[value.key] : value);
-      const body: Record<string, unknown> = {};
-      for (const [field, source] of envelope) body[field] = typeof source === 'string' ? values[source] : source.fixed;
+      const body = envelopeBody(envelope, values);
       for (const [field, value] of Object.entries(fields)) body[field] = read(value);
       const token = options.token !== undefined ? read(options.token) : row.token && row.token !== 'caller' ? values[row.token] : undefined;
       const member = operation in OPERATIONS
@@ -169,7 +168,7 @@ export class ApiServiceProvider {
   async envelopeOf(name: keyof typeof ENVELOPES): Promise<Record<string, unknown>> {
     const envelope = ENVELOPES[name];
     const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, {}, null, null));
-    return Object.fromEntries(envelope.map(([field, source]) => [field, typeof source === 'string' ? values[source] : source.fixed]));
+    return envelopeBody(envelope, values);
   }
 
   /** Posts a body in the token style to one of the client's URL fields. */

@@ -1,6 +1,6 @@
 import { ApiReply, TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from './api-reply';
 import type { SessionKey } from './session-keys';
-import type { TokenKey } from './operations';
+import type { Envelope, TokenKey } from './operations';
 
 /**
  * What one request came to: the reply when it is `success` 1, else a failure with the text to
@@ -48,7 +48,6 @@ export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 export function outcomeOf<R>(reply: unknown, options: Pick<RequestOptions<R>, 'fallback' | 'check' | 'unreachable'> = {}): Outcome<R> {
   const fallback = options.fallback ?? REQUEST_FAILED_TEXT;
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return unreachable(options);
-  
   const typed = reply as R;
   if (!isSuccess(reply)) return { ok: false, message: replyMessage(reply, fallback), reply: typed };
   const lacking = options.check?.(typed) ?? null;
@@ -66,6 +65,13 @@ export function unreachable(options: Pick<RequestOptions<unknown>, 'unreachable'
 }
 /** A request its caller cancelled: nothing to tell anyone. */
 export const CANCELLED: Outcome<never> = { ok: false, message: '', reply: null };
+
+/** An envelope's fields as sent: each session key's value as read, or the field's fixed value. */
+export function envelopeBody(envelope: Envelope, values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [field, source] of envelope) body[field] = typeof source === 'string' ? values[source] : source.fixed;
+  return body;
+}
 
 /** The session keys a request reads, in order: the envelope's, the caller's stored fields, then the token. */
 export function keysToRead(
