@@ -69,6 +69,7 @@ const homeFeedHandlers: Handlers = {
     award.data = award.data.map((row) => engaged(state, row, employee?.employeeId, abs));
     if (state.has('home-blocks-missing')) for (const key of MISSING_BLOCKS) delete welcome[key];
     if (state.has('home-empty')) welcome = emptied(welcome);
+    if (state.has('survey-without-message')) delete (welcome['survey'] as Item)['errorMessage'];
     return withMedia({ ...reply, welcomeData: welcome }, abs);
   },
 
@@ -105,6 +106,7 @@ export const homeFeedArea = defineArea({
   scenarios: {
     'home-blocks-missing': 'the home reply leaves out some blocks (promoted feed, news, poll, contest, event, award)',
     'home-empty': 'every home list empty, no stories, no deals and no feed posts',
+    'survey-without-message': 'the home reply\'s survey block comes without its `errorMessage` (so without the location message)',
     'privileges-failed': 'the privilege deal list ("deal/all") answers HTTP 500',
     'long-feed': `the home feed goes on for ${LONG_FEED_POSTS} posts (the fixture's posts again with fresh ids, five a page), then the usual end message`,
   },

@@ -12,6 +12,7 @@ import { NavController } from '../providers/nav-controller';
 import { Overlays } from '../providers/overlays';
 import { SideMenu } from '../providers/side-menu';
 import { FirstScreen } from './first-screen';
+import { LocationProvider } from '../providers/location';
 import type { PushHandlerProvider } from '../providers/push-handler';
 import type { PushPayload } from '../providers/push-routing';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
@@ -212,7 +213,7 @@ export class MyApp implements AfterViewInit {
   }
 
   lcationAlert(message: string): Promise<void> {
-    return this.handler().then((h) => h.lcationAlert(message));
+    return this.injector.get(LocationProvider).lcationAlert(message);
   }
 
   /** The push handling (routing table, location checks) loads with the first notification. */

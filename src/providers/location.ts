@@ -114,6 +114,28 @@ export class LocationProvider {
     return (await this.requestForAcess()) ? 'allowed' : 'refused';
   }
 
+  /**
+   * The check before opening a screen that needs the position: true when it may open. A refusal
+   * shows the "Error" alert with `refusal()`'s text; a location switched off shows the settings
+   * alert; a check that fails opens nothing.
+   */
+  async allowedBefore(refusal: () => string): Promise<boolean> {
+    try {
+      const access = await this.checkAccess();
+      if (access === 'refused') await this.lcationAlert(refusal());
+      return access === 'allowed';
+    } catch (err) {
+      console.warn('Location check failed', err instanceof Error ? err.message : '');
+      return false;
+    }
+  }
+
+  /** The alert shown when the user refuses the position: "Error", the given text, "OK". */
+  async lcationAlert(message: string): Promise<void> {
+    const alert = await this.overlays.alert({ header: 'Error', subHeader: message, buttons: ['OK'], cssClass: 'location-refused-alert' });
+    await alert.present();
+  }
+
   private async yes(question: Promise<boolean>, ms: number, what: string): Promise<boolean> {
     try {
       return (await within(question, ms, what)) === true;

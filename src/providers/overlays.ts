@@ -1,13 +1,14 @@
 import { DestroyRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
 /**
- * Alerts, toasts, loaders, modals and popovers, with the code of each loaded on its first use:
+ * Alerts, action sheets, toasts, loaders, modals and popovers, with the code of each loaded on its first use:
  * none of it is part of what the first screen has to wait for. Each call creates the overlay as
  * Ionic's controller does; the caller presents it.
  */
@@ -15,6 +16,7 @@ import type { AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastO
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
   private alerts?: Promise<AlertController>;
+  private sheets?: Promise<ActionSheetController>;
   private toasts?: Promise<ToastController>;
   private loaders?: Promise<LoadingController>;
   private modals?: Promise<ModalController>;
@@ -29,6 +31,11 @@ export class Overlays {
   alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     this.alerts ??= this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
     return this.alerts.then((controller) => controller.create(options));
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    this.sheets ??= this.controller(import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
+    return this.sheets.then((controller) => controller.create(options));
   }
 
   /** A toast at the top stands under the header of the screen in front, never over its buttons. */

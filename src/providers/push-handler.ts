@@ -98,9 +98,7 @@ export class PushHandlerProvider {
         this.events.publish('hitChatApi', route.peer);
         return;
       case 'afterLocationCheck': {
-        const access = await this.location.checkAccess();
-        if (access === 'allowed') await this.nav.push(route.name, route.params);
-        else if (access === 'refused') await this.lcationAlert(locationRefusal(p));
+        if (await this.location.allowedBefore(() => locationRefusal(p))) await this.nav.push(route.name, route.params);
         return;
       }
     }
@@ -110,12 +108,6 @@ export class PushHandlerProvider {
   async checkchat(p: PushPayload): Promise<void> {
     await this.nav.pop();
     await this.nav.push('MessagePage', { data: chatPeerOf(p) });
-  }
-
-  /** The alert shown when the user refuses the position. */
-  async lcationAlert(message: string): Promise<void> {
-    const alert = await this.overlays.alert({ header: 'Error', subHeader: message, buttons: ['OK'], cssClass: 'location-refused-alert' });
-    await alert.present();
   }
 
   private async ask(header: string, message: string, ignore: () => void, view: () => void): Promise<void> {

@@ -1,11 +1,10 @@
 import { DestroyRef, Injectable, Signal, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PlatformPort, SystemBrowserPort } from '../../../platform/ports';
 import { Events } from '../../../providers/events';
 import { LocationProvider } from '../../../providers/location';
 import { NavController } from '../../../providers/nav-controller';
-import { looseEq, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { looseEq, recordOf, textOf } from '../../../providers/values';
 import { Item } from './home-sections';
 import { TAPS, Tap, TapKind, linkTap, locationText } from './home-taps';
 
@@ -35,14 +34,14 @@ export class DashboardActions {
   private readonly location = inject(LocationProvider);
   private readonly browser = inject(SystemBrowserPort);
   private readonly platform = inject(PlatformPort);
-  private readonly alerts = inject(Overlays);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
   private host?: DashboardHost;
 
-  // What the follow-up events remove: the card opened last of each kind.
-  private surveyAt = -1;
-  private quizAt = -1;
+  // What the follow-up events remove: the card opened last of each kind, the item itself, so that
+  // a refresh or a survey finished elsewhere never takes another card.
+  private openedSurvey: Item | null = null;
+  private openedQuiz: Item | null = null;
   private readonly heard = new Set<string>();
 
   attach(host: DashboardHost): void {
@@ -65,10 +64,13 @@ export class DashboardActions {
   }
 
   /** A survey, after the location check when it asks for the user's position. */
-  async survey(item: Item, index: number): Promise<void> {
+  async survey(item: Item): Promise<void> {
     if (looseEq(item['showGPS'], 1) && !(await this.locationAllowed())) return;
-    this.surveyAt = index;
-    this.hear('myEvent', () => this.removeAt('survey', this.surveyAt));
+    this.openedSurvey = item;
+    this.hear('myEvent', () => {
+      this.remove('survey', this.openedSurvey);
+      this.openedSurvey = null;
+    });
     this.tap('survey', item);
   }
 
@@ -81,9 +83,12 @@ export class DashboardActions {
     this.tap('pulse');
   }
 
-  quiz(item: Item, index: number): void {
-    this.quizAt = index;
-    this.hear('remove', () => this.removeAt('quiz', this.quizAt));
+  quiz(item: Item): void {
+    this.openedQuiz = item;
+    this.hear('remove', () => {
+      this.remove('quiz', this.openedQuiz);
+      this.openedQuiz = null;
+    });
     this.tap('quiz', item);
   }
 
@@ -101,7 +106,7 @@ export class DashboardActions {
 
   /** "My Story": a text story, or a picture after the camera notice. */
   async chooseAction(): Promise<void> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.actionSheet({
       header: 'Choose Action',
       buttons: [
         { text: 'Status', role: 'destructive', handler: () => this.open(['BackgrndandfontchangesPage', { status: 'text' }]) },
@@ -113,7 +118,7 @@ export class DashboardActions {
   }
 
   async gotoTypeStatus(): Promise<void> {
-    const alert = await this.alerts.alert({
+    const alert = await this.overlays.alert({
       message: CAMERA_NOTICE,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -134,22 +139,14 @@ export class DashboardActions {
     void this.nav.setRoot('HomePage', { index: '2' }, this.host?.stack());
   }
 
-  /** The location alert: the home reply's own text for it. */
-  async lcationAlert(): Promise<void> {
-    const alert = await this.alerts.alert({ header: 'Error', message: locationText(this.host?.welcome() ?? null), buttons: ['OK'] });
-    await alert.present();
+  /** The location alert, with the home reply's own text for it. */
+  lcationAlert(): Promise<void> {
+    return this.location.lcationAlert(locationText(this.host?.welcome() ?? null));
   }
 
   /** Location on and the app allowed (asking now when it is not); the alerts say why not. */
-  private async locationAllowed(): Promise<boolean> {
-    try {
-      const access = await this.location.checkAccess();
-      if (access === 'refused') void this.lcationAlert();
-      return access === 'allowed';
-    } catch (err) {
-      console.warn('Location check failed', err instanceof Error ? err.message : '');
-      return false;
-    }
+  private locationAllowed(): Promise<boolean> {
+    return this.location.allowedBefore(() => locationText(this.host?.welcome() ?? null));
   }
 
   /** Subscribes once per dashboard to a follow-up event of a screen opened from here. */
@@ -159,12 +156,12 @@ export class DashboardActions {
     this.events.on(topic, handler, this.destroyRef);
   }
 
-  /** Removes the section's card at `index` from the held reply's block, so the card goes. */
-  private removeAt(blockKey: string, index: number): void {
+  /** Removes the card from the held reply's block when it is still listed there, so the card goes. */
+  private remove(blockKey: string, item: Item | null): void {
     const data = recordOf(this.host?.welcome()?.[blockKey])?.['data'];
-    const item = recordsOf(data)[index];
-    if (!item) return;
-    (data as Item[]).splice((data as Item[]).indexOf(item), 1);
+    const at = item && Array.isArray(data) ? data.indexOf(item) : -1;
+    if (at < 0) return;
+    (data as Item[]).splice(at, 1);
     this.host?.changed();
   }
 }

@@ -1,4 +1,5 @@
 import { looseEq, recordOf, textOf } from '../../../providers/values';
+import { moduleEntryTap } from '../shared/module-entry';
 import { Item, flagOf } from './home-sections';
 
 /** Where a tap on the dashboard leads: a screen by name with its parameters. */
@@ -50,7 +51,7 @@ export const TAPS = {
   detail,
   post: (post: Item): Tap | null => POST_DETAILS[flagOf(post) ?? -1]?.(post) ?? null,
   awardComments: (post: Item): Tap => ['RewardscommentlistPage', { data: post }],
-  quickMenu: (entry: Item): Tap => [typeof entry['pageName'] === 'string' ? entry['pageName'] : '', { data: entry }],
+  quickMenu: (entry: Item): Tap => moduleEntryTap(entry),
   badges: (): Tap => ['BadgesGivenByMePage'],
   joiner: (item: Item): Tap => ['WelcomeAboardDetailsPage', { SingleUserData: item }],
   joiners: (): Tap => ['WelcomeAboardPage'],
@@ -95,5 +96,5 @@ export function linkTap(entry: Item): Tap | null {
 export function locationText(welcome: Item | null): string {
   const survey = recordOf(welcome?.['survey']);
   const text = textOf(recordOf(survey?.['errorMessage'])?.['locationMsg']);
-  return text || 'Please allow the app to use your location to continue.';
+  return text || 'Please allow location access to continue.';
 }

@@ -1,77 +1,11 @@
-import type { ApiReply } from '../../../providers/api-reply';
-import { of } from 'rxjs';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { AppGateProvider } from '../../../providers/app-gate';
 import { Events } from '../../../providers/events';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
 import { SECTION_ORDER, feedPage, homeReply, homeReplyWithout } from './home-reply.fixture';
-import { PAGING_DELAY_MS, Page1Page, REFRESH_DELAY_MS } from './page1.page';
+import { DEALS, ENVELOPE, FEED, HOME, STORED, STORIES, build, refresh, wait } from './page1.testing';
+import { PAGING_DELAY_MS } from './page1.page';
 import { DashboardActions } from './dashboard-actions';
 import { consoleOutput } from '../../../testing/console';
-
-const STORED = {
-  clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
-  login_token: 'lt_abc', discountingToken: 'dt_xyz', userimage: 'https://media.zelna.example/me.png',
-};
-const ENVELOPE = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
-const HOME = '/reviviv/api/home';
-const FEED = '/reviviv/api/homepost';
-const STORIES = '/reviviv/api/getallstories';
-const DEALS = '/zelna/zelnaPrivilege/api/v1/deal/all';
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function build() {
-  const push = vi.fn().mockResolvedValue(true);
-  TestBed.configureTestingModule({
-    imports: [Page1Page],
-    providers: [
-      ...provideTestApp(),
-      { provide: AppGateProvider, useValue: { forceUpdateFunction: vi.fn().mockResolvedValue(undefined) } },
-      { provide: NavController, useValue: { push, modal: vi.fn(), setRoot: vi.fn() } },
-    ],
-  });
-  // Its sections are drawn in steps (deferred views), which TestBed must compile first.
-  await TestBed.compileComponents();
-  vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(of({ success: 1, data: [] } as ApiReply));
-  const session = TestBed.inject(SessionStore);
-  for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-  const fixture = TestBed.createComponent(Page1Page);
-  fixture.detectChanges();
-  await flush();
-  const http = TestBed.inject(HttpTestingController);
-  http.match('/reviviv/api/menu').forEach((r) => r.flush({ success: 1, data: [] }));
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await flush();
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-  };
-  const answer = async (url: string, reply: unknown) => {
-    http.expectOne(url).flush(reply as object);
-    await settle();
-  };
-  const text = (sel: string) => root.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
-  const sections = () => all('section').map((s) => SECTION_ORDER.find((c) => s.classList.contains(c)) ?? s.className);
-  return { fixture, page: fixture.componentInstance, http, root, push, settle, answer, text, all, sections };
-}
-
-/** A pull-to-refresh, its 2000 ms wait run at once. */
-async function refresh(w: Awaited<ReturnType<typeof build>>) {
-  vi.useFakeTimers();
-  try {
-    w.page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
-    vi.advanceTimersByTime(REFRESH_DELAY_MS);
-  } finally {
-    vi.useRealTimers();
-  }
-  await w.settle();
-}
 
 describe('Page1Page home sections', () => {
   it('asks for the sections, the first feed page, the stories and the deals with their own bodies and tokens', async () => {

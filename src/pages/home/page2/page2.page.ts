@@ -5,6 +5,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { ModuleMenuItem, menuEntries, useFallbackIcon } from '../../../providers/module-menu';
 import { NavController } from '../../../providers/nav-controller';
 import { WILL_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
+import { moduleEntryTap } from '../shared/module-entry';
 
 /**
  * Tab 1 of the home shell: every module the backend offers this employee, three to a row. The
@@ -76,6 +77,7 @@ export class Page2Page {
   }
 
   QuickMenu(item: ModuleMenuItem): void {
-    void this.nav.push(typeof item.pageName === 'string' ? item.pageName : '', { data: item }, this.rootNavCtrl());
+    const [screen, params] = moduleEntryTap(item as Record<string, unknown>);
+    void this.nav.push(screen, params, this.rootNavCtrl());
   }
 }

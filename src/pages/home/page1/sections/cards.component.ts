@@ -75,8 +75,8 @@ export class HomeCardsComponent {
   protected open(item: Item, index: number, list: Item[]): void {
     const part = this.part();
     if (part === 'notices') this.actions.tap('notice', item);
-    else if (part === 'surveys') void this.actions.survey(item, index);
-    else if (part === 'quizzes') this.actions.quiz(item, index);
+    else if (part === 'surveys') void this.actions.survey(item);
+    else if (part === 'quizzes') this.actions.quiz(item);
     else if (part === 'polls') this.actions.poll(index, list);
   }
 }
