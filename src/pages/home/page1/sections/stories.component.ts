@@ -5,24 +5,15 @@ import { addCircle } from 'ionicons/icons';
 import { ShowHtmlComponent } from '../../../../components/show-html/show-html.component';
 import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { clipText } from '../../../../providers/text';
-import { looseEq, recordsOf, textOf } from '../../../../providers/values';
+import { looseEq } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
 import { Item, fallBack } from '../home-sections';
 import { PERSON_FALLBACK } from '../person-picture.component';
+import { STORY_BACKGROUNDS, STORY_FILTERS, STORY_ROTATIONS, storyStyles } from '../../shared/story-styles';
 
-/** The story style classes the stories strip knows (backgrounds, filters and rotations). */
-const STORY_CLASSES = new Set([
-  'yellowBg', 'pinkBg', 'blueBg', 'redBg', 'grayBg', 'blackAndWhite', 'blur', 'hue-rotate', 'invert',
-  'rotate1', 'rotate2', 'rotate3', 'rotate4',
-]);
-
-/** A story tile's looks, one per style record; class names other than the known ones give no style. */
-export function storyStyles(story: Item): { colorclass: string; rotationclass: string }[] {
-  const known = (name: unknown) => (STORY_CLASSES.has(textOf(name)) ? textOf(name) : '');
-  const styles = recordsOf(story['story_class']).map((r) => ({ colorclass: known(r['colorclass']), rotationclass: known(r['rotationclass']) }));
-  return styles.length ? styles : [{ colorclass: '', rotationclass: '' }];
-}
+/** The style classes the strip draws: a tile keeps the default font, whatever font its record names. */
+const STRIP_CLASSES: ReadonlySet<string> = new Set([...STORY_BACKGROUNDS, ...STORY_FILTERS, ...STORY_ROTATIONS]);
 
 /** The stories strip: "My Story" first (make one), then everyone's current stories (open the viewer). */
 @Component({
@@ -43,7 +34,7 @@ export class HomeStoriesComponent {
   protected readonly clip = clipText;
   protected readonly looseEq = looseEq;
   protected readonly fallBack = fallBack;
-  protected readonly storyStyles = storyStyles;
+  protected readonly storyStyles = (story: Item) => storyStyles(story, STRIP_CLASSES);
 
   constructor() {
     addIcons({ addCircle });
