@@ -68,6 +68,8 @@ export class MyApp implements AfterViewInit {
   private pushHandler?: Promise<PushHandlerProvider>;
   private sideMenu?: Promise<void>;
   private sideMenuRef?: ComponentRef<SideMenuComponent>;
+  /** Rows of the side menu waiting to be drawn. */
+  private sideMenuRows?: unknown;
 
   private destroyed = false;
 
@@ -83,11 +85,10 @@ export class MyApp implements AfterViewInit {
     this.nav.attachRoot(this.navElement().nativeElement);
     this.navReady();
     // The side menu and the overlays' code load once the first screen is under way.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
     idle(() => {
       void this.loadSideMenu();
       this.overlays.warmUp();
-    }, { timeout: 2000 });
+    }, 2000);
   }
 
   /** Puts the side menu in place (Ionic's menu and its rows), once. */
@@ -162,7 +163,12 @@ export class MyApp implements AfterViewInit {
     const menu = recordOf(reply);
     this.pageTitle.set(typeof menu?.['pageTitle'] === 'string' ? menu['pageTitle'] : '');
     this.DynamicmenuItems.set(Array.isArray(menu?.['data']) ? menu['data'] : []);
-    this.showSideMenu();
+    // The menu is closed while the dashboard draws the reply that brings its rows: they are
+    // drawn in the next idle moment, not in the same task.
+    this.sideMenuRows ??= idle(() => {
+      this.sideMenuRows = undefined;
+      this.showSideMenu();
+    }, 1000);
   }
 
   /** A tap on a side-menu entry: its screen, or the sign-out question for the entry without one. */
@@ -283,4 +289,11 @@ export class MyApp implements AfterViewInit {
     const toast = await this.overlays.toast({ message, duration: 1500, position: 'top' });
     await toast.present();
   }
+}
+
+/** Runs `work` when the browser is idle, at the latest after `timeoutMs`. */
+function idle(work: () => void, timeoutMs: number): number {
+  return window.requestIdleCallback
+    ? window.requestIdleCallback(work, { timeout: timeoutMs })
+    : (setTimeout(work, Math.min(300, timeoutMs)) as unknown as number);
 }

@@ -41,9 +41,11 @@ describe('MyApp side menu and push set-up', () => {
         { moduleAlias: 'Logout', pageName: '' },
       ],
     });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(root.querySelector('ion-menu ion-title')?.textContent?.trim()).toBe('Zelna');
+    // The rows are drawn in the next idle moment.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(root.querySelector('ion-menu ion-title')?.textContent?.trim()).toBe('Zelna');
+    });
     const rows = [...root.querySelectorAll('ion-menu .side-menu-row')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Events', 'Logout']);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('https://zelna.example/events.svg');
