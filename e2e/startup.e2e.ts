@@ -35,3 +35,15 @@ test('going offline shows one blocking alert; coming back closes it and says so'
   await expect(alert).toHaveCount(0);
   await expect(toast(app, { text: 'Internet connected' })).toBeVisible();
 });
+
+test('the first screen\'s files are asked for together, as the build listed them', async ({ app, backend }) => {
+  const requested: string[] = [];
+  app.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+  await app.goto(backend.origin);
+  await expect(app.locator('page-login-new')).toBeVisible();
+  const listed = await app.evaluate(() => JSON.parse(document.getElementById('first-screen-code')!.textContent!));
+  expect(listed.LoginNewPage.length).toBeGreaterThan(1);
+  expect(requested).toEqual(expect.arrayContaining(listed.LoginNewPage));
+  const preloads = await app.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')));
+  expect(preloads).toEqual(listed.LoginNewPage);
+});

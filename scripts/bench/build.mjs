@@ -29,6 +29,8 @@ export function build(name) {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
+  // The app's builds get the list of their first screens' files, as `npm run build` does.
+  if (name !== 'reference') execSync(`node scripts/first-screen-code.mjs ${outDir}`, { cwd: root, stdio: 'inherit' });
 }
 
 /** A build's outputs by file, from its stats. */
