@@ -44,6 +44,6 @@ test('the first screen\'s files are asked for together, as the build listed them
   const listed = await app.evaluate(() => JSON.parse(document.getElementById('first-screen-code')!.textContent!));
   expect(listed.LoginNewPage.length).toBeGreaterThan(1);
   expect(requested).toEqual(expect.arrayContaining(listed.LoginNewPage));
-  const preloads = await app.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')));
+  const preloads = await app.evaluate(() => Array.from(document.querySelectorAll('link[rel=modulepreload]')).map((l) => l.getAttribute('href')));
   expect(preloads).toEqual(listed.LoginNewPage);
 });
