@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { uploadState } from '../backend/handlers/uploads';
 import { expect, test } from './fixtures';
-import { SEALED_KEYS, bodyOf, nextRequest, recordRequests, stored, toast } from './helpers';
+import { SEALED_KEYS, bodyOf, nextRequest, pressBack, recordRequests, stored, toast } from './helpers';
 import { signIn } from './session';
 
 const PROFILE = 'zelna/APIs/Profile/get_CarBankFamilyDetail.php';
@@ -42,7 +42,12 @@ test('the header button opens the profile: asked for with cid and eid alone, no 
   await screen.locator('.home-button').click();
   await expect(app.locator('page-home')).toHaveCount(2);
   await app.locator('page-home').last().locator('.back-button').click();
+  await expect(app.locator('page-home')).toHaveCount(1);
   await expect(screen).toBeVisible();
+  // The hardware back button closes the profile, as any pushed screen.
+  await pressBack(app);
+  await expect(screen).toHaveCount(0);
+  await expect(app.locator('page-home')).toBeVisible();
 });
 
 for (const [employeeId, shown, avatar] of [
@@ -75,6 +80,8 @@ test('"Gallery" sends the picture as a multipart upload with the token, flag "Pr
   const request = await sent;
   expect(request.headers()['authorization']).toBe(session.login_token);
   expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  await expect(toast(app, { style: 'greenBgToast' })).toContainText('Your profile photo has been updated.');
+  // The form as the stand-in received it: the path as the text field "image", then the file part "image".
   const [received] = uploadState(backend.server.state).received;
   expect(received.fields).toEqual({
     image: 'picked/1/me.png', clientId: 'ZEL-01', device: '2', deviceId: 'browser', appVersion: '60',
@@ -82,7 +89,6 @@ test('"Gallery" sends the picture as a multipart upload with the token, flag "Pr
   });
   expect(received.file).toMatchObject({ fieldname: 'image', filename: 'me.png', size: photo.length });
 
-  await expect(toast(app, { style: 'greenBgToast' })).toContainText('Your profile photo has been updated.');
   const uploaded = /\/reviviv\/uploads\/[0-9a-f]+\/me\.png$/;
   await expect(screen.locator('img.picture')).toHaveAttribute('src', uploaded);
   await expect(screen.locator('img.backdrop-picture')).toHaveAttribute('src', uploaded);

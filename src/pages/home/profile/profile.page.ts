@@ -19,7 +19,7 @@ import { MediaUploadForm, UPLOAD_IDENTITY_KEYS } from '../../../providers/media-
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { onScreenEvents } from '../../../providers/screen-scaffold';
+import { onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { SessionStore } from '../../../providers/session-store';
 import { SignOutProvider } from '../../../providers/sign-out';
@@ -91,6 +91,8 @@ export class ProfilePage {
       camera, chevronForward, giftOutline, headsetOutline, home, locationOutline, logOutOutline, medkitOutline,
       receiptOutline, ribbonOutline, shieldCheckmarkOutline,
     });
+    // The ordinary rule: back to the screen beneath.
+    ownBackButton();
     onScreenEvents({ ionViewWillEnter: () => void this.readJoined() });
     void this.loadProfileData();
   }
