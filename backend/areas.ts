@@ -7,6 +7,7 @@ import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
 import { passwordSigninArea } from './handlers/password-signin';
+import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -30,6 +31,7 @@ export const AREAS = [
   homeArea,
   homeFeedArea,
   mediaArea,
+  profileArea,
   demoSessionArea,
 ] as const;
 

@@ -17,6 +17,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ForceUpdatePage: () => import('../pages/sign-in/force-update/force-update.page'),
   LoginUploadImagePage: () => import('../pages/sign-in/login-upload-image/login-upload-image.page'),
   HomePage: () => import('../pages/home/home/home.page'),
+  ProfilePage: () => import('../pages/home/profile/profile.page'),
   Page1Page: () => import('../pages/home/page1/page1.page'),
   Page2Page: () => import('../pages/home/page2/page2.page'),
   LoginPage: () => import('../pages/sign-in/login/login.page'),

@@ -28,6 +28,10 @@ export interface CameraOptions {
   correctOrientation: boolean;
   mediaType: 'picture' | 'video';
   encoding: 'jpeg' | 'png';
+  /** JPEG quality, 0 to 100; the platform's own when not given. */
+  quality?: number;
+  /** Lets the user crop the picture before it is handed over, where the platform has that step (a browser has none). */
+  allowEdit?: boolean;
 }
 
 /** The camera and the photo library. */

@@ -3,14 +3,27 @@ import { ApiServiceProvider } from './api-service';
 import { replyMessage } from './api-reply';
 import { NavController } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
+import { TOKEN_KEYS } from './session-keys';
 import { APP_VERSION } from './operations';
 
-/** Keys removed from the session record when the backend has accepted a sign-out, in this order. */
+/**
+ * The signed-in person's keys that the side menu's sign-out removes once the backend has
+ * accepted it, in this order. The tokens follow them on every sign-out: they must not outlive
+ * the person who signed out.
+ */
 export const SIGN_OUT_KEYS: readonly SessionKey[] = [
   'employeeid', 'firstname', 'lastname', 'userimage', 'locationName', 'designation', 'user_Joined', 'otpVerify',
-  // The tokens must not outlive the person who signed out.
-  'login_token', 'discountingToken', 'newToken',
 ];
+
+/** What a screen that signs out chooses for itself; the side menu's choices by default. */
+export interface SignOutOptions {
+  /** The person's keys to remove, in order, before the tokens. */
+  keys?: readonly SessionKey[];
+  /** How long the toasts show, in ms. */
+  toastMs?: number;
+  /** The text of a sign-out that got no usable reply. */
+  unreachable?: string;
+}
 
 export const SIGN_OUT_REFUSED = 'Could not sign out. Please try again.';
 
@@ -26,21 +39,22 @@ export class SignOutProvider {
   private inFlight = false;
 
   /** Resolves true when the user was signed out. A second call while one is in flight does nothing. */
-  async signOut(): Promise<boolean> {
+  async signOut(options: SignOutOptions = {}): Promise<boolean> {
     if (this.inFlight) return false;
     this.inFlight = true;
+    const toastMs = options.toastMs ?? 3000;
     try {
       const outcome = await this.api.request('logOutApi', { appVersion: APP_VERSION }, {
         fallback: SIGN_OUT_REFUSED,
-        unreachable: SIGN_OUT_REFUSED,
+        unreachable: options.unreachable ?? SIGN_OUT_REFUSED,
       });
       if (!outcome.ok) {
-        void this.api.showToast(outcome.message, 3000, 'top', 'redBgToast');
+        void this.api.showToast(outcome.message, toastMs, 'top', 'redBgToast');
         return false;
       }
-      for (const key of SIGN_OUT_KEYS) void this.store.remove(key);
+      for (const key of [...(options.keys ?? SIGN_OUT_KEYS), ...TOKEN_KEYS]) void this.store.remove(key);
       void this.nav.setRoot('LoginNewPage');
-      void this.api.showToast(replyMessage(outcome.reply, 'You have signed out.'), 3000, 'top', 'greenBgToast');
+      void this.api.showToast(replyMessage(outcome.reply, 'You have signed out.'), toastMs, 'top', 'greenBgToast');
       return true;
     } finally {
       this.inFlight = false;

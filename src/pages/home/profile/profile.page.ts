@@ -1,0 +1,243 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  camera, chevronForward, giftOutline, headsetOutline, home, locationOutline, logOutOutline, medkitOutline,
+  receiptOutline, ribbonOutline, shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { CameraPort, LocalFile } from '../../../platform/media-ports';
+import { TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from '../../../providers/api-reply';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { MediaUploadForm, UPLOAD_IDENTITY_KEYS } from '../../../providers/media-upload';
+import { NavController } from '../../../providers/nav-controller';
+import { Overlays } from '../../../providers/overlays';
+import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
+import { onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
+import { ScreenLoaders } from '../../../providers/screen-loader';
+import { SessionStore } from '../../../providers/session-store';
+import { SignOutProvider } from '../../../providers/sign-out';
+import { recordOf, textOf } from '../../../providers/values';
+import {
+  BADGE_ENTRY, LOCATION_PLACEHOLDER, PROFILE_SIGN_OUT_KEYS, ProfileEntry, ProfileView, profileEntries, profileView,
+} from './profile-view';
+
+export const SELECT_FAILED = 'Error while selecting image.';
+export const UPLOAD_FAILED = 'Error while uploading file.';
+
+/** What the screen reads of the session record when it is built; the upload sends these values. */
+const BUILT_KEYS = [...UPLOAD_IDENTITY_KEYS, 'userimage', 'firstname', 'lastname', 'locationName'] as const;
+
+/**
+ * The signed-in employee's own profile: the picture (changed from the camera or the library),
+ * name, designation and branch over a blurred copy of the picture, the entries into the
+ * employee's own screens, the helpdesk and sign-out. The profile is asked for once per opening;
+ * whether the employee has joined is read again at every entry.
+ */
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent],
+})
+export class ProfilePage {
+  private readonly store = inject(SessionStore);
+  private readonly api = inject(ApiServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly overlays = inject(Overlays);
+  private readonly camera = inject(CameraPort);
+  private readonly uploads = inject(MediaUploadForm);
+  private readonly signOuts = inject(SignOutProvider);
+  private readonly loaders = inject(ScreenLoaders);
+  /** The screen's own loaders, one for the profile and one for an upload, so neither closes the other's. */
+  private readonly profileLoader = this.loaders.create();
+  private readonly uploadLoader = this.loaders.create();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  private readonly built = this.store.getMany(BUILT_KEYS);
+  private uploading = false;
+
+  /** The profile as the screen shows it; null until a reply came. */
+  readonly profile = signal<ProfileView | null>(null);
+  /** The picture uploaded on this screen, which replaces the reply's. */
+  private readonly uploaded = signal<string | null>(null);
+  /** The address that failed to load, shown as the placeholder instead. */
+  private readonly broken = signal<string | null>(null);
+  readonly picture = computed(() => {
+    const address = this.uploaded() ?? this.profile()?.picture ?? PLACEHOLDER_PICTURE;
+    return address === this.broken() ? PLACEHOLDER_PICTURE : address;
+  });
+  /** The picture behind the whole screen, blurred; none until the reply confirms one. */
+  readonly backgroundImage = signal<string | null>(null);
+  readonly location = signal('');
+  readonly shownLocation = computed(() => this.location().trim() || LOCATION_PLACEHOLDER);
+  /** `user_Joined` as read at the latest entry; undefined until it has been read. */
+  private readonly joined = signal<unknown>(undefined);
+  readonly entries = computed(() => {
+    if (this.joined() === undefined) return [];
+    const profile = this.profile();
+    return profileEntries(this.joined(), !!profile?.showHealth, !!profile?.showBadge);
+  });
+
+  constructor() {
+    addIcons({
+      camera, chevronForward, giftOutline, headsetOutline, home, locationOutline, logOutOutline, medkitOutline,
+      receiptOutline, ribbonOutline, shieldCheckmarkOutline,
+    });
+    // The ordinary rule: back to the screen beneath.
+    ownBackButton();
+    onScreenEvents({ ionViewWillEnter: () => void this.readJoined() });
+    void this.loadProfileData();
+  }
+
+  private async readJoined(): Promise<void> {
+    this.joined.set(await this.store.get('user_Joined'));
+  }
+
+  async loadProfileData(): Promise<void> {
+    const read = await this.built;
+    this.location.set(textOf(read.locationName));
+    this.profileLoader.show();
+    const outcome = await this.api.request('profileDataProvider', { cid: read.clientid, eid: read.employeeid });
+    this.profileLoader.hide();
+    // A reply without `success` 1 of its own still carries the profile; only no reply changes nothing.
+    if (outcome.reply === null) return;
+    const profile = profileView(outcome.reply, this.api.ImageTextBaseURL);
+    this.profile.set(profile);
+    if (profile.confirmedPicture !== null) {
+      this.backgroundImage.set(profile.confirmedPicture);
+      void this.store.set('userimage', profile.confirmedPicture);
+    }
+  }
+
+  onPictureError(): void {
+    this.broken.set(this.picture());
+  }
+
+  /** The picture's source: the camera or the library. */
+  async addimage(): Promise<void> {
+    const sheet = await this.overlays.actionSheet({
+      header: 'Change Profile Picture',
+      cssClass: 'profile-picture-sheet',
+      buttons: [
+        { text: 'Camera', role: 'destructive', handler: () => this.picker() },
+        { text: 'Gallery', handler: () => this.multiple() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** One picture from the camera, cropped where the platform can. */
+  picker(): void {
+    this.camera
+      .takePicture({ direction: 'rear', correctOrientation: true, mediaType: 'picture', encoding: 'jpeg', quality: 50, allowEdit: true })
+      .then((file) => this.upload(file), () => this.selectionFailed());
+  }
+
+  /** At most one picture from the library; none picked does nothing. */
+  multiple(): void {
+    this.camera.pickImages(1).then((files) => {
+      if (files[0]) void this.upload(files[0]);
+    }, () => this.selectionFailed());
+  }
+
+  private selectionFailed(): void {
+    void this.api.showToast(SELECT_FAILED, 2000, 'top', 'redBgToast');
+  }
+
+  /** Sends the picture as the profile photo; one upload at a time. */
+  async upload(file: LocalFile): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
+    this.uploadLoader.show();
+    const identity = await this.built;
+    const token = await this.store.get('login_token');
+    const finish = () => {
+      this.uploading = false;
+      this.uploadLoader.hide();
+    };
+    this.uploads.send({ file, identity, mediaType: '1', flag: 'Profile', token }).subscribe({
+      next: (event) => {
+        if (event.type !== 'done') return;
+        finish();
+        this.onUploaded(event.reply);
+      },
+      error: () => {
+        finish();
+        void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
+      },
+    });
+  }
+
+  private onUploaded(reply: unknown): void {
+    // An answer that is not JSON did not come from the upload operation: the transfer failed.
+    if (reply === null) {
+      void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
+      return;
+    }
+    if (!isSuccess(reply)) {
+      void this.api.showToast(replyMessage(reply, 'The picture could not be saved.'), 3000, 'top', 'redBgToast');
+      return;
+    }
+    const address = textOf(recordOf(reply.data)?.['filebaseUrl']).trim();
+    if (address !== '') {
+      this.uploaded.set(address);
+      this.backgroundImage.set(address);
+      void this.store.set('userimage', address);
+    }
+    void this.api.showToast(replyMessage(reply, 'Profile picture updated.'), 3000, 'top', 'greenBgToast');
+  }
+
+  async open(entry: ProfileEntry): Promise<void> {
+    let params: Record<string, unknown> | undefined;
+    if (entry === BADGE_ENTRY) {
+      const read = await this.built;
+      params = {
+        LeaderData: {
+          recognizedUser: read.employeeid,
+          user_image: read.userimage,
+          username: `${textOf(read.firstname)} ${textOf(read.lastname)}`,
+        },
+      };
+    }
+    void this.nav.push(entry.screen, params, this.stack());
+  }
+
+  contactHelpdesk(): void {
+    void this.nav.push('ContactHelpdeskPage', undefined, this.stack());
+  }
+
+  /** A new home shell over the profile; the profile stays beneath it. */
+  goHome(): void {
+    void this.nav.push('HomePage', undefined, this.stack());
+  }
+
+  async promptAlert(): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: 'LOGOUT!',
+      message: 'Are you sure you want to Logout?',
+      cssClass: 'profile-logout-alert',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.signOut() },
+      ],
+    });
+    await alert.present();
+  }
+
+  signOut(): Promise<boolean> {
+    return this.signOuts.signOut({ keys: PROFILE_SIGN_OUT_KEYS, toastMs: 1500, unreachable: TRANSPORT_FAILURE_TEXT });
+  }
+
+  private stack(): HTMLIonNavElement | undefined {
+    return this.host.nativeElement.closest('ion-nav') ?? this.nav.rootNav;
+  }
+}
