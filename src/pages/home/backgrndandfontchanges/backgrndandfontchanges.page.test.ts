@@ -118,7 +118,8 @@ describe('BackgrndandfontchangesPage', () => {
       expect(box.className).toContain('fontFamily4');
       expect(q('.canvas')!.classList).toContain('pinkBg');
       expect(q('.canvas')!.classList).not.toContain('yellowBg');
-      expect(q('.tools')!.classList).toContain('pinkBg');
+      expect(q('ion-footer')!.classList).toContain('pinkBg');
+      expect(q('ion-footer')!.classList).toContain('story-footer');
       expect(choicesShown()).toBe(false);
     });
 
