@@ -11,6 +11,7 @@ import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
+import { storyPostsArea } from './handlers/story-posts';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
 
@@ -33,6 +34,7 @@ export const AREAS = [
   mediaArea,
   profileArea,
   demoSessionArea,
+  storyPostsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

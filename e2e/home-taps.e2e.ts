@@ -114,7 +114,6 @@ test.describe('with the position granted', () => {
 });
 
 test('"My Story": "Image" shows the camera notice, whose "Ok" opens the story creator; "Status" opens it at once', async ({ app, backend }) => {
-  const unbuilt = recordUnbuiltScreens(app);
   await signIn(app, backend, { open: true });
   const myStory = dash(app).locator('.stories .my-story');
 
@@ -126,10 +125,15 @@ test('"My Story": "Image" shows the camera notice, whose "Ok" opens the story cr
   const notice = app.locator('ion-alert');
   await expect(notice).toContainText('Usage of personal camera for photography (by any means) is strictly prohibited in the office premises');
   await notice.getByRole('button', { name: 'Ok' }).click();
-  await expectUnbuilt(app, unbuilt, 'BackgrndandfontchangesPage');
+  const creator = app.locator('page-backgrndandfontchanges');
+  await expect(creator.locator('ion-title')).toHaveText('Add Image');
+  await expect(creator.getByText('Select photo from library')).toBeVisible();
+  await creator.locator('ion-back-button').click();
+  await expect(creator).toHaveCount(0);
 
   await expect(sheet).toHaveCount(0);
   await myStory.click();
   await app.locator('ion-action-sheet').getByRole('button', { name: 'Status' }).click();
-  await expect.poll(() => unbuilt).toEqual(['BackgrndandfontchangesPage', 'BackgrndandfontchangesPage']);
+  await expect(creator.locator('ion-title')).toHaveText('Add Status');
+  await expect(creator.locator('textarea')).toBeFocused();
 });

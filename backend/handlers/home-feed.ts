@@ -1,14 +1,16 @@
 import type { Handlers, OpContext } from '../contract';
 import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
+import { withPostedStories } from './story-posts';
 import { defineArea } from '../area';
 import { serverError } from '../replies';
 
 /**
  * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
  * the stories strip ("getallstories") and the privileges strip ("deal/all"). Everything comes
- * from the `home-feed-*.json` fixtures; feed posts and award rows carry the like and comment
- * state of the engagement area, so a like or comment shows in the next reply.
+ * from the `home-feed-*.json` fixtures (the strip after the stories posted in this run); feed
+ * posts and award rows carry the like and comment state of the engagement area, so a like or
+ * comment shows in the next reply.
  */
 
 type Item = Record<string, unknown>;
@@ -86,8 +88,9 @@ const homeFeedHandlers: Handlers = {
   },
 
   storyApi: ({ state, abs }) => {
-    if (state.has('home-empty')) return { success: 0, message: 'No stories yet', data: [] };
-    return { success: 1, message: 'Stories found', data: withMedia(fixture<Item[]>('home-feed-stories.json'), abs) };
+    const stories = withPostedStories(state, state.has('home-empty') ? [] : withMedia(fixture<Item[]>('home-feed-stories.json'), abs));
+    if (!stories.length) return { success: 0, message: 'No stories yet', data: [] };
+    return { success: 1, message: 'Stories found', data: stories };
   },
 
   discounting: ({ body, state, abs }) => {

@@ -15,6 +15,8 @@ interface StoredFile {
   name: string;
   type: string | null;
   data: Buffer;
+  /** The employee who uploaded it. */
+  owner: string;
 }
 
 export interface ReceivedUpload {
@@ -53,11 +55,23 @@ function safeName(name: string | undefined): string {
 
 const UPLOADS_PATH = '/' + ROOTS.newBase.replace(/api\/$/, '') + 'uploads/';
 
-function storeFile(state: BackendState, name: string, data: Buffer): string {
+function storeFile(state: BackendState, name: string, data: Buffer, owner: string): string {
   const id = randomBytes(8).toString('hex');
-  uploadState(state).files.set(id, { name, type: sniffType(data), data });
+  uploadState(state).files.set(id, { name, type: sniffType(data), data, owner });
   return `${UPLOADS_PATH.slice(1)}${id}/${name}`;
 }
+
+/** The file stored in this run under a path the upload answered (its `filePath`). */
+export function storedFileAt(state: BackendState, filePath: unknown): StoredFile | undefined {
+  const prefix = UPLOADS_PATH.slice(1);
+  if (typeof filePath !== 'string' || !filePath.startsWith(prefix)) return undefined;
+  const [id, name, ...rest] = filePath.slice(prefix.length).split('/');
+  const file = uploadState(state).files.get(id ?? '');
+  return file && !rest.length && file.name === name ? file : undefined;
+}
+
+/** The content flag of a story picture. */
+const STORY_FLAG = '65';
 
 const REQUIRED_UPLOAD_FIELDS = ['clientId', 'device', 'deviceId', 'appVersion', 'employeeId', 'companyId', 'mediaType', 'flag'];
 
@@ -88,13 +102,16 @@ async function uploadImage(state: BackendState, req: FastifyRequest, reply: Fast
   const missing = REQUIRED_UPLOAD_FIELDS.find((f) => !fields[f]);
   if (missing) return { success: 0, message: `Missing field: ${missing}` };
   if (!file || file.data.length === 0) return { success: 0, message: 'Please choose a file to upload.' };
+  if (fields['flag'] === STORY_FLAG && !sniffType(file.data)?.startsWith('image/')) {
+    return { success: 0, message: 'Please choose a picture for your story.' };
+  }
   if (state.has('upload-refused')) return { success: 0, message: 'The photo could not be saved. Please try another picture.' };
 
   const origin = originOf(req);
-  const filePath = storeFile(state, file.name, file.data);
+  const filePath = storeFile(state, file.name, file.data, holder);
   let thumbnail = '';
   const dataUrl = /^data:image\/[a-z+]+;base64,([A-Za-z0-9+/=]+)$/.exec(fields['thumbnail'] ?? '');
-  if (dataUrl) thumbnail = `${origin}/${storeFile(state, 'thumbnail.jpg', Buffer.from(dataUrl[1], 'base64'))}`;
+  if (dataUrl) thumbnail = `${origin}/${storeFile(state, 'thumbnail.jpg', Buffer.from(dataUrl[1], 'base64'), holder)}`;
 
   const profile = fields['flag'] === 'Profile';
   if (profile) {

@@ -39,8 +39,11 @@ export interface CameraOptions {
 export abstract class CameraPort {
   /** Takes one picture; rejects when the camera fails or the user cancels it. */
   abstract takePicture(options: CameraOptions): Promise<LocalFile>;
-  /** Lets the user pick up to `limit` pictures; none when the user picks none; rejects on failure. */
-  abstract pickImages(limit: number): Promise<LocalFile[]>;
+  /**
+   * Lets the user pick up to `limit` pictures; none when the user picks none; rejects on failure.
+   * `quality` (0 to 100) asks a device picker to re-encode them; a browser hands on the files as chosen.
+   */
+  abstract pickImages(limit: number, quality?: number): Promise<LocalFile[]>;
 }
 
 export interface UploadOptions {

@@ -236,15 +236,15 @@ export class FakeReverseGeocoder extends ReverseGeocoderPort {
 @Injectable()
 export class FakeCamera extends CameraPort {
   answers: (LocalFile[] | Error)[] = [];
-  readonly calls: { source: 'camera' | 'library'; options: CameraOptions | number }[] = [];
+  readonly calls: { source: 'camera' | 'library'; options: CameraOptions | number; quality?: number }[] = [];
   takePicture(options: CameraOptions): Promise<LocalFile> {
     this.calls.push({ source: 'camera', options });
     const answer = this.answers.shift() ?? [];
     if (answer instanceof Error) return Promise.reject(answer);
     return answer[0] ? Promise.resolve(answer[0]) : Promise.reject(new Error('cancelled'));
   }
-  pickImages(limit: number): Promise<LocalFile[]> {
-    this.calls.push({ source: 'library', options: limit });
+  pickImages(limit: number, quality?: number): Promise<LocalFile[]> {
+    this.calls.push(quality === undefined ? { source: 'library', options: limit } : { source: 'library', options: limit, quality });
     const answer = this.answers.shift() ?? [];
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }

@@ -49,6 +49,13 @@ describe('MediaUploadForm', () => {
     expect(headers['Authorization']).toBe('');
   });
 
+  it('sends the text fields in the caller\'s order when it gives one, the others after', () => {
+    send({ fieldOrder: ['appVersion', 'flag', 'clientId', 'nothing', 'image'] });
+    expect(Object.keys(uploader.uploads[0].options.params)).toEqual([
+      'appVersion', 'flag', 'clientId', 'image', 'device', 'deviceId', 'employeeId', 'companyId', 'mediaType',
+    ]);
+  });
+
   it('reports whole percentages, then the answer parsed (null when it is not JSON)', async () => {
     const ok = send();
     uploader.uploads[0].progress(1, 3);

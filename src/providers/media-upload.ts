@@ -31,6 +31,8 @@ export interface MediaUpload {
   thumbnail?: string;
   /** The stored `login_token`, sent as it is. */
   token: unknown;
+  /** The order of the text fields where a caller sends them in its own (the story creator); the rest follow. */
+  fieldOrder?: readonly string[];
 }
 
 export type MediaUploadEvent =
@@ -57,7 +59,10 @@ export function mediaUploadFields(upload: MediaUpload): Record<string, string> {
     flag: text(upload.flag),
   };
   if (upload.thumbnail !== undefined) fields['thumbnail'] = upload.thumbnail;
-  return fields;
+  if (!upload.fieldOrder) return fields;
+  const ordered: Record<string, string> = {};
+  for (const key of upload.fieldOrder) if (key in fields) ordered[key] = fields[key];
+  return { ...ordered, ...fields };
 }
 
 function parse(body: string): ApiReply | null {

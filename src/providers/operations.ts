@@ -81,6 +81,11 @@ export const ENVELOPES = {
   passwordChange: [['clientid', 'clientid'], ['uuid', 'employeeid']],
   /** The privilege service's lists. */
   privilege: [['clientId', 'clientid'], ['employeeid', 'employeeid']],
+  /** A new story ("storyline"): the identity in the order the story creator sends it. */
+  storyPost: [
+    ['appVersion', 'appVersion'], ['clientId', 'clientid'], ['device', 'device'], ['deviceId', 'deviceId'],
+    ['employeeId', 'employeeid'], ['companyId', 'companyId'],
+  ],
 } as const satisfies Record<string, Envelope>;
 
 export type EnvelopeName = keyof typeof ENVELOPES;
@@ -137,7 +142,7 @@ export const OPERATIONS = {
   storyDetails: tokenOp('getuserstories'),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
   getStoryViewList: tokenOp('getstoryviewdetail'),
-  UploadMystatus: tokenOp('storyline'),
+  UploadMystatus: tokenOp('storyline', 'login_token', 'storyPost'),
   dynamicModuleList: tokenOp('list'),
   getdynamicmoduleDataApi: tokenOp('detail'),
   BirthdayAnniversaryListApi: tokenOp('birthday'),
