@@ -228,6 +228,8 @@ test.describe('surveys that need the position', () => {
 test('a screen whose code cannot be fetched says so, keeps the user where they are, and opens on the next try', async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1')).toBeVisible();
+  // The app has settled: what loads right after the first screen (the overlays' code) is in.
+  await app.waitForLoadState('networkidle');
   // The connection drops for the app's own code: no chunk of a screen not opened yet can be fetched.
   await app.route('**/*.js', (route) => route.abort('internetdisconnected'));
   expect(await openByName(app, 'FaqPage')).toBe(false);
