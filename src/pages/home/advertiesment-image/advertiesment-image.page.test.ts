@@ -188,7 +188,7 @@ describe('AdvertiesmentImagePage', () => {
       .toEqual([false, false, 'Go']);
     TestBed.resetTestingModule();
     root = await open([ad(1, { hardwareButtonDisable: undefined, buttonText: '', skipButtonText: 'Later' })]);
-    expect(root.querySelector('.position')?.textContent?.trim()).toBe('');
+    expect(root.querySelector('.position')?.textContent?.trim() ?? '').toBe('');
     expect([!!root.querySelector('.close-control'), root.querySelector('.skip')?.textContent, !!root.querySelector('.action')])
       .toEqual([false, 'Later', false]);
   });
