@@ -154,11 +154,23 @@ test.describe('an empty list', () => {
 
   test('opens nothing; a later dashboard entry shows the pop-up when the gate flags adverts again', async ({ app, backend }) => {
     await signIn(app, backend);
+    // Whether the pop-up's screen was ever put in the page, and whether it drew anything.
+    await app.addInitScript(() => {
+      const seen = ((window as any).__advert = { attached: false, drawn: false });
+      new MutationObserver(() => {
+        const screen = document.querySelector('page-advertiesment-image');
+        if (screen) seen.attached = true;
+        if (screen?.querySelector('.backdrop')) seen.drawn = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
     const gate = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/forceUpdate'));
     await app.goto(backend.origin);
     expect((await (await gate).json()).advertisementData).toEqual([]);
     await expect(app.locator('page-page1')).toBeVisible();
-    await expect(popup(app)).toHaveCount(0);
+    // The gate flagged adverts, so the pop-up came; with none to show it went at once, unseen.
+    await expect.poll(() => app.evaluate(() => (window as any).__advert.attached)).toBe(true);
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    expect(await app.evaluate(() => (window as any).__advert.drawn)).toBe(false);
 
     backend.server.state.scenarios = new Set<ScenarioName>(['advert-single']);
     // Into another screen and back: the dashboard is entered again.

@@ -104,10 +104,18 @@ export class AdvertiesmentImagePage {
     if (!advert || this.closed()) return;
     const next = step(adverts.length, this.currentIndex(), advert, action);
     if (next.instruction !== undefined) void this.tell(next.instruction);
-    if (next.seen) this.seenAdvert(advert, next.seen);
+    if (next.seen) {
+      this.seenAdvert(advert, next.seen);
+      // Moving on: a video left behind (on a slide moved past, under a screen in front) stops playing.
+      this.pauseVideos();
+    }
     if (next.opens) this.open(next.opens);
     if (next.next === null) this.dismiss();
     else this.currentIndex.set(next.next);
+  }
+
+  private pauseVideos(): void {
+    for (const video of Array.from(this.host.querySelectorAll('video'))) if (!video.paused) video.pause();
   }
 
   private open(opening: NonNullable<AdvertOpening>): void {
