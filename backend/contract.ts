@@ -17,6 +17,8 @@ export interface OpContext {
   employee?: Employee;
   /** An absolute address on this host for a path of it ("/media/…"). */
   abs(path: string): string;
+  /** The request's headers, for the few operations that check more than the token. */
+  headers: FastifyRequest['headers'];
 }
 
 /** A JSON reply, or a `RawReply` / `NO_ANSWER` of `replies.ts`. */
@@ -115,6 +117,7 @@ export function registerContract(app: FastifyInstance, state: BackendState, hand
         state,
         employee,
         abs: (path) => (/^https?:/.test(path) ? path : origin + (path.startsWith('/') ? path : '/' + path)),
+        headers: req.headers,
       });
       return send(reply, result);
     });

@@ -4,7 +4,7 @@ import { gateArea } from '../backend/handlers/gate';
 import { DEFAULT_APP_DIR } from '../backend/server';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { nextRequest, pressBack, recordUnbuiltScreens, stored, toast } from './helpers';
+import { nextRequest, pressBack, stored, toast } from './helpers';
 import { gateReply, signIn } from './session';
 
 // The app gate runs when the signed-in dashboard is entered; the stand-in's scenarios choose its
@@ -223,17 +223,5 @@ test.describe('signed out by the server', () => {
     await expect(app.locator('page-home')).toHaveCount(0);
     // No key is removed: the record still names the employee.
     expect(await stored(app, 'employeeid', { raw: true })).toBe('"ZEL1001"');
-  });
-});
-
-test.describe('advert', () => {
-  test.use({ scenarios: ['advert'] });
-
-  test('the gate asks for the advert pop-up over the dashboard, which stays', async ({ app, backend }) => {
-    const unbuilt = recordUnbuiltScreens(app);
-    await signIn(app, backend, { open: true });
-    // The pop-up's screen comes with a later issue: the navigation says so and the dashboard stays.
-    await expect.poll(() => unbuilt).toContain('AdvertiesmentImagePage');
-    await expect(app.locator('page-page1')).toBeVisible();
   });
 });

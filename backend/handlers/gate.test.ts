@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createServer, type StandInServer } from '../server';
+import { advertViews } from './gate';
 
 let server: StandInServer;
 let origin: string;
@@ -86,10 +87,22 @@ describe('app gate', () => {
       ['advert', (r) => {
         assert.equal(r.conditionCheks.isAdvertisement, '1');
         assert.equal(r.viewType, 1);
-        assert.equal(r.advertisementData.length, 2);
+        assert.deepEqual(r.advertisementData.map((a: any) => String(a.mediaType)), ['1', '2', '3']);
         assert.match(r.advertisementData[0].image, /^http:.*\/media\/adverts\//);
+        assert.match(r.advertisementData[1].posterImage, /^http:.*\/media\/adverts\//);
       }],
-      ['advert-slides', (r) => assert.deepEqual([r.conditionCheks.isAdvertisement, r.viewType], ['1', 2])],
+      ['advert-slides', (r) => assert.deepEqual([r.conditionCheks.isAdvertisement, r.viewType, r.advertisementData.length], ['1', 2, 3])],
+      ['advert-unknown-view', (r) => assert.deepEqual([r.viewType, r.advertisementData.length], ['5', 3])],
+      ['advert-single', (r) => assert.equal(r.advertisementData.length, 1)],
+      ['advert-actions', (r) => assert.deepEqual(
+        r.advertisementData.map((a: any) => [String(a.redirectCheck), a.redirectTo !== '', String(a.moduleFlag)]),
+        [['1', true, ''], ['1', false, ''], ['0', false, '14'], ['0', false, '2']],
+      )],
+      ['advert-back-refused', (r) => assert.equal(String(r.advertisementData[0].hardwareButtonDisable), '1')],
+      ['advert-no-way-on', (r) => assert.deepEqual(
+        [r.advertisementData[0].buttonText, r.advertisementData[0].skipApplicable, r.advertisementData[0].hardwareButtonDisable], ['', '0', '1'],
+      )],
+      ['advert-empty', (r) => assert.deepEqual([r.conditionCheks.isAdvertisement, r.advertisementData], ['1', []])],
     ];
     for (const [scenario, check] of cases) check(await gate([scenario]));
   });
@@ -190,5 +203,46 @@ describe('voucher mail', () => {
     assert.match(ok.message, /priya\.sharma@zelna\.example/);
     const refused = await fetch(origin + path, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(order) });
     assert.equal(refused.status, 400);
+  });
+});
+
+describe('advert view records', () => {
+  const view = { client_id: 'ZEL-01', employee_id: 'ZEL1001', device: 2, device_id: 'browser', app_version: '60', ad_id: 301, seenType: 'SKIP' };
+
+  function record(body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: token }) {
+    return fetch(`${origin}/zelna/APIs/Login_SignUp/Advertisement_Analytics.php`, { method: 'POST', headers, body: JSON.stringify(body) });
+  }
+
+  it('records each view with its fields in the order they came', async () => {
+    assert.deepEqual(await (await record(view)).json(), { success: 1, message: 'Recorded' });
+    await record({ ...view, ad_id: null, seenType: 'viaHardwareBackButton' });
+    assert.deepEqual(advertViews(server.state).map((v) => v.fields.map(([k]) => k).join()), [
+      'client_id,employee_id,device,device_id,app_version,ad_id,seenType',
+      'client_id,employee_id,device,device_id,app_version,ad_id,seenType',
+    ]);
+    assert.deepEqual(advertViews(server.state).map((v) => Object.fromEntries(v.fields)['ad_id']), [301, null]);
+  });
+
+  it('refuses a record without JSON, without the token, for another employee or of an unknown kind, and keeps none', async () => {
+    const cases: [string, Promise<Response>, number, number][] = [
+      ['no Content-Type', record(view, { Authorization: token }), 415, 0],
+      ['no token', record(view, { 'Content-Type': 'application/json' }), 401, 0],
+      ['a token it did not issue', record(view, { 'Content-Type': 'application/json', Authorization: 'lt_forged' }), 401, 0],
+      ['another employee', record({ ...view, employee_id: 'ZEL1002' }), 401, 0],
+      ['an unknown kind', record({ ...view, seenType: 'SWIPE' }), 200, 0],
+      ['no employee', record({ ...view, employee_id: undefined }), 200, 0],
+    ];
+    for (const [name, response, status, success] of cases) {
+      const res = await response;
+      assert.equal(res.status, status, name);
+      assert.equal((await res.json()).success, success, name);
+    }
+    assert.deepEqual(advertViews(server.state), []);
+  });
+
+  it('serves the embedded page of the health check-up advert', async () => {
+    const res = await fetch(`${origin}/adverts/health-checkup.html`);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await res.text(), /&#8377; 499/);
   });
 });

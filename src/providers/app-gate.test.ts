@@ -4,7 +4,7 @@ import { KeyValuePort } from '../platform/ports';
 import { MemoryKeyValue } from '../platform/testing';
 import { flush, provideTestApp } from '../testing/providers';
 import { ApiServiceProvider } from './api-service';
-import { AppGateHost, AppGateProvider, GateOutcome } from './app-gate';
+import { ADVERT_POPUP, AppGateHost, AppGateProvider, GateOutcome } from './app-gate';
 import { NavController } from './nav-controller';
 import { SessionStore } from './session-store';
 
@@ -49,7 +49,7 @@ interface Row {
   count?: number;
   outcome: GateOutcome;
   root?: [string, Record<string, unknown>?];
-  modal?: [string, Record<string, unknown>];
+  modal?: [string, Record<string, unknown>, unknown];
   /** Keys written, in order. */
   writes: string[];
 }
@@ -95,11 +95,11 @@ const ROWS: Row[] = [
   { name: 'survey named: no advert', reply: reply({ survey_id: 14, isAdvertisement: 1 }), outcome: 'stays', writes: withCompany },
   {
     name: 'advert with survey "" and "1" as text', reply: reply({ survey_id: '', isAdvertisement: '1' }), outcome: 'AdvertiesmentImagePage',
-    modal: ['AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' }], writes: withCompany,
+    modal: ['AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' }, ADVERT_POPUP], writes: withCompany,
   },
   {
     name: 'advert with survey 0', reply: reply({ survey_id: 0, isAdvertisement: 1 }), outcome: 'AdvertiesmentImagePage',
-    modal: ['AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' }], writes: withCompany,
+    modal: ['AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' }, ADVERT_POPUP], writes: withCompany,
   },
   {
     name: 'fields it cannot read are not written',
@@ -235,7 +235,20 @@ describe('app gate', () => {
   it('uses the host modal presenter for the advert', async () => {
     const host = { presentModal: vi.fn() };
     await run(reply({ isAdvertisement: 1 }), host);
-    expect(host.presentModal).toHaveBeenCalledWith('AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' });
+    expect(host.presentModal).toHaveBeenCalledWith('AdvertiesmentImagePage', { advertisementData: [{ autoId: 7 }], viewType: '2' }, ADVERT_POPUP);
     expect(nav.modal).not.toHaveBeenCalled();
+  });
+
+  it('opens no second advert pop-up while one is open, and opens one again once it has closed', async () => {
+    let closePopup!: () => void;
+    nav.modal.mockImplementationOnce(() => new Promise<undefined>((resolve) => (closePopup = () => resolve(undefined))));
+    expect(await run(reply({ isAdvertisement: 1 }))).toBe('AdvertiesmentImagePage');
+    // Back on the dashboard from a screen the pop-up opened: the gate runs and flags adverts again.
+    expect(await run(reply({ isAdvertisement: 1 }))).toBe('stays');
+    expect(nav.modal).toHaveBeenCalledTimes(1);
+    closePopup();
+    await flush();
+    expect(await run(reply({ isAdvertisement: 1 }))).toBe('AdvertiesmentImagePage');
+    expect(nav.modal).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiServiceProvider } from './api-service';
 import { looseEq, recordOf } from './values';
-import { NavController, NavParamsRecord } from './nav-controller';
+import { NavController, NavParamsRecord, OverlayOptions } from './nav-controller';
 import { SessionKey, SessionStore } from './session-store';
 import { Overlays } from './overlays';
 
@@ -25,13 +25,14 @@ import { Overlays } from './overlays';
  * `host` is the dashboard, or anything with the members of `AppGateHost` it wants to supply;
  * `{}` uses the gate's own alert and the navigation's modal. Screens the gate opens replace the
  * whole root stack (`NavController.setRoot`), the dashboard with it; only the advert pop-up opens
- * as a modal over the dashboard. Runs may overlap; each reply is acted on as it arrives.
+ * as a modal over the dashboard, and only while none is open: coming back to the dashboard from a
+ * screen the pop-up opened is an entry too. Runs may overlap; each reply is acted on as it arrives.
  */
 export interface AppGateHost {
   /** Shows the server's text when it has ended the session. */
   showAlert?(message: string): unknown;
-  /** Presents a screen by name as a modal over the dashboard; what it hands back is ignored. */
-  presentModal?(screen: string, params: NavParamsRecord): unknown;
+  /** Presents a screen by name as a modal over the dashboard; settles when it closes. */
+  presentModal?(screen: string, params: NavParamsRecord, options?: OverlayOptions): unknown;
 }
 
 /** What a gate run did, for its caller's log and for tests. */
@@ -45,7 +46,7 @@ export interface GateDecision {
   /** Session writes in the order they are issued; none when the reply is not let in. */
   writes: [SessionKey, unknown][];
   /** The screen to open: as the new root, or as a modal over the dashboard. */
-  open?: { screen: string; params: NavParamsRecord; as: 'root' | 'modal' };
+  open?: { screen: string; params: NavParamsRecord; as: 'root' | 'modal'; options?: OverlayOptions };
   /** For `signed-out`: the alert's text. */
   alert?: string;
   /** `companyName`, written last; absent when not written. */
@@ -77,6 +78,9 @@ function zeroOrEmpty(value: unknown): boolean {
 function namesSurvey(value: unknown): boolean {
   return !zeroOrEmpty(value);
 }
+
+/** The advert pop-up lies over the whole screen and closes only through its own controls. */
+export const ADVERT_POPUP: OverlayOptions = { cssClass: 'advert-popup', backdropDismiss: false };
 
 function companyNameOf(detail: unknown): unknown {
   const record = recordOf(Array.isArray(detail) ? detail[0] : detail);
@@ -139,7 +143,10 @@ export function decideGate(reply: unknown, optionalUpdateDue: boolean): GateDeci
   if (looseEq(checks['isAdvertisement'], 1)) {
     return {
       outcome: 'AdvertiesmentImagePage', writes, companyName,
-      open: { screen: 'AdvertiesmentImagePage', params: { advertisementData: top['advertisementData'], viewType: top['viewType'] }, as: 'modal' },
+      open: {
+        screen: 'AdvertiesmentImagePage', params: { advertisementData: top['advertisementData'], viewType: top['viewType'] },
+        as: 'modal', options: ADVERT_POPUP,
+      },
     };
   }
   return { outcome: 'stays', writes, companyName };
@@ -151,6 +158,8 @@ export class AppGateProvider {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
+  /** The gate's modal is open: a later reply opens no second one. */
+  private modalOpen = false;
 
   /** Runs the gate once; resolves with what it did. Never rejects. */
   async forceUpdateFunction(host: AppGateHost = {}): Promise<GateOutcome> {
@@ -183,14 +192,19 @@ export class AppGateProvider {
     // Taken before anything else can run, so that overlapping runs open the optional update once.
     if (decision.usesOptionalUpdate) this.api.optionUpdateCount = 2;
     let opened: unknown;
+    let outcome = decision.outcome;
     const open = decision.open;
     if (open?.as === 'root') opened = this.nav.setRoot(open.screen, open.params);
+    else if (open && this.modalOpen) outcome = 'stays';
     else if (open) {
-      const shown = host.presentModal ? host.presentModal(open.screen, open.params) : this.nav.modal(open.screen, open.params);
-      void Promise.resolve(shown).catch(() => undefined);
+      this.modalOpen = true;
+      const shown = host.presentModal
+        ? host.presentModal(open.screen, open.params, open.options)
+        : this.nav.modal(open.screen, open.params, open.options);
+      void Promise.resolve(shown).catch(() => undefined).finally(() => (this.modalOpen = false));
     }
     if (decision.companyName !== undefined) void this.store.set('companyName', decision.companyName);
     await opened;
-    return decision.outcome;
+    return outcome;
   }
 }

@@ -44,9 +44,10 @@ export type BackRule = 'ordinary' | 'blocked' | 'exit-prompt' | { run(): void };
  * The screen owns the hardware back button while it is the active screen: it takes the button
  * when it is about to show and gives it back when it is about to leave or goes. The rule may be a
  * function, asked at every entry (a screen whose button does something else once it was shown).
- * Call in a field initialiser.
+ * A screen shown as a modal takes it at a priority above Ionic's overlays (100), which would
+ * otherwise close the modal first. Call in a field initialiser.
  */
-export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary'): void {
+export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary', priority = SCREEN_BACK_PRIORITY): void {
   const port = inject(BackButtonPort);
   const nav = inject(NavController);
   const prompts = inject(AppExitPromptFactory);
@@ -66,7 +67,7 @@ export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary'): v
       return;
     }
     const handler = chosen === 'ordinary' ? () => void ordinary() : chosen === 'blocked' ? () => undefined : () => chosen.run();
-    release = port.register(SCREEN_BACK_PRIORITY, handler);
+    release = port.register(priority, handler);
   };
   const give = () => {
     release?.();
