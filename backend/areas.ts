@@ -10,6 +10,7 @@ import { passwordSigninArea } from './handlers/password-signin';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
+import { storiesArea } from './handlers/stories';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
 
@@ -31,6 +32,7 @@ export const AREAS = [
   homeFeedArea,
   mediaArea,
   demoSessionArea,
+  storiesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
