@@ -118,3 +118,56 @@ test('the close button leaves the viewer, and no tick runs after it', async ({ a
   await app.waitForTimeout(1500);
   expect(views).toHaveLength(0);
 });
+
+test.describe('the sheet on an own story', () => {
+  const sheet = (page: Page) => slide(page).locator('storieslikeview');
+  const barWidth = (page: Page) => viewer(page).locator('.progress-bar').evaluate((el) => parseFloat((el as HTMLElement).style.width));
+
+  test('asks for the viewers with the token and the likers without headers; "Show" holds the story on its likers, "Hide" lets it run', async ({ app, backend }) => {
+    const session = await signIn(app, backend, { open: true });
+    await expect(dash(app).locator('.stories .story-tile').nth(6)).toBeAttached();
+    const viewers = nextRequest(app, 'reviviv/api/getstoryviewdetail');
+    const likers = nextRequest(app, 'zelna/APIs/Likes_Comments/get_like_post.php');
+    await openFromStrip(app, 6);
+
+    const views = await viewers;
+    expect(views.headers()['authorization']).toBe(session.login_token);
+    expect(views.headers()['content-type']).toBe('application/json');
+    expect(bodyOf(views)).toMatchObject({ employeeId: 'ZEL1001', post_id: 6511, val: 0 });
+    const likes = await likers;
+    expect(likes.headers()['authorization']).toBeUndefined();
+    expect(bodyOf(likes)).toEqual({ clientid: session.plain['clientid'], postid: 6511, flag: 65 });
+
+    await expect(slide(app).locator('.like')).toHaveCount(0);
+    await expect(sheet(app).locator('.likes')).toHaveText('4');
+    await expect(sheet(app).locator('.views')).toHaveText('14');
+    await sheet(app).getByRole('button', { name: 'Show' }).click();
+    await expect(sheet(app).locator('.row-name')).toHaveText(['Vivaan Gupta', 'Arjun Rao', 'Diya Iyer', 'Kavya Bhat']);
+    await expect(sheet(app).locator('.likes')).toHaveClass(/selected/);
+    const held = await barWidth(app);
+    await app.waitForTimeout(2000);
+    expect(await barWidth(app)).toBe(held);
+
+    await sheet(app).locator('.views').click();
+    await expect(sheet(app).locator('.row-name')).toHaveCount(10);
+    // The end of the viewers list asks on from the ten held.
+    const page2 = nextRequest(app, 'reviviv/api/getstoryviewdetail');
+    await sheet(app).locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    expect(bodyOf(await page2)).toMatchObject({ post_id: 6511, val: 10 });
+    await expect(sheet(app).locator('.row-name')).toHaveCount(14);
+    await sheet(app).getByRole('button', { name: 'Hide' }).click();
+    await expect(sheet(app).locator('.row-name')).toHaveCount(0);
+    await expect.poll(() => barWidth(app)).toBeGreaterThan(held + 5);
+  });
+
+  test('the unseen story reads "No views yet."', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(dash(app)).toBeVisible();
+    await openByName(app, 'MytimlinePage', { params: { data: { postId: 6513, employee_id: 'ZEL1001' }, checkValue: 'storyAlert' } });
+    await expect(slide(app)).toHaveAttribute('data-story', '6513');
+    await expect(sheet(app).locator('.likes')).toHaveCount(0);
+    await expect(sheet(app).locator('.views')).toHaveText('');
+    await sheet(app).getByRole('button', { name: 'Show' }).click();
+    await expect(sheet(app).locator('.empty')).toHaveText('No views yet.');
+  });
+});

@@ -100,6 +100,14 @@ describe('MytimlinePage', () => {
     http.expectOne(VIEW);
     const slides = root.querySelectorAll('.slide');
     expect([!!slides[0].querySelector('.like'), !!slides[1].querySelector('.like')]).toEqual([false, true]);
+    expect([!!slides[0].querySelector('storiesLikeView'), !!slides[1].querySelector('storiesLikeView')]).toEqual([true, false]);
+    // The sheet's toggle holds the story and lets it run again.
+    const player = fixture.componentInstance.player;
+    slides[0].querySelector<HTMLElement>('storiesLikeView .toggle')!.click();
+    await settle();
+    expect([player.sheet, player.running]).toEqual(['SHOW', false]);
+    slides[0].querySelector<HTMLElement>('storiesLikeView .toggle')!.click();
+    expect([player.sheet, player.running]).toEqual(['HIDE', true]);
     root.querySelector<HTMLElement>('.close')!.click();
     expect(TestBed.inject(NavController).pop).toHaveBeenCalledTimes(1);
     fixture.destroy();

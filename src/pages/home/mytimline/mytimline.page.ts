@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, thumbsUp } from 'ionicons/icons';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { StoriesLikeViewComponent } from '../../../components/stories-like-view/stories-like-view.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { EngagementProvider, LetterAvatar, type LikeFields, wholeCountOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
@@ -33,14 +34,15 @@ type Kind = 'text' | 'picture' | 'other';
  * seconds of running time, moving on by itself and asking for the next batch as the end nears;
  * it closes after the last story held. Opened from the stories strip (`data` = the strip's story:
  * the chain starts at its owner's first story) or from an alert (`checkValue` "storyAlert": at the
- * alert's `postId`). Holding a slide pauses it; others' stories can be liked.
+ * alert's `postId`). Holding a slide pauses it; others' stories can be liked, and the user's own
+ * carry the sheet of their viewers and likers, which holds the story while it is open.
  */
 @Component({
   selector: 'page-mytimline',
   templateUrl: './mytimline.page.html',
   styleUrl: './mytimline.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ShowHtmlComponent],
+  imports: [IonIcon, ShowHtmlComponent, StoriesLikeViewComponent],
 })
 export class MytimlinePage implements OnInit {
   /** The story (strip) or the alert the viewer starts from. */
