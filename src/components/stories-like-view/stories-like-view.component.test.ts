@@ -42,9 +42,15 @@ async function make(story: Record<string, unknown> = {}) {
     root.querySelector<HTMLElement>(selector)!.click();
     await settle();
   };
+  /** The open list scrolled to its end, and the wait before its request. */
+  const reachEnd = async (spinner: { complete(): void }) => {
+    fixture.componentInstance.doInfinite({ target: spinner } as unknown as Event);
+    await wait(SHEET_MORE_DELAY_MS + 20);
+    await settle();
+  };
   const names = () => [...root.querySelectorAll('.row-name')].map((e) => e.textContent);
   const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
-  return { fixture, sheet: fixture.componentInstance, http, root, settle, answer, tap, names, text, emitted };
+  return { fixture, sheet: fixture.componentInstance, http, root, settle, answer, tap, reachEnd, names, text, emitted };
 }
 
 describe('StoriesLikeViewComponent', () => {
@@ -129,18 +135,14 @@ describe('StoriesLikeViewComponent', () => {
     await w.answer(w.http.expectOne(LIKERS), { Success: 0, Posts: [] });
     await w.tap('.toggle');
     const spinner = { complete: vi.fn() };
-    w.sheet.doInfinite({ target: spinner } as unknown as Event);
-    await wait(SHEET_MORE_DELAY_MS + 20);
-    await w.settle();
+    await w.reachEnd(spinner);
     const failed = w.http.expectOne(VIEWERS);
     expect(failed.request.body.val).toBe(10);
     await w.answer(failed, 'fails');
     expect(spinner.complete).toHaveBeenCalledTimes(1);
     expect(takeRequestFailures()).toHaveLength(1);
 
-    w.sheet.doInfinite({ target: spinner } as unknown as Event);
-    await wait(SHEET_MORE_DELAY_MS + 20);
-    await w.settle();
+    await w.reachEnd(spinner);
     const page2 = w.http.expectOne(VIEWERS);
     expect(page2.request.body.val).toBe(10);
     await w.answer(page2, viewers(3, 11));
@@ -154,18 +156,14 @@ describe('StoriesLikeViewComponent', () => {
     await w.answer(w.http.expectOne(LIKERS), likers('Asha', 'Ravi'));
     await w.tap('.toggle');
     const spinner = { complete: vi.fn() };
-    w.sheet.doInfinite({ target: spinner } as unknown as Event);
-    await wait(SHEET_MORE_DELAY_MS + 20);
-    await w.settle();
+    await w.reachEnd(spinner);
     const again = w.http.expectOne(LIKERS);
     expect(JSON.parse(again.request.body)).toEqual({ clientid: 'ZEL-01', postid: 6511, flag: 65 });
     await w.answer(again, likers('Meera', 'Asha', 'Ravi'));
     expect([w.names(), spinner.complete.mock.calls.length]).toEqual([['Meera', 'Asha', 'Ravi'], 1]);
     w.http.expectNone(VIEWERS);
 
-    w.sheet.doInfinite({ target: spinner } as unknown as Event);
-    await wait(SHEET_MORE_DELAY_MS + 20);
-    await w.settle();
+    await w.reachEnd(spinner);
     await w.answer(w.http.expectOne(LIKERS), 'fails');
     takeRequestFailures();
     expect([w.names(), spinner.complete.mock.calls.length]).toEqual([['Meera', 'Asha', 'Ravi'], 2]);
