@@ -77,13 +77,17 @@ test.describe('a one-story chain', () => {
     await app.clock.install();
     await signIn(app, backend, { open: true });
     await openFromStrip(app, 3);
-    await app.clock.pauseAt(Date.now() + 100);
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 200);
     const bar = viewer(app).locator('.progress-bar');
+    const width = () => bar.evaluate((el) => parseFloat((el as HTMLElement).style.width));
+    const before = await width();
+    expect(before).toBeLessThan(40);
+    // Each 100 ms of running time is 1 % of the bar.
     await app.clock.runFor(5000);
-    const half = await bar.evaluate((el) => parseFloat((el as HTMLElement).style.width));
-    expect(half).toBeGreaterThan(40);
-    expect(half).toBeLessThan(60);
-    await app.clock.runFor(4500);
+    const after = await width();
+    expect(after - before).toBeGreaterThanOrEqual(49);
+    expect(after - before).toBeLessThanOrEqual(50);
+    await app.clock.runFor((100 - after) * 100 - 500);
     await expect(viewer(app)).toHaveCount(1);
     // The last half second, and the way back, in real time.
     await app.clock.resume();
