@@ -12,6 +12,7 @@ import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
 import { storyPostsArea } from './handlers/story-posts';
+import { storiesArea } from './handlers/stories';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
 
@@ -35,6 +36,7 @@ export const AREAS = [
   profileArea,
   demoSessionArea,
   storyPostsArea,
+  storiesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -62,7 +62,7 @@ test('a filled dashboard: every home section in order, the stories and privilege
   expect((await stories).headers()['authorization']).toBe(seed.tokens.login_token);
 
   await expect(dash(app).locator('.badges .section-head')).toContainText('Send Badge');
-  await expect(dash(app).locator('.stories .tile-name')).toHaveText(['My Story', 'Ananya S..', 'Vivaan', 'Arjun Ra..', 'Diya Iye..', 'Rohan Bh..']);
+  await expect(dash(app).locator('.stories .tile-name')).toHaveText(['My Story', 'Ananya S..', 'Vivaan', 'Arjun Ra..', 'Diya Iye..', 'Rohan Bh..', 'Priya Sh..']);
   await expect(dash(app).locator('.notices .card-text').first()).toHaveText('Office closed on 1 January for...');
   await expect(dash(app).locator('.events .event-caption .strong').nth(1)).toHaveText('Blood donation cam...');
   await expect(dash(app).locator('.albums .album-count')).toHaveText(['24 images', '1 image', '12 images']);

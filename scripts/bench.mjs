@@ -5,13 +5,15 @@
 //   - the time from navigation to the first screen, the app's and the reference app's (median of 7);
 //   - on the stand-in build, signed in on the screens: SUBMIT to the first dashboard section, the
 //     longest main-thread tasks of the dashboard's start, the main-thread cost of appending a feed
-//     page early in the feed and at 300 posts, and the DOM size at 300 posts.
+//     page early in the feed and at 300 posts, and the DOM size at 300 posts;
+//   - the story viewer playing a 30-story chain: its long tasks, and the timers live after it closes.
 // Only the first download's budget and screen code fail the run; the other figures are reported
 // beside their targets. `--no-build` measures the builds already there.
 import { THROTTLE, launch } from './bench/browser.mjs';
 import { BUILDS, appDirOf, build, chunksOf, initialDownload } from './bench/build.mjs';
 import { DASHBOARD_SCENARIOS, likeForLike, measureDashboard } from './bench/measure-dashboard.mjs';
 import { firstScreens } from './bench/measure-startup.mjs';
+import { STORIES_SCENARIOS, measureStories, printStories } from './bench/measure-stories.mjs';
 import { printDashboard, printStartup } from './bench/report.mjs';
 
 const RUNS = 7;
@@ -37,6 +39,7 @@ const servers = {
   app: await backend.createServer({ appDir: appDirOf('production') }),
   reference: await backend.createServer({ appDir: appDirOf('reference') }),
   standin: await backend.createServer({ appDir: appDirOf('standin'), scenarios: DASHBOARD_SCENARIOS }),
+  stories: await backend.createServer({ appDir: appDirOf('standin'), scenarios: STORIES_SCENARIOS }),
 };
 const origins = {};
 for (const [name, server] of Object.entries(servers)) origins[name] = await server.listen(0);
@@ -47,9 +50,11 @@ const screens = await firstScreens(browser, { app: origins.app, reference: origi
 const feed = fixture('home-feed-posts.json');
 const early = likeForLike(LATE_POSTS, { posts: feed.posts.length, pageSize: feed.pageSize });
 const dashboard = await measureDashboard(browser, servers.standin, origins.standin, { runs: RUNS, appends: APPENDS, early, late: LATE_POSTS, longRuns: LONG_RUNS });
+const stories = await measureStories(browser, origins.stories);
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
 
 printStartup({ download, budgetKb: BUDGET_KB, dashboardChunks, screens });
 printDashboard({ dashboard, early, late: LATE_POSTS });
+printStories(stories);
 if (download.kb > BUDGET_KB || download.screenInputs.length) process.exitCode = 1;

@@ -43,7 +43,8 @@ describe('stories posted in the run', () => {
     const reply = await story({ storyType: 1, storyContent: ' <b>Hi</b>\nteam ', image: '', storyClass: [{ colorclass: 'yellowBg' }] });
     assert.deepEqual(reply, { success: 1, message: 'Your story has been added.' });
     const [first, ...rest] = await strip();
-    assert.deepEqual(rest, before);
+    // The poster's own tile gives way to the new story; the others stay as they were.
+    assert.deepEqual(rest, before.filter((tile) => tile.employee_id !== 'ZEL1001'));
     assert.equal(first.employee_id, 'ZEL1001');
     assert.equal(first.user_name, 'Priya Sharma');
     assert.equal(first.story_type, 1);
@@ -53,11 +54,16 @@ describe('stories posted in the run', () => {
     // A second story takes the poster's place in the strip; the chain holds both, newest first.
     await story({ storyType: 1, storyContent: 'Lunch?', image: '', storyClass: [{ rotationclass: 'fontFamily2', colorclass: 'pinkBg' }] });
     const after = await strip();
-    assert.equal(after.length, before.length + 1);
+    assert.equal(after.length, before.length);
     assert.equal(after[0].story_desc, 'Lunch?');
     const chain = postedStoriesOf(server.state, 'ZEL1001');
     assert.deepEqual(chain.map((s) => s.story_desc), ['Lunch?', ' &lt;b&gt;Hi&lt;/b&gt;<br>team ']);
     assert.ok(chain[0].auto_id > chain[1].auto_id);
+    // The story viewer's chain starts the poster's stories with the new ones.
+    const viewer = await post('getuserstories', { story_employee_id: 'ZEL1001', seq: 'start' }, 'ZEL1002');
+    assert.deepEqual(viewer.data.slice(0, 2).map((s: any) => s.story_desc), ['Lunch?', ' &lt;b&gt;Hi&lt;/b&gt;<br>team ']);
+    assert.match(viewer.data[2].story_desc, /^Hackathon demo day/);
+    assert.equal(viewer.data[0].name, 'Priya Sharma');
     assert.deepEqual(postedStoriesOf(server.state, 'ZEL1002'), []);
   });
 

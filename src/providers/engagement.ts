@@ -80,10 +80,26 @@ export interface EmployeeSummary {
 
 export const JUST_NOW = 'Just now';
 
+/** The fields that hold a record's like state; a post's by default, a story's spells them its own way. */
+export interface LikeFields {
+  status: string;
+  count: string;
+  /** Sent as `postid`. */
+  id: string;
+  /** Sent as `flag`, unless the caller gives it. */
+  flag: string;
+}
+export const POST_LIKE_FIELDS: LikeFields = { status: 'likeStatus', count: 'total_likes', id: 'autoId', flag: 'flag' };
+
 /** A count that arrives as a number or as numeric text; anything else counts as 0. */
 export function countOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A count read as a whole number (text, a fraction or anything unreadable included), never below 0. */
+export function wholeCountOf(value: unknown): number {
+  return Math.max(0, Math.trunc(countOf(value)));
 }
 
 /**
@@ -187,12 +203,12 @@ export class EngagementProvider {
    * is a flip, as the backend's own toggle is) and shows a red toast. Resolves with the reply on
    * success, null on failure.
    */
-  async toggleLike(post: PostEngagement): Promise<ApiReply | null> {
-    flipLike(post);
+  async toggleLike(post: Record<string, unknown>, fields: LikeFields = POST_LIKE_FIELDS, flag: unknown = post[fields.flag]): Promise<ApiReply | null> {
+    flipLike(post, fields);
     this.touch();
-    const result = await this.send('CreateLikeApi', { postid: post.autoId, flag: post.flag }, LIKE_FAILED);
+    const result = await this.send('CreateLikeApi', { postid: post[fields.id], flag }, LIKE_FAILED);
     if (result.ok) return result.reply;
-    flipLike(post);
+    flipLike(post, fields);
     this.touch();
     this.failed(result.message);
     return null;
@@ -309,10 +325,10 @@ export class CommentDraft {
 }
 
 /** Liked becomes not liked (count − 1, never below 0) and the other way round (count + 1). */
-function flipLike(post: PostEngagement): void {
-  const liked = looseEq(post.likeStatus, 1);
-  post.likeStatus = liked ? 0 : 1;
-  post.total_likes = Math.max(0, countOf(post.total_likes) + (liked ? -1 : 1));
+function flipLike(post: Record<string, unknown>, fields: LikeFields): void {
+  const liked = looseEq(post[fields.status], 1);
+  post[fields.status] = liked ? 0 : 1;
+  post[fields.count] = Math.max(0, wholeCountOf(post[fields.count]) + (liked ? -1 : 1));
 }
 
 function removeFrom<T>(list: T[] | undefined, entry: T): void {

@@ -9,6 +9,7 @@
 import type { ApiReply } from './api-reply';
 import type {
   CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
+  StoryChainReply,
 } from './replies';
 import type { SessionKey, TokenKey } from './session-keys';
 
@@ -139,7 +140,7 @@ export const OPERATIONS = {
   CreateCommentApi: tokenOp('comment'),
   CommentToCommentApi: tokenOp('commentoncomment'),
   storyApi: tokenOp<ListReply>('getallstories'),
-  storyDetails: tokenOp('getuserstories'),
+  storyDetails: tokenOp<StoryChainReply>('getuserstories'),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
   getStoryViewList: tokenOp('getstoryviewdetail'),
   UploadMystatus: tokenOp('storyline', 'login_token', 'storyPost'),

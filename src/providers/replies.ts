@@ -55,3 +55,34 @@ export interface LegalTextReply extends ApiReply {
   pageTitle?: string;
   data?: unknown;
 }
+
+/**
+ * One story of the story chain ("getuserstories"), one slide of the story viewer. `like_status`
+ * "1" means the user likes it; the counts come as whole numbers or their texts.
+ */
+export interface StoryItem {
+  auto_id?: unknown;
+  /** The owner: the story is the user's own when it is the stored `employeeid`. */
+  employee_id?: unknown;
+  name?: unknown;
+  /** 1 a text story, 2 a picture story. */
+  story_type?: unknown;
+  /** The text of a text story, HTML. */
+  story_desc?: unknown;
+  /** The picture of a picture story. */
+  path?: unknown;
+  /** Style records {`colorclass`, `rotationclass`} with the story style class names. */
+  story_class?: unknown;
+  like_status?: unknown;
+  like_count?: unknown;
+  view_count?: unknown;
+  [field: string]: unknown;
+}
+
+/** A batch of the story chain, with where the next batch starts and the stories' content flag. */
+export interface StoryChainReply extends ApiReply {
+  data?: unknown;
+  lastId?: unknown;
+  last_empid?: unknown;
+  flag?: unknown;
+}
