@@ -6,6 +6,7 @@ import { appGateArea } from './handlers/gate';
 import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
+import { modulesArea } from './handlers/modules';
 import { passwordSigninArea } from './handlers/password-signin';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
@@ -29,6 +30,7 @@ export const AREAS = [
   voucherMailArea,
   homeArea,
   homeFeedArea,
+  modulesArea,
   mediaArea,
   demoSessionArea,
 ] as const;
