@@ -104,7 +104,7 @@ const EMPTY_BOX =
 
 /** The benefits portal that the single-page module embeds. */
 const PORTAL_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Benefits portal</title><style>body{font:14px Arial,sans-serif;margin:12px;color:#263238}h1{font-size:17px;color:#3949AB;margin:0 0 8px}
+<title>Benefits portal</title><style>body{font:14px Arial,sans-serif;margin:12px;color:#263238;background:#fff}h1{font-size:17px;color:#3949AB;margin:0 0 8px}
 li{margin:4px 0}</style></head><body><h1>Zelna benefits portal</h1><ul><li>Medical cover: ₹ 5,00,000 a year</li>
 <li>Dependants covered: 5 of 6</li><li>E-card: ready to download</li></ul></body></html>`;
 

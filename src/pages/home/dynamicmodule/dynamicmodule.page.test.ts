@@ -93,6 +93,16 @@ describe('DynamicmodulePage', () => {
     expect((TestBed.inject(SystemBrowserPort) as FakeSystemBrowser).opened).toEqual(['https://benefits.zelna.example/claims']);
   });
 
+  it('a video or frame whose address is no web address loads nothing', async () => {
+    const { root } = await open({ success: 1, data: [
+      { name: 'V', mediaType: 2, media: 'javascript:alert(1)', thumbnail: 'data:image/svg+xml,<svg/>' },
+      { name: 'F', mediaType: 3, media: 'javascript:alert(1)' },
+    ] });
+    const video = root.querySelector('video')!;
+    expect([video.querySelectorAll('source').length, video.getAttribute('poster')]).toEqual([0, null]);
+    expect(root.querySelector('home-frame iframe, home-frame button')).toBeNull();
+  });
+
   it('a page of a single-page module asks with an empty autoId', async () => {
     const { req } = await open({ success: 1, data: [] }, { moduleAlias: 'Benefits', moduleFlag: 82, viewType: '2', autoId: 312 });
     expect(req.request.body.autoId).toBe('');
