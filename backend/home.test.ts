@@ -55,6 +55,15 @@ describe('stand-in home operations', () => {
     assert.ok(!(await aliases('ZEL1002')).includes('My Team'));
   });
 
+  it('lists the scaffold screens in the side menu, before "Logout", under the scaffolds scenario', async () => {
+    server.state.reset(['scaffolds']);
+    const side = (await menu('ZEL1001', '3')).json().data.map((i: { pageName: string }) => i.pageName);
+    assert.deepEqual(side.slice(-9), [
+      'Page3Page', 'PageToPushPage', 'NewModulePage', 'VexaTabsPage', 'VexaTabsPage_1Page', 'VexaTabsPage_2Page', 'CreatePage', 'PartialHomePage', '',
+    ]);
+    assert.equal((await menu('ZEL1001', '1')).json().data.length, 21);
+  });
+
   it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {
     server.state.reset(['empty-menus']);
     for (const status of ['1', '2', '3']) {
