@@ -65,7 +65,7 @@ test('the growing form: "Add" appends "Name" inputs after the six, and "let\'s g
   await signIn(app, backend, { open: true });
   await fromMenu(app, 'Page 3');
   const form = app.locator('page-page3');
-  const labels = () => form.locator('.fields ion-input').evaluateAll((els) => els.map((e) => (e as HTMLIonInputElement).label));
+  const labels = () => form.locator('.fields ion-input').evaluateAll((els) => els.map((e) => (e as unknown as { label: string }).label));
   await form.locator('.add-dynamic input').fill('abc');
   await form.locator('.add-button').click();
   await expect(form.locator('.lets-go')).toBeVisible();
