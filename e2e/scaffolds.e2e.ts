@@ -51,7 +51,7 @@ test('the plain tab bar holds a whole home shell in "Tab A", which registers its
   expect(sent.headers()['authorization']).toBeUndefined();
   expect(bodyOf(sent)).toMatchObject({ userUniqueId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' });
   await expect(tabs.locator('page-home page-page1')).toBeVisible();
-  await expect(tabs.locator('page-home ion-segment-button')).toHaveCount(4);
+  await expect(tabs.locator('page-home .tab-strip ion-segment-button')).toHaveCount(4);
   await expect(tabs.locator('ion-tab-button')).toHaveText(['Tab A', 'Tab B']);
 
   await tabs.locator('ion-tab-button[data-tab="tab-b"]').click();
@@ -66,17 +66,17 @@ test('the growing form: "Add" appends "Name" inputs after the six, and "let\'s g
   await fromMenu(app, 'Page 3');
   const form = app.locator('page-page3');
   const labels = () => form.locator('.fields ion-input').evaluateAll((els) => els.map((e) => (e as unknown as { label: string }).label));
-  await form.locator('.add-dynamic input').fill('abc');
+  await form.locator('.add-dynamic input:not(.cloned-input)').fill('abc');
   await form.locator('.add-button').click();
   await expect(form.locator('.lets-go')).toBeVisible();
   expect(await labels()).toEqual(['First Name1', 'Middle Name2', 'Last Name3', 'Contact number4', 'Nationality5', 'Gender6']);
 
-  await form.locator('.add-dynamic input').fill('2');
+  await form.locator('.add-dynamic input:not(.cloned-input)').fill('2');
   await form.locator('.add-button').click();
   await expect(form.locator('.fields ion-input')).toHaveCount(8);
   expect((await labels()).slice(6)).toEqual(['Name7', 'Name8']);
-  await form.locator('.fields ion-input input').nth(0).fill('Priya');
-  await form.locator('.fields ion-input input').nth(7).fill('Asha');
+  await form.locator('.fields ion-input input:not(.cloned-input)').nth(0).fill('Priya');
+  await form.locator('.fields ion-input input:not(.cloned-input)').nth(7).fill('Asha');
   await form.locator('.lets-go').click();
   await expect(form.locator('.listed .listed-value')).toHaveText(['Priya', '', '', '', '', '', '', 'Asha']);
 });
