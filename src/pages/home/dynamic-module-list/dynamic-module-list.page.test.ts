@@ -150,12 +150,17 @@ describe('DynamicModuleListPage', () => {
   });
 
   it('a row opens its page; a link in its date opens the browser and the page too', async () => {
-    const { root, answer, push } = await open();
+    const { fixture, root, answer, push } = await open();
     const list = [
       ...rows(1, 1),
       { autoId: 2, title: 'Travel', created_date: '01 Mar 2025 <a href="https://hr.zelna.example/travel.pdf">PDF</a>' },
     ];
     await answer(PAGE(list));
+    // A picture that fails, or none at all, shows the watermark.
+    const pictures = root.querySelectorAll<HTMLImageElement>('.module-row .row-picture img');
+    pictures[0].dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect([pictures[0].getAttribute('src'), pictures[1].getAttribute('src')]).toEqual(['assets/watermark/watermark.png', 'assets/watermark/watermark.png']);
     root.querySelectorAll<HTMLElement>('.module-row')[0].click();
     expect(push).toHaveBeenLastCalledWith('DynamicmodulePage', { data: list[0] });
     root.querySelector<HTMLElement>('.module-row .row-date a')!.click();
