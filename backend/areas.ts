@@ -6,6 +6,7 @@ import { appGateArea } from './handlers/gate';
 import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
+import { modulesArea } from './handlers/modules';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -32,6 +33,7 @@ export const AREAS = [
   voucherMailArea,
   homeArea,
   homeFeedArea,
+  modulesArea,
   mediaArea,
   profileArea,
   demoSessionArea,

@@ -33,7 +33,7 @@ describe('stand-in home operations', () => {
         for (const key of ['moduleAlias', 'moduleName', 'moduleFlag', 'viewType', 'autoId', 'isManager', 'isManagerPlus']) assert.ok(key in item, key);
       }
     }
-    assert.deepEqual(sizes, { '1': 17, '2': 9, '3': 10 });
+    assert.deepEqual(sizes, { '1': 21, '2': 9, '3': 12 });
     assert.equal((await menu('ZEL1001', '3')).json().pageTitle, 'Zelna Technologies');
     assert.equal((await menu('ZEL1001', '9')).json().success, 0);
   });
@@ -53,6 +53,15 @@ describe('stand-in home operations', () => {
     const aliases = async (id: string) => (await menu(id, '3')).json().data.map((i: { moduleAlias: string }) => i.moduleAlias);
     assert.ok((await aliases('ZEL1001')).includes('My Team'));
     assert.ok(!(await aliases('ZEL1002')).includes('My Team'));
+  });
+
+  it('lists the scaffold screens in the side menu, before "Logout", under the scaffolds scenario', async () => {
+    server.state.reset(['scaffolds']);
+    const side = (await menu('ZEL1001', '3')).json().data.map((i: { pageName: string }) => i.pageName);
+    assert.deepEqual(side.slice(-9), [
+      'Page3Page', 'PageToPushPage', 'NewModulePage', 'VexaTabsPage', 'VexaTabsPage_1Page', 'VexaTabsPage_2Page', 'CreatePage', 'PartialHomePage', '',
+    ]);
+    assert.equal((await menu('ZEL1001', '1')).json().data.length, 21);
   });
 
   it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {

@@ -12,6 +12,8 @@ type MenusFixture = Record<'1' | '2' | '3', MenuFixture> & {
   managerEntries: number[];
   managers: string[];
   emptyMessage: string;
+  /** Side-menu entries of the screens opened only by name, listed under the `scaffolds` scenario. */
+  scaffolds: Record<string, unknown>[];
 };
 
 export interface PushRegistration {
@@ -28,6 +30,13 @@ export function pushRegistrations(state: BackendState): Map<string, PushRegistra
   return state.area('push-registrations', () => new Map<string, PushRegistration[]>());
 }
 
+/** The side menu with the scaffold screens' entries before its sign-out entry (the one without a screen). */
+function withScaffolds(entries: Record<string, unknown>[], scaffolds: Record<string, unknown>[]): Record<string, unknown>[] {
+  const signOut = entries.findIndex((item) => item['pageName'] === '');
+  const at = signOut < 0 ? entries.length : signOut;
+  return [...entries.slice(0, at), ...scaffolds, ...entries.slice(at)];
+}
+
 /** The home shell's operations: the three server menus and the push-token registration. */
 const homeHandlers: Handlers = {
   QuickMenuApi: ({ body, state, employee, abs }) => {
@@ -39,7 +48,8 @@ const homeHandlers: Handlers = {
     if (status === '1' && state.has('module-grid-hangs')) return NO_ANSWER;
     if (state.has('empty-menus')) return { success: 0, message: menus.emptyMessage, data: [] };
     const manager = employee ? menus.managers.includes(employee.employeeId) : false;
-    const data = menu.data
+    const entries = status === '3' && state.has('scaffolds') ? withScaffolds(menu.data, menus.scaffolds) : menu.data;
+    const data = entries
       .filter((item) => manager || !menus.managerEntries.includes(Number(item['autoId'])))
       .map((item) => ({ ...item, Image: abs(String(item['Image'])) }));
     const company = state.companies.find((c) => c.companyId === employee?.companyId);
@@ -72,5 +82,6 @@ export const homeArea = defineArea({
     'empty-menus': 'the three server menus (module grid, quick menu, side menu) answer `success` 0 with no entries',
     'module-grid-failed': 'the module grid (menu "1") answers HTTP 500; the quick menu and the side menu answer as usual',
     'module-grid-hangs': 'the module grid (menu "1") never answers; the quick menu and the side menu answer as usual',
+    scaffolds: 'the side menu also lists the eight screens opened only by name (Page3Page … PartialHomePage), before "Logout"',
   },
 });

@@ -23,6 +23,8 @@ export class ImageComponent implements OnInit {
   readonly imagePath = input<string | null | undefined>();
   readonly imageClass = input<string | null | undefined>();
   readonly isZoom = input<unknown>();
+  /** The picture shown in place of one that is missing or fails to load. */
+  readonly fallback = input(PLACEHOLDER_PICTURE);
 
   private readonly images = inject(ImagecontrollerProvider);
   readonly src = signal<string>(PLACEHOLDER_PICTURE);
@@ -31,7 +33,7 @@ export class ImageComponent implements OnInit {
 
   ngOnInit(): void {
     const path = this.imagePath();
-    this.src.set(typeof path === 'string' && path.trim() !== '' ? path : PLACEHOLDER_PICTURE);
+    this.src.set(typeof path === 'string' && path.trim() !== '' ? path : this.fallback());
     const extra = this.imageClass();
     if (typeof extra === 'string' && extra.trim() !== '') this.classes.set('userZoomImage ' + extra.trim());
     this.zoom = looseEq(this.isZoom(), 'true');
@@ -39,7 +41,7 @@ export class ImageComponent implements OnInit {
 
   onError(): void {
     // The placeholder itself failing must not loop.
-    if (this.src() !== PLACEHOLDER_PICTURE) this.src.set(PLACEHOLDER_PICTURE);
+    if (this.src() !== this.fallback()) this.src.set(this.fallback());
   }
 
   onTap(event: Event): void {

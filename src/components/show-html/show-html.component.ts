@@ -81,6 +81,8 @@ export function shownHtml(sanitizer: DomSanitizer, doc: Document, html: string |
 })
 export class ShowHtmlComponent {
   readonly htmlData = input<string | null | undefined>('');
+  /** A tap on a link also goes on to the element around the widget (a card that opens on any tap). */
+  readonly passTaps = input(false);
   private readonly browser = inject(SystemBrowserPort);
   private readonly images = inject(ImagecontrollerProvider);
   private readonly sanitizer = inject(DomSanitizer);
@@ -101,7 +103,7 @@ export class ShowHtmlComponent {
     const link = target.closest('a');
     if (link && this.host.contains(link)) {
       event.preventDefault();
-      event.stopPropagation();
+      if (!this.passTaps()) event.stopPropagation();
       void this.browser.open(link.getAttribute('href') ?? '');
       return;
     }

@@ -13,7 +13,7 @@ import { DEVICE_CODE } from '../../../providers/operations';
 import { Overlays } from '../../../providers/overlays';
 import { stored } from '../../../providers/request';
 import { WILL_ENTER, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
-import { HomeFrameComponent } from '../page1/home-media.component';
+import { HomeFrameComponent } from '../shared/home-frame.component';
 import { Advert, AdvertAction, AdvertOpening, SeenType, advertsOf, step, viewTypeOf } from './advert-flow';
 import { FrontCover } from './front-cover';
 

@@ -1,8 +1,6 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, Injector, OnDestroy, OnInit,
-  computed, inject, input, signal, viewChildren,
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChildren,
 } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,10 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { apps, arrowBack, briefcase, home, notifications, star } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController, inputsOf } from '../../../providers/nav-controller';
-import { SCREEN_REGISTRY } from '../../../providers/screen-registry';
+import { NavController } from '../../../providers/nav-controller';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { TabLifecycleRelay } from './tab-lifecycle';
+import { TabScreens } from '../shared/tab-screens';
 
 /** The four tabs, in strip order. */
 export const HOME_TABS = [
@@ -63,9 +60,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly screens = inject(SCREEN_REGISTRY);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+  private readonly tabScreens = new TabScreens();
   private readonly tabHosts = viewChildren<ElementRef<HTMLElement>>('tabHost');
 
   protected readonly tabs = HOME_TABS;
@@ -78,10 +74,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly barShown = signal(false);
   protected readonly canGoBack = signal(false);
 
-  private relay!: TabLifecycleRelay;
-  private readonly tabElements: (HTMLElement | null)[] = HOME_TABS.map(() => null);
-  private destroyed = false;
-
   constructor() {
     addIcons({ home, apps, briefcase, notifications, star, arrowBack });
     ownBackButton('exit-prompt');
@@ -90,61 +82,35 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     const first = tabIndexOf(this.index());
     this.selectedTabIndex.set(first);
-    this.relay = new TabLifecycleRelay(HOME_TABS.length, first);
     void this.hitPushApi();
   }
 
   ngAfterViewInit(): void {
-    const holder = this.host.nativeElement.closest('ion-nav') ?? this.nav.rootNav;
-    HOME_TABS.forEach((tab, i) => void this.buildTab(i, tab.screen, holder));
+    const panes = this.tabHosts().map((pane) => pane.nativeElement);
+    this.tabScreens.build(HOME_TABS.map((tab) => tab.screen), panes, this.selectedTabIndex());
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.tabElements.forEach((element, i) => {
-      if (!element) return;
-      this.relay.detach(i);
-      void this.delegate.removeViewFromDom(this.tabHosts()[i]?.nativeElement, element);
-    });
-  }
-
-  /** Builds one tab's screen in its place; a screen that is not built yet leaves its tab empty. */
-  private async buildTab(i: number, name: string, holder: HTMLIonNavElement | null | undefined): Promise<void> {
-    try {
-      const screen = await this.screens.load(name);
-      const container = this.tabHosts()[i]?.nativeElement;
-      if (!screen || !container || this.destroyed) return;
-      const element = (await this.delegate.attachViewToDom(
-        container, screen, inputsOf(screen, { rootNavCtrl: holder ?? undefined }), ['ion-page', 'home-tab-page'],
-      )) as HTMLElement;
-      if (this.destroyed) {
-        void this.delegate.removeViewFromDom(container, element);
-        return;
-      }
-      this.tabElements[i] = element;
-      this.relay.attach(i, element);
-    } catch (err) {
-      console.error(`Tab "${name}" could not be built`, err);
-    }
+    this.tabScreens.destroy();
   }
 
   ionViewWillEnter(): void {
     this.barShown.set(true);
     this.canGoBack.set(this.host.nativeElement.classList.contains('can-go-back'));
-    this.relay.shellWillEnter();
+    this.tabScreens.willEnter();
   }
 
   ionViewDidEnter(): void {
-    this.relay.shellDidEnter();
+    this.tabScreens.didEnter();
   }
 
   ionViewWillLeave(): void {
     this.barShown.set(false);
-    this.relay.shellWillLeave();
+    this.tabScreens.willLeave();
   }
 
   ionViewDidLeave(): void {
-    this.relay.shellDidLeave();
+    this.tabScreens.didLeave();
   }
 
   /** The strip's selection, by tap or swipe. */
@@ -152,7 +118,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const index = HOME_TABS.findIndex((tab) => tab.id === value);
     if (index < 0) return;
-    this.relay.select(index);
+    this.tabScreens.select(index);
     this.selectedTabIndex.set(index);
   }
 
@@ -174,6 +140,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private holderNav(): HTMLIonNavElement | undefined {
-    return this.host.nativeElement.closest('ion-nav') ?? this.nav.rootNav;
+    return this.tabScreens.holder();
   }
 }

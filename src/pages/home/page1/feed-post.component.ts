@@ -7,10 +7,11 @@ import { ShowCommentComponent } from '../../../components/show-comment/show-comm
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import type { PostEngagement } from '../../../providers/engagement';
 import { looseEq, present, recordsOf } from '../../../providers/values';
-import { HomeFrameComponent, HomeMediaComponent, PLAY_ICON } from './home-media.component';
+import { HomeMediaComponent } from './home-media.component';
+import { HomeFrameComponent, PLAY_ICON } from '../shared/home-frame.component';
 import { HomeMosaicComponent } from './home-mosaic.component';
 import { Item, backgroundOf, flagOf } from './home-sections';
-import { cutMarkup, truncString } from './markup-cut';
+import { cutMarkup, truncString } from '../shared/markup-cut';
 import { PersonPictureComponent } from './person-picture.component';
 
 /** News titles and leadership messages longer than this are cut, with a "Read more" mark. */

@@ -7,7 +7,7 @@ import { clipText } from '../../../../providers/text';
 import { looseEq, present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
-import { HomeFrameComponent } from '../home-media.component';
+import { HomeFrameComponent } from '../../shared/home-frame.component';
 import { HomeView, backgroundOf, fallBack } from '../home-sections';
 import { PERSON_FALLBACK, PersonPictureComponent } from '../person-picture.component';
 

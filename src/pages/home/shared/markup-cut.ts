@@ -39,6 +39,12 @@ export function cutMarkup(text: unknown, limit: number): string | null {
   return chars.slice(0, safeCut(chars, limit)).join('');
 }
 
+/** The first `limit` characters of a text (all of a shorter one), the cut moved out of any tag or entity. */
+export function markupHead(text: string, limit: number): string {
+  const chars = Array.from(text);
+  return chars.length <= limit ? text : chars.slice(0, safeCut(chars, limit)).join('');
+}
+
 const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
 
 /**

@@ -1,0 +1,30 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SCREEN_REGISTRY } from '../../../providers/screen-registry';
+import { flush, provideTestApp } from '../../../testing/providers';
+import { PartialHomePage, partialHomeView } from './partial-home.page';
+
+describe('PartialHomePage', () => {
+  it.each([
+    ['icons-only', 'Partial Home - Icons only', false, true],
+    ['titles-only', 'Partial Home - Titles only', true, false],
+    ['all', 'Partial Home', true, true],
+    [undefined, 'Partial Home', true, true],
+  ])('type %j: title %j, captions %s, icons %s', async (type, title, captions, icons) => {
+    expect(partialHomeView(type)).toEqual({ title, captions, icons });
+    TestBed.configureTestingModule({ providers: provideTestApp() });
+    // The tab screens are not built here: the strip alone is under test.
+    vi.spyOn(TestBed.inject(SCREEN_REGISTRY), 'load').mockResolvedValue(null);
+    const fixture = TestBed.createComponent(PartialHomePage);
+    if (type !== undefined) fixture.componentRef.setInput('type', type);
+    fixture.detectChanges();
+    await flush();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+    expect(root.querySelector('.band h2')?.textContent).toBe('Some content goes here');
+    const buttons = Array.from(root.querySelectorAll('ion-segment-button'));
+    expect(buttons.map((b) => b.querySelector('ion-label')?.textContent ?? null)).toEqual(captions ? ['First page', 'Second page', 'Third page'] : [null, null, null]);
+    expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name') ?? null)).toEqual(icons ? ['home', 'pin', 'heart'] : [null, null, null]);
+    TestBed.inject(HttpTestingController).verify();
+  });
+});
