@@ -19,6 +19,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HomePage: () => import('../pages/home/home/home.page'),
   Page1Page: () => import('../pages/home/page1/page1.page'),
   Page2Page: () => import('../pages/home/page2/page2.page'),
+  WishesPage: () => import('../pages/home/wishes/wishes.page'),
   LoginPage: () => import('../pages/sign-in/login/login.page'),
   FirstTimeLoginPage: () => import('../pages/sign-in/first-time-login/first-time-login.page'),
   MobileForOtpPage: () => import('../pages/sign-in/mobile-for-otp/mobile-for-otp.page'),
