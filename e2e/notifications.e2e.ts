@@ -33,6 +33,20 @@ async function startOnTab(page: Page): Promise<void> {
   await expect(tab(page)).toBeVisible();
 }
 
+/**
+ * Holds the requests to a path until `release()`, so that what the reply brings (a toast of 1200 ms)
+ * is awaited from before it comes.
+ */
+async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Scrolls the tab to its end until the end message shows. */
 async function scrollToEnd(page: Page): Promise<void> {
   const end = tab(page).locator('.alert-message');
@@ -53,12 +67,7 @@ test('the tab hides the profile button, loads both lists under the loader and sh
   const alerts = recordRequests(app, ALERTS);
   const hr = recordRequests(app, HR);
   // The first alert page is held until the loader has been seen.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await app.route(`**/${ALERTS}`, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(app, ALERTS);
 
   await openTab(app);
   await expect(app.locator('page-home .profile-button')).toHaveCount(0);
@@ -187,7 +196,9 @@ test.describe('when the alert feed fails', () => {
 
   test('the HR list shows and the failure is told in words, not as an error', async ({ app, backend }) => {
     await signIn(app, backend, { open: true });
+    const release = await holdRequests(app, ALERTS);
     await startOnTab(app);
+    release();
     await expect(toast(app, { style: 'redBgToast' })).toHaveText(TRANSPORT_FAILURE);
     await expect(hrCards(app)).toHaveCount(5);
     await expect(alertCards(app)).toHaveCount(0);
@@ -200,9 +211,11 @@ test.describe('with no notifications', () => {
 
   test('the refusal of the first page shows under the empty list', async ({ app, backend }) => {
     await signIn(app, backend, { open: true });
+    const release = await holdRequests(app, ALERTS);
     await startOnTab(app);
-    await expect(tab(app).locator('.alert-message')).toHaveText('You have no notifications yet.');
+    release();
     await expect(toast(app, { style: 'redBgToast' })).toHaveText('You have no notifications yet.');
+    await expect(tab(app).locator('.alert-message')).toHaveText('You have no notifications yet.');
     await expect(hrCards(app)).toHaveCount(0);
   });
 });
