@@ -7,6 +7,7 @@ import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
+import { notificationsArea } from './handlers/notifications';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -39,6 +40,7 @@ export const AREAS = [
   demoSessionArea,
   storyPostsArea,
   storiesArea,
+  notificationsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

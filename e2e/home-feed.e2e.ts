@@ -204,6 +204,9 @@ test.describe('the dashboard in steps', () => {
     // The home reply never comes: the sections under the first screen wait for their turn, the
     // feed (which needs no home reply) among them, for up to 3 s.
     await app.route('**/reviviv/api/home', () => undefined);
+    // Without the home reply only the strips' room stands above the feed, and the deals' comes
+    // with their own reply: a shorter screen keeps the feed below the first screenful either way.
+    await app.setViewportSize({ width: 412, height: 560 });
     await signIn(app, backend, { open: true });
     const openedAt = Date.now();
     await expect(dash(app).locator('home-quick-menu .quick-menu-cell')).not.toHaveCount(0);

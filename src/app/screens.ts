@@ -32,6 +32,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VexaTabsPage_2Page: () => import('../pages/home/vexa-tabs-page-2/vexa-tabs-page-2.page'),
   CreatePage: () => import('../pages/home/create/create.page'),
   PartialHomePage: () => import('../pages/home/partial-home/partial-home.page'),
+  WishesPage: () => import('../pages/home/wishes/wishes.page'),
   LoginPage: () => import('../pages/sign-in/login/login.page'),
   FirstTimeLoginPage: () => import('../pages/sign-in/first-time-login/first-time-login.page'),
   MobileForOtpPage: () => import('../pages/sign-in/mobile-for-otp/mobile-for-otp.page'),

@@ -319,7 +319,7 @@ export const OPERATIONS = {
 export const URL_FIELDS = {
   HomeDataUrl: tokenOp<HomeReply>('home', 'login_token', 'homeIdentity'),
   HomePostDataUrl: tokenOp<ListReply>('homepost', 'login_token', 'homeIdentity'),
-  alertUrl: tokenOp('alert'),
+  alertUrl: tokenOp('alert', 'login_token', 'homeIdentity'),
   walkThroughScreen: tokenOp<ListReply>('walkthrough'),
   awardListUrl: tokenOp('awardlist'),
   awardDetailUrl: tokenOp('awarddetail'),

@@ -124,17 +124,17 @@ describe('HomePage', () => {
     expect(alerts.create).toHaveBeenCalledTimes(2);
   });
 
-  it('builds the dashboard and the module grid in their tabs and leaves unbuilt tabs empty', async () => {
+  it('builds the dashboard, the module grid and the notifications in their tabs and leaves unbuilt tabs empty', async () => {
     // In the unit-test bundle the first imports of a tab screen's chunk can resolve before the chunk
     // has run (the dashboard's is the largest); load both for real before the shell asks for them.
-    for (const name of ['Page1Page', 'Page2Page']) {
+    for (const name of ['Page1Page', 'Page2Page', 'WishesPage']) {
       for (let tries = 0; tries < 50 && !(await loadScreen(name)); tries++) await new Promise((r) => setTimeout(r, 50));
     }
     const { fixture, http } = await build();
     const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');
     // The tab screens' code loads on first use (the dashboard's takes a few seconds in a cold run).
     await vi.waitFor(
-      () => expect([...hosts].map((h) => h.firstElementChild?.tagName.toLowerCase() ?? null)).toEqual(['page-page1', 'page-page2', null, null]),
+      () => expect([...hosts].map((h) => h.firstElementChild?.tagName.toLowerCase() ?? null)).toEqual(['page-page1', 'page-page2', null, 'page-wishes']),
       { timeout: 15_000, interval: 50 },
     );
     fixture.destroy();
