@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, openByName, pullDown, recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, pullDown, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
 
 /** The notifications tab: HR notifications with their decisions, the alerts with paging, refresh and their buttons. */
@@ -158,6 +158,18 @@ test('"View" on a nomination to approve opens the approval screen on the stack a
   await app.waitForTimeout(300);
   expect(unbuilt).toEqual(['NominationApprovalPage']);
   await expect(app.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
+});
+
+test('"Watch" on a story alert opens the story viewer at that story', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await startOnTab(app);
+  const chain = nextRequest(app, 'reviviv/api/getuserstories');
+  const story = alertCards(app).filter({ hasText: 'added to her story' });
+  await scrollToEnd(app);
+  await story.getByRole('button', { name: 'Watch' }).click();
+  // The alert's story id goes on as the alert gave it.
+  expect(bodyOf(await chain)).toMatchObject({ story_employee_id: 'ZEL1012', seq: 6508 });
+  await expect(app.locator('page-mytimline .slide.current')).toHaveAttribute('data-story', '6508');
 });
 
 test('"Approve" removes the card and sends the decision without headers; a refused one comes back with a red toast', async ({ app, backend }) => {
