@@ -8,10 +8,11 @@ import { SANITISER_WARNING, consoleOutput, takeSanitiserWarnings } from '../../t
 
 @Component({
   imports: [ShowHtmlComponent],
-  template: `<div class="holder" [style]="holderStyle()"><show-html [htmlData]="html()"><span class="more">Read more</span></show-html></div>`,
+  template: `<div class="holder" [style]="holderStyle()"><show-html [htmlData]="html()" [zoomPictures]="zoom()"><span class="more">Read more</span></show-html></div>`,
 })
 class Host {
   readonly html = signal('');
+  readonly zoom = signal(true);
   readonly holderStyle = signal('');
 }
 
@@ -112,5 +113,15 @@ describe('show-html', () => {
     fixture.componentInstance.html.set('<i>later</i>');
     fixture.detectChanges();
     expect(root.querySelector('i')?.textContent).toBe('later');
+  });
+
+  it('leaves a tapped picture alone where pictures take no taps', () => {
+    const { fixture, root, viewer } = render('<p><img src="https://zelna.example/a.png"></p>');
+    fixture.componentInstance.zoom.set(false);
+    fixture.detectChanges();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('img')!.dispatchEvent(click);
+    expect(viewer.shown).toEqual([]);
+    expect(click.defaultPrevented).toBe(false);
   });
 });

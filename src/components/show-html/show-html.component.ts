@@ -83,6 +83,8 @@ export class ShowHtmlComponent {
   readonly htmlData = input<string | null | undefined>('');
   /** A tap on a link also goes on to the element around the widget (a card that opens on any tap). */
   readonly passTaps = input(false);
+  /** A tap on a picture opens the zoom viewer; off where a page's pictures take no taps. */
+  readonly zoomPictures = input(true);
   private readonly browser = inject(SystemBrowserPort);
   private readonly images = inject(ImagecontrollerProvider);
   private readonly sanitizer = inject(DomSanitizer);
@@ -107,7 +109,7 @@ export class ShowHtmlComponent {
       void this.browser.open(link.getAttribute('href') ?? '');
       return;
     }
-    if (target instanceof HTMLImageElement) {
+    if (target instanceof HTMLImageElement && this.zoomPictures()) {
       event.preventDefault();
       void this.images.presentImage(target);
     }
