@@ -56,8 +56,10 @@ describe('FrontCover', () => {
 
   it('a screen that does not open leaves the modal in front, untouched', async () => {
     const { host, modal, events, cleanup } = setup(false);
+    // (Where Ionic's modal element is defined, a modal not presented carries the class itself.)
+    const classes = modal.className;
     expect(await host.cover.push('MyLearningPage')).toBe(false);
-    expect([modal.classList.contains('overlay-hidden'), events]).toEqual([false, []]);
+    expect([modal.className, events]).toEqual([classes, []]);
     cleanup();
   });
 
