@@ -11,6 +11,8 @@ interface MenuFixture {
 type MenusFixture = Record<'1' | '2' | '3', MenuFixture> & {
   managerEntries: number[];
   managers: string[];
+  /** Employees whose awards entries keep their `isManagerPlus` 1 (the month reload of the awards dashboard). */
+  managersPlus: string[];
   emptyMessage: string;
 };
 
@@ -39,9 +41,10 @@ const homeHandlers: Handlers = {
     if (status === '1' && state.has('module-grid-hangs')) return NO_ANSWER;
     if (state.has('empty-menus')) return { success: 0, message: menus.emptyMessage, data: [] };
     const manager = employee ? menus.managers.includes(employee.employeeId) : false;
+    const managerPlus = employee ? menus.managersPlus.includes(employee.employeeId) : false;
     const data = menu.data
       .filter((item) => manager || !menus.managerEntries.includes(Number(item['autoId'])))
-      .map((item) => ({ ...item, Image: abs(String(item['Image'])) }));
+      .map((item) => ({ ...item, Image: abs(String(item['Image'])), ...(managerPlus ? {} : { isManagerPlus: 0 }) }));
     const company = state.companies.find((c) => c.companyId === employee?.companyId);
     const pageTitle = status === '3' && company ? company.companyName : menu.pageTitle;
     return { success: 1, message: 'Menu found', pageTitle, data };

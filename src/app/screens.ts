@@ -26,4 +26,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ForgotPasswordPage: () => import('../pages/sign-in/forgot-password/forgot-password.page'),
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
+  RewardsDashboardPage: () => import('../pages/recognition/rewards-dashboard/rewards-dashboard.page'),
 };
