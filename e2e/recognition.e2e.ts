@@ -35,6 +35,19 @@ async function openFromMenu(app: Page, backend: Parameters<typeof signIn>[1], se
   return session;
 }
 
+/** Picks a month in the month row's picker and confirms it. */
+export async function pickMonth(app: Page, month: { year: string; month: string }): Promise<void> {
+  await app.locator('button.month').click();
+  for (const [column, text] of [['year', month.year], ['month', month.month]] as const) {
+    const option = app.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await app.locator('ion-button.month-done').click();
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+}
+
 const segment = (app: Page, value: string) => dash(app).locator(`ion-segment-button[value="${value}"]`);
 
 test('from the side menu: the month\'s wallet with its gauge, and "Nominate" for the manager', async ({ app, backend }) => {
@@ -102,14 +115,7 @@ test('another month sends the six quiet requests in order, each with that month'
   await expect(dash(app).locator('.wallet-heading')).toHaveText('Wallet: ₹ 4,000');
   const before = seen.length;
   const last = monthBack(1);
-  await dash(app).locator('button.month').click();
-  for (const [column, text] of [['year', last.year], ['month', last.month]] as const) {
-    const option = app.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await app.locator('ion-button.month-done').click();
+  await pickMonth(app, last);
   await expect(dash(app).locator('.month')).toHaveText(last.text);
   await expect.poll(() => seen.length - before).toBe(6);
   const reload = seen.slice(before).map((r) => {
@@ -133,14 +139,7 @@ test('a month without data shows the empty-state picture', async ({ app, backend
   const seen = recordRequests(app, DASHBOARD);
   await openFromMenu(app, backend, seen);
   await expect(dash(app).locator('.wallet-heading')).toHaveText('Wallet: ₹ 4,000');
-  const old = monthBack(4);
-  await dash(app).locator('button.month').click();
-  for (const [column, text] of [['year', old.year], ['month', old.month]] as const) {
-    const option = app.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-  }
-  await app.locator('ion-button.month-done').click();
+  await pickMonth(app, monthBack(4));
   await expect(dash(app).locator('img.empty-state')).toBeVisible();
   await expect(dash(app).locator('.wallet')).toHaveCount(0);
 });

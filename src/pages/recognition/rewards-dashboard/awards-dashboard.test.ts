@@ -7,6 +7,7 @@ import { NavController } from '../../../providers/nav-controller';
 import { takeRequestFailures } from '../../../testing/console';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { AwardsDashboard, DashboardList } from './awards-dashboard';
+import { WALLET } from './dashboard-reply.fixture';
 
 const DASHBOARD = '/reviviv/api/dashboard';
 const ACTIVITY = '/reviviv/api/activity';
@@ -14,13 +15,6 @@ const AWARDS = '/reviviv/api/myawardaction';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ nominationId: from + i, nomineeName: `N${from + i}` }));
 const page = (list: unknown[], extra: Record<string, unknown> = {}) => ({ success: 1, message: 'Found', data: list, ...extra });
-const WALLET = {
-  wallet: { balance: '₹ 4,000' },
-  walletGraph: { value: 60, title: 'Used' },
-  totalAmount: { title: 'Total Amount', value: '₹ 10,000' },
-  amountUsed: { title: 'Amount Used', value: '₹ 6,000' },
-  walletBalance: { title: 'Wallet Balance', value: '₹ 4,000' },
-};
 const FLAGS = { isManager: 1, isManagerPlus: 1, buttonShow: 1, pageTitle: 'Awards Dashboard' };
 
 /** What a request asked for, in short: its path and the field that tells its list. */

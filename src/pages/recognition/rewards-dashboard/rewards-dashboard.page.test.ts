@@ -6,14 +6,8 @@ import { Events } from '../../../providers/events';
 import { flush, provideTestApp } from '../../../testing/providers';
 import { nominationCardView } from '../shared/nomination-card.component';
 import { RewardsDashboardPage } from './rewards-dashboard.page';
+import { WALLET } from './dashboard-reply.fixture';
 
-const WALLET = {
-  wallet: { balance: '₹ 4,000' },
-  walletGraph: { value: 60, title: 'Used' },
-  totalAmount: { title: 'Total Amount', value: '₹ 10,000' },
-  amountUsed: { title: 'Amount Used', value: '₹ 6,000' },
-  walletBalance: { title: 'Wallet Balance', value: '₹ 4,000' },
-};
 const MEMBER = { userImage: '', name: 'Rohan Mehta', designation: 'Engineer', isBudgetShow: 1, graphData: 45, budgetTitle: '₹ 4,500 used' };
 
 async function open(data: unknown = { isManagerPlus: 1 }) {

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerSheetToolbarComponent, closePickerSheet } from '../../../components/picker-sheet/picker-sheet';
 import { AwardMonth, SHORT_MONTH_NAMES, isLater } from './award-month';
 
 /** How many years back the picker goes. */
@@ -14,14 +12,7 @@ export const PICKER_YEARS = 5;
 @Component({
   selector: 'month-picker-sheet',
   template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button class="month-cancel" (click)="cancel()">Cancel</ion-button>
-      </ion-buttons>
-      <ion-buttons slot="end">
-        <ion-button class="month-done" strong (click)="done()">Done</ion-button>
-      </ion-buttons>
-    </ion-toolbar>
+    <picker-sheet-toolbar kind="month" (done)="done()" />
     <ion-picker>
       <ion-picker-column class="month-column" aria-label="Month" [value]="month()" (ionChange)="pick('month', $event.detail.value)">
         @for (m of months(); track m.value) {
@@ -40,7 +31,7 @@ export const PICKER_YEARS = 5;
     ion-picker { margin-top: 4px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar],
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, PickerSheetToolbarComponent],
 })
 export class MonthPickerSheetComponent {
   readonly value = input.required<AwardMonth>();
@@ -72,15 +63,7 @@ export class MonthPickerSheetComponent {
     if (isLater({ year: this.year(), month: this.month() }, latest)) this.month.set(latest.month);
   }
 
-  protected cancel(): void {
-    void this.sheet()?.dismiss(undefined, 'cancel');
-  }
-
   protected done(): void {
-    void this.sheet()?.dismiss({ year: this.year(), month: this.month() } satisfies AwardMonth, 'done');
-  }
-
-  private sheet(): HTMLIonModalElement | null {
-    return this.host.nativeElement.closest('ion-modal');
+    closePickerSheet(this.host.nativeElement, { year: this.year(), month: this.month() } satisfies AwardMonth);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretBackOutline, caretForwardOutline, funnelOutline } from 'ionicons/icons';
+import { openPickerSheet } from '../../../components/picker-sheet/picker-sheet';
 import { Overlays } from '../../../providers/overlays';
 import { AwardMonth, isLater, monthText } from './award-month';
 
@@ -56,16 +57,9 @@ export class MonthPickerComponent {
     try {
       // The sheet and its picker load on the first tap.
       const { MonthPickerSheetComponent } = await import('./month-picker-sheet.component');
-      const sheet = await this.overlays.modal({
-        component: MonthPickerSheetComponent,
-        componentProps: { value: this.value(), latest: this.latest() },
-        breakpoints: [0, 0.42],
-        initialBreakpoint: 0.42,
-        cssClass: 'month-picker-modal',
-      });
-      await sheet.present();
-      const { data, role } = await sheet.onDidDismiss<AwardMonth>();
-      if (role === 'done' && data && !isLater(data, this.latest())) this.picked.emit(data);
+      const props = { value: this.value(), latest: this.latest() };
+      const data = await openPickerSheet<AwardMonth>(this.overlays, MonthPickerSheetComponent, props, 'month-picker-modal');
+      if (data && !isLater(data, this.latest())) this.picked.emit(data);
     } finally {
       this.opening = false;
     }
