@@ -68,4 +68,23 @@ describe('stand-in awards', () => {
       assert.ok(none.errorImage);
     });
   }
+
+  it('lists the employee\'s own nominations by month, five a page, until "No more nominations"', async () => {
+    const fields = { filterMonth: month(0), nominationId: '', isHome: '0' };
+    const first = await post('mynominations', { ...fields, value: 0 });
+    assert.deepEqual([first.success, first.pageTitle, first.data.length], [1, 'My Nominations', 5]);
+    for (const key of ['nomineeImage', 'nomineeName', 'nomineeDesignation', 'nominationDate', 'image', 'title', 'actionTakerName', 'approverDesignation', 'autoId']) {
+      assert.ok(key in first.data[0], key);
+    }
+    const titles = new Set([...first.data, ...(await post('mynominations', { ...fields, value: 5 })).data].map((r: { title: string }) => r.title));
+    for (const award of ['Star of the Month', 'Spot Award', 'Team Excellence']) assert.ok(titles.has(award), award);
+    const end = await post('mynominations', { ...fields, value: 10 });
+    assert.deepEqual([end.success, end.message], [0, 'No more nominations']);
+    const none = await post('mynominations', { ...fields, filterMonth: month(6), value: 0 });
+    assert.equal(none.success, 0);
+    assert.match(none.errorImage, /^http:\/\/zelna\.test\/media\//);
+    // One nomination by its id, as the nomination post asks for it.
+    const one = await post('mynominations', { ...fields, nominationId: first.data[0].autoId });
+    assert.deepEqual([one.success, one.data[0].autoId], [1, first.data[0].autoId]);
+  });
 });

@@ -28,8 +28,7 @@ function monthBack(ago: number): { text: string; year: string; month: string; se
 async function openFromMenu(app: Page, backend: Parameters<typeof signIn>[1], seen: Request[]) {
   const session = await signIn(app, backend, { open: true });
   await expect(app.locator('page-page1')).toBeVisible();
-  await openSideMenu(app);
-  await app.locator('ion-menu .side-menu-row', { hasText: /^Awards$/ }).click();
+  await tapMenuEntry(app, 'Awards');
   await expect(dash(app)).toBeVisible();
   await expect.poll(() => seen.length).toBeGreaterThan(0);
   return session;
@@ -46,6 +45,14 @@ export async function pickMonth(app: Page, month: { year: string; month: string 
   }
   await app.locator('ion-button.month-done').click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Taps a side-menu entry once the menu has finished opening (a tap while it slides in leaves it open). */
+async function tapMenuEntry(app: Page, name: string): Promise<void> {
+  await openSideMenu(app);
+  await expect.poll(() => app.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await app.locator('ion-menu .side-menu-row', { hasText: new RegExp(`^${name}$`) }).click();
+  await expect(app.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 const segment = (app: Page, value: string) => dash(app).locator(`ion-segment-button[value="${value}"]`);
@@ -69,8 +76,7 @@ test('from the side menu: the month\'s wallet with its gauge, and "Nominate" for
 test('plain staff see no Nominate, no manager segments, and the reply\'s picture in place of the wallet', async ({ app, backend }) => {
   await signIn(app, backend, { open: true, employeeId: 'ZEL1002' });
   await expect(app.locator('page-page1')).toBeVisible();
-  await openSideMenu(app);
-  await app.locator('ion-menu .side-menu-row', { hasText: /^Awards$/ }).click();
+  await tapMenuEntry(app, 'Awards');
   await expect(dash(app).locator('img.empty-state')).toBeVisible();
   await expect(toast(app, { style: 'redBgToast', text: 'Award wallets are kept for managers.' })).toBeVisible();
   await expect(dash(app).locator('.segments ion-segment-button')).toHaveText(['My Badges']);
@@ -88,6 +94,7 @@ test('"My Badges" loads Sent under the loader with a green toast; scrolling asks
     await held;
     await route.continue();
   });
+  await expect(app.locator('ion-loading')).toHaveCount(0);
   await segment(app, 'myAward').click();
   await expect(app.locator('ion-loading.common-loader')).toBeVisible();
   release();
@@ -154,4 +161,83 @@ test('a Pending card opens the approval screen (not built yet: the registry\'s n
   await dash(app).locator('nomination-card .top').first().click();
   await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
   await expect.poll(() => unbuilt.at(-1)).toBe('NominationApprovalPage');
+});
+
+test.describe('my nominations', () => {
+  const MINE = 'reviviv/api/mynominations';
+  const mine = (page: Page) => page.locator('page-rewards-employee');
+
+  async function openMine(app: Page, backend: Parameters<typeof signIn>[1]) {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    await tapMenuEntry(app, 'My Nominations');
+    await expect(mine(app)).toBeVisible();
+  }
+
+  test('the menu entry opens the month\'s own nominations; scrolling asks for more under the loader until the end', async ({ app, backend }) => {
+    const seen = recordRequests(app, MINE);
+    await openMine(app, backend);
+    await expect.poll(() => seen.length).toBe(1);
+    const body = bodyOf(seen[0]!);
+    expect(Object.keys(body)).toEqual([...ENVELOPE, 'filterMonth', 'nominationId', 'isHome', 'value']);
+    expect(body).toMatchObject({ filterMonth: monthBack(0).sent, nominationId: '', isHome: '0', value: 0 });
+    await expect(mine(app).locator('nomination-card')).toHaveCount(5);
+    await expect(mine(app).locator('ion-title')).toHaveText('My Nominations');
+    await expect(toast(app, { style: 'greenBgToast', text: 'Nominations found' }).first()).toBeVisible();
+    await expect(mine(app).locator('nomination-card .status')).toHaveCount(0);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await app.route('**/reviviv/api/mynominations', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await mine(app).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect.poll(() => seen.length).toBe(2);
+    expect(bodyOf(seen[1]!)).toMatchObject({ value: 5 });
+    await expect(app.locator('ion-loading.common-loader')).toBeVisible();
+    release();
+    await expect(mine(app).locator('nomination-card')).toHaveCount(8);
+    await mine(app).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(mine(app).locator('.list-end')).toHaveText('No more nominations');
+    expect(bodyOf(seen[2]!)).toMatchObject({ value: 8 });
+    await expect(mine(app).locator('ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test('another month empties the list at once and loads it from 0; a month without nominations shows the picture', async ({ app, backend }) => {
+    const seen = recordRequests(app, MINE);
+    await openMine(app, backend);
+    await expect(mine(app).locator('nomination-card')).toHaveCount(5);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await app.route('**/reviviv/api/mynominations', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const last = monthBack(1);
+    await pickMonth(app, last);
+    await expect(mine(app).locator('nomination-card')).toHaveCount(0);
+    await expect.poll(() => seen.length).toBe(2);
+    expect(bodyOf(seen[1]!)).toMatchObject({ filterMonth: last.sent, value: 0 });
+    release();
+    await expect(mine(app).locator('nomination-card')).toHaveCount(3);
+    await app.unroute('**/reviviv/api/mynominations');
+
+    await pickMonth(app, monthBack(4));
+    await expect(mine(app).locator('img.empty-state')).toBeVisible();
+    await expect(mine(app).locator('nomination-card')).toHaveCount(0);
+  });
+
+  test('a tap on the name opens the approval screen (not built yet); a tap on the picture opens nothing', async ({ app, backend }) => {
+    const unbuilt = recordUnbuiltScreens(app);
+    await openMine(app, backend);
+    await expect(mine(app).locator('nomination-card')).toHaveCount(5);
+    await mine(app).locator('nomination-card img.person').first().click();
+    await app.waitForTimeout(300);
+    expect(unbuilt).toEqual([]);
+    await mine(app).locator('nomination-card .name').first().click();
+    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+    await expect.poll(() => unbuilt.at(-1)).toBe('NominationApprovalPage');
+  });
 });

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { Handlers, OpContext } from '../contract';
 import { defineArea } from '../area';
 import { fixture, type Employee } from '../state';
@@ -183,4 +184,23 @@ const awardsHandlers: Handlers = {
   },
 };
 
-export const awardsArea = defineArea({ name: 'awards', handlers: awardsHandlers });
+/**
+ * The empty-state pictures of the awards screens ("/media/empty/…"): a pale trophy on a soft disc,
+ * without text (the reply's message is the screen's toast).
+ */
+const EMPTY_PICTURE =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">` +
+  `<ellipse cx="160" cy="206" rx="92" ry="12" fill="#e3e6f3"/>` +
+  `<circle cx="160" cy="110" r="86" fill="#eef0f8"/>` +
+  `<path d="M124 62 H196 V92 C196 114 180 128 160 128 C140 128 124 114 124 92Z" fill="#c5cae9"/>` +
+  `<path d="M124 72 C104 72 100 80 100 88 C100 102 112 110 126 110" fill="none" stroke="#c5cae9" stroke-width="8"/>` +
+  `<path d="M196 72 C216 72 220 80 220 88 C220 102 208 110 194 110" fill="none" stroke="#c5cae9" stroke-width="8"/>` +
+  `<rect x="152" y="126" width="16" height="22" fill="#b0b8e0"/>` +
+  `<rect x="130" y="148" width="60" height="14" rx="4" fill="#9fa8da"/>` +
+  `<circle cx="160" cy="90" r="12" fill="#eef0f8"/></svg>`;
+
+function awardsRoutes(app: FastifyInstance): void {
+  app.get('/media/empty/:name', (_req, reply) => reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(EMPTY_PICTURE));
+}
+
+export const awardsArea = defineArea({ name: 'awards', handlers: awardsHandlers, routes: awardsRoutes });
