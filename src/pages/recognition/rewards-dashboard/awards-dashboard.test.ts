@@ -1,11 +1,10 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { Events } from '../../../providers/events';
-import { NavController } from '../../../providers/nav-controller';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { awardsTestBed } from '../shared/awards.testing';
 import { AwardsDashboard, DashboardList } from './awards-dashboard';
 import { WALLET } from './dashboard-reply.fixture';
 
@@ -25,13 +24,7 @@ const what = (req: TestRequest) => {
 };
 
 function setUp(data: unknown = { isManagerPlus: 1 }, now = new Date(2026, 9, 10, 9, 0)) {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
-  const api = TestBed.inject(ApiServiceProvider);
-  const loader = vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
-  vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
-  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
-  const push = vi.spyOn(TestBed.inject(NavController), 'push').mockResolvedValue(true);
-  const http = TestBed.inject(HttpTestingController);
+  const { api, loader, toasts, push, http } = awardsTestBed();
   const dash = TestBed.runInInjectionContext(() => new AwardsDashboard(() => data, now));
   /** The requests sent since the last call, in order. */
   const sent = async () => {

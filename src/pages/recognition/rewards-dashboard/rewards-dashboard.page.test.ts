@@ -1,9 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { gaugeShare } from '../../../components/circle-gauge/circle-gauge.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { awardsTestBed } from '../shared/awards.testing';
 import { nominationCardView } from '../shared/nomination-card.component';
 import { RewardsDashboardPage } from './rewards-dashboard.page';
 import { WALLET } from './dashboard-reply.fixture';
@@ -11,15 +10,10 @@ import { WALLET } from './dashboard-reply.fixture';
 const MEMBER = { userImage: '', name: 'Rohan Mehta', designation: 'Engineer', isBudgetShow: 1, graphData: 45, budgetTitle: '₹ 4,500 used' };
 
 async function open(data: unknown = { isManagerPlus: 1 }) {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
-  const api = TestBed.inject(ApiServiceProvider);
-  const loader = vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
-  vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
-  vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
+  const { loader, http } = awardsTestBed();
   const fixture = TestBed.createComponent(RewardsDashboardPage);
   fixture.componentRef.setInput('data', data);
   fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
   const root = fixture.nativeElement as HTMLElement;
   const render = async () => {
     await flush();

@@ -1,8 +1,7 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { awardsTestBed } from '../shared/awards.testing';
 import { RewardsEmployeePage } from './rewards-employee.page';
 
 const MINE = '/reviviv/api/mynominations';
@@ -16,15 +15,9 @@ const row = (id: number | undefined) => ({
 const page = (n: number, from = 1) => ({ success: 1, message: 'Nominations found', pageTitle: 'My Nominations', data: Array.from({ length: n }, (_, i) => row(from + i)) });
 
 async function open() {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
-  const api = TestBed.inject(ApiServiceProvider);
-  const loader = vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
-  vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
-  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
-  const push = vi.spyOn(TestBed.inject(NavController), 'push').mockResolvedValue(true);
+  const { loader, toasts, push, http } = awardsTestBed();
   const fixture = TestBed.createComponent(RewardsEmployeePage);
   fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
   const root = fixture.nativeElement as HTMLElement;
   const next = async (): Promise<TestRequest> => {
     await flush();

@@ -1,9 +1,8 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { awardsTestBed } from './awards.testing';
 import { filterMonthOf, monthOf, monthText } from './award-month';
 import { NominationList, NominationListSpec } from './nomination-list';
 
@@ -20,12 +19,7 @@ const SPECS: Record<string, Omit<NominationListSpec, 'month'>> = {
 };
 
 function setUp(spec: Omit<NominationListSpec, 'month'>) {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
-  const api = TestBed.inject(ApiServiceProvider);
-  vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
-  vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
-  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
-  const http = TestBed.inject(HttpTestingController);
+  const { api, toasts, http } = awardsTestBed();
   const list = new NominationList(api, { ...spec, month: () => '2026-10-15T12:00:00.000Z' });
   const values: unknown[] = [];
   const answer = async (reply: Answer) => {
