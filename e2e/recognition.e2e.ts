@@ -163,6 +163,23 @@ test('a Pending card opens the approval screen (not built yet: the registry\'s n
   await expect.poll(() => unbuilt.at(-1)).toBe('NominationApprovalPage');
 });
 
+test('an awards notification opens the dashboard; its month reload leaves out the manager-plus loads', async ({ app, backend }) => {
+  const seen = recordRequests(app, [DASHBOARD, ACTIVITY, AWARDS]);
+  await signIn(app, backend);
+  const payload = { flag: '75', other_id: '4', title: 'Awards', body: 'Your nomination was approved' };
+  const delivered = await fetch(`${backend.origin}/__admin/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ payload, tapped: true }) });
+  expect(delivered.ok).toBe(true);
+  await app.goto(backend.origin);
+  await expect(dash(app).locator('.wallet-heading')).toHaveText('Wallet: ₹ 4,000', { timeout: 10_000 });
+  const before = seen.length;
+  const last = monthBack(1);
+  await pickMonth(app, last);
+  await expect.poll(() => seen.length - before).toBe(3);
+  await app.waitForTimeout(300);
+  const reload = seen.slice(before).map((r) => [new URL(r.url()).pathname.slice(1), bodyOf(r).tabType ?? bodyOf(r).requestTab]);
+  expect(reload).toEqual([[AWARDS, 'receive'], [AWARDS, 'sent'], [DASHBOARD, 'dashboard']]);
+});
+
 test.describe('my nominations', () => {
   const MINE = 'reviviv/api/mynominations';
   const mine = (page: Page) => page.locator('page-rewards-employee');
