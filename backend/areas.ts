@@ -3,6 +3,7 @@ import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
 import { appGateArea } from './handlers/gate';
+import { awardsArea } from './handlers/awards';
 import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
@@ -37,6 +38,7 @@ export const AREAS = [
   modulesArea,
   mediaArea,
   profileArea,
+  awardsArea,
   demoSessionArea,
   storyPostsArea,
   storiesArea,

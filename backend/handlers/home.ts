@@ -11,6 +11,8 @@ interface MenuFixture {
 type MenusFixture = Record<'1' | '2' | '3', MenuFixture> & {
   managerEntries: number[];
   managers: string[];
+  /** Employees whose awards entries keep their `isManagerPlus` 1 (the month reload of the awards dashboard). */
+  managersPlus: string[];
   emptyMessage: string;
   /** Side-menu entries of the screens opened only by name, listed under the `scaffolds` scenario. */
   scaffolds: Record<string, unknown>[];
@@ -49,9 +51,10 @@ const homeHandlers: Handlers = {
     if (state.has('empty-menus')) return { success: 0, message: menus.emptyMessage, data: [] };
     const manager = employee ? menus.managers.includes(employee.employeeId) : false;
     const entries = status === '3' && state.has('scaffolds') ? withScaffolds(menu.data, menus.scaffolds) : menu.data;
+    const managerPlus = employee ? menus.managersPlus.includes(employee.employeeId) : false;
     const data = entries
       .filter((item) => manager || !menus.managerEntries.includes(Number(item['autoId'])))
-      .map((item) => ({ ...item, Image: abs(String(item['Image'])) }));
+      .map((item) => ({ ...item, Image: abs(String(item['Image'])), ...(managerPlus ? {} : { isManagerPlus: 0 }) }));
     const company = state.companies.find((c) => c.companyId === employee?.companyId);
     const pageTitle = status === '3' && company ? company.companyName : menu.pageTitle;
     return { success: 1, message: 'Menu found', pageTitle, data };

@@ -41,4 +41,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
+  RewardsDashboardPage: () => import('../pages/recognition/rewards-dashboard/rewards-dashboard.page'),
+  RewardsEmployeePage: () => import('../pages/recognition/rewards-employee/rewards-employee.page'),
 };

@@ -67,6 +67,11 @@ export const ENVELOPES = {
     ['clientId', 'clientid'], ['employeeId', 'employeeid'], ['device', 'device'], ['deviceId', 'deviceId'],
     ['appVersion', 'appVersion'], ['companyId', 'companyId'],
   ],
+  /** The identity in the order the awards dashboard and my nominations send it. */
+  awardsIdentity: [
+    ['clientId', 'clientid'], ['appVersion', 'appVersion'], ['companyId', 'companyId'], ['employeeId', 'employeeid'],
+    ['device', 'device'], ['deviceId', 'deviceId'],
+  ],
   /** The older sign-in forms' lookups by package. */
   package: [['packageName', { fixed: PACKAGE_NAME }]],
   /** The start-up's maintenance call: the caller gives the fixed tenant code and the app's own constants. */
@@ -324,10 +329,10 @@ export const URL_FIELDS = {
   awardListUrl: tokenOp('awardlist'),
   awardDetailUrl: tokenOp('awarddetail'),
   sendNominationUrl: tokenOp('createnomination'),
-  UserNomnationUrl: tokenOp('mynominations'),
-  rNrDashboardUrl: tokenOp('dashboard'),
-  rNrMyactivityUrl: tokenOp('activity'),
-  awardSentReceive: tokenOp('myawardaction'),
+  UserNomnationUrl: tokenOp<ListReply>('mynominations', 'login_token', 'awardsIdentity'),
+  rNrDashboardUrl: tokenOp('dashboard', 'login_token', 'awardsIdentity'),
+  rNrMyactivityUrl: tokenOp<ListReply>('activity', 'login_token', 'awardsIdentity'),
+  awardSentReceive: tokenOp<ListReply>('myawardaction', 'login_token', 'awardsIdentity'),
   nominationdetailUrl: tokenOp('nominationdetail'),
   RejectAndAcceptUrl: tokenOp('action'),
   searchFeedbackUser: tokenOp('search'),

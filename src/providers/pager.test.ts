@@ -1,17 +1,18 @@
 import type { ApiReply } from './api-reply';
-import { Pager, PagerOptions } from './pager';
+import { PageAsk, Pager, PagerOptions } from './pager';
 import type { Outcome } from './request';
 
 type Row = { id: number };
 
 /** A list's requests, answered by hand: each call waits until the test answers it. */
 function backend() {
-  const calls: { offset: unknown; signal: AbortSignal; answer: (o: Outcome<ApiReply>) => Promise<void> }[] = [];
-  const fetch = (offset: unknown, signal: AbortSignal) =>
+  const calls: { offset: unknown; signal: AbortSignal; ask: PageAsk; answer: (o: Outcome<ApiReply>) => Promise<void> }[] = [];
+  const fetch = (offset: unknown, signal: AbortSignal, ask: PageAsk) =>
     new Promise<Outcome<ApiReply>>((resolve) => {
       calls.push({
         offset,
         signal,
+        ask,
         answer: async (o) => {
           resolve(o);
           await vi.advanceTimersByTimeAsync(0);
@@ -163,5 +164,37 @@ describe('Pager', () => {
     await calls[1].answer(page(rows(6, 5)));
     await vi.advanceTimersByTimeAsync(1000);
     expect([calls.length, pager.rows()?.length]).toEqual([2, 5]);
+  });
+
+  it('tells the fetch why it asks: the first page of a load, or the next one', async () => {
+    const { pager, calls, scroll } = pagerOf();
+    void pager.load();
+    await calls[0].answer(page(rows(1, 5)));
+    await scroll();
+    expect(calls.map((c) => c.ask)).toEqual(['load', 'more']);
+  });
+
+  it('clearing empties the list but lets the page on its way fill it as a first page', async () => {
+    const { pager, calls, scroll } = pagerOf();
+    void pager.load();
+    await calls[0].answer(page(rows(1, 5)));
+    await scroll();
+    pager.clear();
+    expect([pager.rows(), pager.state(), calls[1].signal.aborted]).toEqual([null, 'waiting', false]);
+    await calls[1].answer(page(rows(6, 3)));
+    expect(pager.rows()?.map((r) => r.id)).toEqual([6, 7, 8]);
+    // Paging goes on from what the emptied list now holds.
+    await scroll();
+    expect(calls[2].offset).toBe(3);
+  });
+
+  it('a refusal that reaches a cleared list is its first page: the reply stands for its empty state', async () => {
+    const { pager, calls, scroll } = pagerOf();
+    void pager.load();
+    await calls[0].answer(page(rows(1, 5)));
+    await scroll();
+    pager.clear();
+    await calls[1].answer(refused('No more', { errorImage: 'https://cdn.example/empty.png' }));
+    expect([pager.rows(), pager.endText(), pager.firstFailure()?.['errorImage']]).toEqual([[], 'No more', 'https://cdn.example/empty.png']);
   });
 });

@@ -20,9 +20,12 @@ export type StopRule<R> =
   /** Asks while the next offset is below the total (`below`) or at most the total (`atMost`); a refusal ends it too. */
   | { total: (reply: R) => unknown; rule: 'below' | 'atMost' };
 
+/** Why a page is asked for: the first page of a `load()`, or the next one when the end was reached (`more`). */
+export type PageAsk = 'load' | 'more';
+
 export interface PagerOptions<Row, R = ApiReply> {
   /** Asks for one page from the offset; the signal aborts it when the load is replaced or the list goes. */
-  fetch: (offset: unknown, signal: AbortSignal) => Promise<Outcome<R>>;
+  fetch: (offset: unknown, signal: AbortSignal, ask: PageAsk) => Promise<Outcome<R>>;
   /** The rows of a successful page. */
   rows: (reply: R) => Row[];
   /** The first page's offset (0 unless the list says otherwise). */
@@ -88,6 +91,20 @@ export class Pager<Row, R = ApiReply> {
   /** Forgets the rows and asks for the first page; a page still on its way is cancelled. */
   load(): Promise<void> {
     this.cancel();
+    this.restart();
+    return this.ask('load');
+  }
+
+  /**
+   * Forgets the rows and starts over at the first offset, but lets a page on its way arrive: its
+   * reply then fills the emptied list as a first page would (a screen that shows one of several
+   * lists at a time empties the others without dropping what they asked for).
+   */
+  clear(): void {
+    this.restart();
+  }
+
+  private restart(): void {
     this.rowsHeld.set(null);
     this.where.set('waiting');
     this.ended.set('');
@@ -95,7 +112,6 @@ export class Pager<Row, R = ApiReply> {
     this.offset = this.options.first;
     this.pages = 0;
     this.total = undefined;
-    return this.ask();
   }
 
   /**
@@ -111,7 +127,7 @@ export class Pager<Row, R = ApiReply> {
         this.release();
         return;
       }
-      void this.ask();
+      void this.ask('more');
     });
   }
 
@@ -161,12 +177,12 @@ export class Pager<Row, R = ApiReply> {
     void spinner?.complete();
   }
 
-  private async ask(): Promise<void> {
+  private async ask(why: PageAsk): Promise<void> {
     const generation = this.generation;
     const request = new AbortController();
     this.inFlight = request;
     if (this.options.complete === 'request') this.release();
-    const outcome = await this.options.fetch(this.offset, request.signal);
+    const outcome = await this.options.fetch(this.offset, request.signal, why);
     if (generation !== this.generation) return;
     this.inFlight = undefined;
     this.take(outcome);

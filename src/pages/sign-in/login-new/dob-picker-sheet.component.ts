@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerSheetToolbarComponent, closePickerSheet } from '../../../components/picker-sheet/picker-sheet';
 import { FIRST_YEAR, SHORT_MONTHS, daysInMonth, isoDate, partsOf, START } from './dob';
 
 /** The picker sheet, loaded on the field's first tap: a day, a short month name and a year column; hands back the ISO date on "Done". */
@@ -16,7 +14,7 @@ import { FIRST_YEAR, SHORT_MONTHS, daysInMonth, isoDate, partsOf, START } from '
     ion-picker { margin-top: 4px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar],
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, PickerSheetToolbarComponent],
 })
 export class DobPickerSheetComponent {
   readonly value = input('');
@@ -46,16 +44,7 @@ export class DobPickerSheetComponent {
     this.day.update((d) => Math.min(d, daysInMonth(this.year(), this.month())));
   }
 
-  protected cancel(): void {
-    void this.sheet()?.dismiss(undefined, 'cancel');
-  }
-
   protected done(): void {
-    void this.sheet()?.dismiss(isoDate({ year: this.year(), month: this.month(), day: this.day() }), 'done');
-  }
-
-  /** The modal sheet this picker is shown in. */
-  private sheet(): HTMLIonModalElement | null {
-    return this.host.nativeElement.closest('ion-modal');
+    closePickerSheet(this.host.nativeElement, isoDate({ year: this.year(), month: this.month(), day: this.day() }));
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { openPickerSheet } from '../../../components/picker-sheet/picker-sheet';
 import { Overlays } from '../../../providers/overlays';
 import { formatDob } from './dob';
 
@@ -36,16 +37,8 @@ export class DobPickerComponent {
     try {
       // The sheet, the picker and the modal are loaded on the first tap: the sign-in screen does not wait for them.
       const { DobPickerSheetComponent } = await import('./dob-picker-sheet.component');
-      const sheet = await this.overlays.modal({
-        component: DobPickerSheetComponent,
-        componentProps: { value: this.value() },
-        breakpoints: [0, 0.42],
-        initialBreakpoint: 0.42,
-        cssClass: 'dob-picker-modal',
-      });
-      await sheet.present();
-      const { data, role } = await sheet.onDidDismiss<string>();
-      if (role === 'done' && typeof data === 'string') this.valueChange.emit(data);
+      const data = await openPickerSheet<string>(this.overlays, DobPickerSheetComponent, { value: this.value() }, 'dob-picker-modal');
+      if (typeof data === 'string') this.valueChange.emit(data);
     } finally {
       this.opening = false;
     }
