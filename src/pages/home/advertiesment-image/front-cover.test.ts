@@ -56,10 +56,10 @@ describe('FrontCover', () => {
 
   it('a screen that does not open leaves the modal in front, untouched', async () => {
     const { host, modal, events, cleanup } = setup(false);
-    // (Where Ionic's modal element is defined, a modal not presented carries the class itself.)
-    const classes = modal.className;
+    // (Where Ionic's own modal element is defined, it sets its classes itself: only ours are watched.)
+    const hide = vi.spyOn(modal.classList, 'add');
     expect(await host.cover.push('MyLearningPage')).toBe(false);
-    expect([modal.className, events]).toEqual([classes, []]);
+    expect([hide.mock.calls.filter(([name]) => name === 'overlay-hidden'), events]).toEqual([[], []]);
     cleanup();
   });
 
