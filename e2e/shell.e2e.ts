@@ -24,11 +24,15 @@ async function deliverPush(backend: Backend, payload: Record<string, unknown>, t
 
 /** Opens the app signed in, with the side menu's data delivered and the menu open. */
 async function openMenu(app: Page, backend: Backend) {
+  // The dashboard's own side-menu reply comes first, so the menu handed over below stays.
+  const own = app.waitForResponse((r) => r.url().endsWith('/reviviv/api/menu') && bodyOf(r.request())?.moduleStatus === '3');
   const tokens = await signIn(app, backend, { open: true });
   await app.waitForSelector('ion-nav');
+  await own;
   // The dashboard hands the side menu its data this way.
   await publish(app, 'showsidemenudata', SIDE_MENU);
   await openSideMenu(app);
+  await expect(app.locator('ion-menu .side-menu-row')).toHaveText(SIDE_MENU.data.map((e) => e.moduleAlias));
   return tokens;
 }
 

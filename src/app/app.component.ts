@@ -95,7 +95,7 @@ export class MyApp implements AfterViewInit {
   loadSideMenu(): Promise<void> {
     this.sideMenu ??= import('./side-menu/side-menu-host').then(({ mountSideMenu }) => {
       if (this.destroyed) return;
-      const { menu, rows, controller } = mountSideMenu(this.navElement().nativeElement, this.injector.get(EnvironmentInjector));
+      const { menu, rows, controls } = mountSideMenu(this.navElement().nativeElement, this.injector.get(EnvironmentInjector));
       this.destroyRef.onDestroy(() => {
         rows.destroy();
         menu.remove();
@@ -103,7 +103,7 @@ export class MyApp implements AfterViewInit {
       rows.instance.selected.subscribe((entry) => this.openPage(entry));
       this.sideMenuRef = rows;
       this.showSideMenu();
-      this.menu.attach(controller);
+      this.menu.attach(controls);
     });
     return this.sideMenu;
   }
