@@ -70,7 +70,7 @@ test('a filled dashboard: every home section in order, the stories and privilege
   await expect(dash(app).locator('.chatbot-button img')).toBeVisible();
   // The events section's third tile plays its video in a sandboxed frame, without a referrer.
   // Its frame is made once it is in view.
-  await dash(app).locator('.events home-frame').scrollIntoViewIfNeeded();
+  await dash(app).locator('.events media-frame').scrollIntoViewIfNeeded();
   const frame = dash(app).locator('.events iframe');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -192,11 +192,11 @@ test.describe('the dashboard in steps', () => {
   test('a video\'s frame is made only once it is scrolled into view or its play control is tapped', async ({ app, backend }) => {
     await signIn(app, backend, { open: true });
     // The leadership section is drawn in its turn, far below the first screen.
-    const player = dash(app).locator('.leadership home-frame');
+    const player = dash(app).locator('.leadership media-frame');
     await expect(player).toHaveCount(1);
     await expect(player.locator('button.still')).toHaveAttribute('aria-label', 'Play video');
     await expect(dash(app).locator('.leadership iframe')).toHaveCount(0);
-    await scrollTo(app, '.leadership home-frame');
+    await scrollTo(app, '.leadership media-frame');
     await expect(dash(app).locator('.leadership iframe')).toHaveAttribute('src', new RegExp('/media/video/innovation-day'));
   });
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ImageComponent } from '../../../components/image/image.component';
-import { SafePipe } from '../../../pipes/safe/safe.pipe';
-import { Item, MediaKind, mediaKind } from './home-sections';
-import { isWebAddress } from '../../../providers/text';
+import { SafePipe } from '../../pipes/safe/safe.pipe';
+import { MediaKind, mediaKind } from '../../providers/media-kind';
+import { isWebAddress } from '../../providers/text';
+import { ImageComponent } from '../image/image.component';
 
 export const PLAY_ICON = 'assets/icon/play.png';
 
@@ -15,17 +15,17 @@ export const PLAY_ICON = 'assets/icon/play.png';
  * that a tap goes to the card around it rather than to the player.
  */
 @Component({
-  selector: 'home-frame',
+  selector: 'media-frame',
   imports: [SafePipe],
   template: `
     @if (origin(); as o) {
       @defer (on viewport; on interaction) {
         @if (o === 'own') {
           <iframe [src]="src() | safe" sandbox="allow-scripts allow-presentation" referrerpolicy="no-referrer"
-            allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+            allow="fullscreen; picture-in-picture" allowfullscreen loading="lazy" title="Video"></iframe>
         } @else {
           <iframe [src]="src() | safe" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="no-referrer"
-            allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
+            allow="fullscreen; picture-in-picture" allowfullscreen loading="lazy" title="Video"></iframe>
         }
       } @placeholder {
         <button type="button" class="still" aria-label="Play video"><img class="play" [src]="playIcon" alt="" /></button>
@@ -35,6 +35,7 @@ export const PLAY_ICON = 'assets/icon/play.png';
   `,
   styles: `
     :host { display: block; position: relative; width: 100%; aspect-ratio: 16 / 9; background: #000; }
+    :host:empty { display: none; }
     iframe { border: 0; width: 100%; height: 100%; display: block; }
     .still { display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; padding: 0;
       border: 0; background: radial-gradient(circle, #3a3a3a, #000); cursor: pointer; }
@@ -43,7 +44,7 @@ export const PLAY_ICON = 'assets/icon/play.png';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeFrameComponent {
+export class MediaFrameComponent {
   readonly src = input<unknown>();
   readonly covered = input(false);
   protected readonly playIcon = PLAY_ICON;
@@ -56,23 +57,33 @@ export class HomeFrameComponent {
 }
 
 /**
- * An item's media by its `mediaType`: 1 the picture (`post_img`), 2 the video's thumbnail
- * (`thumb_post_img`) under the play icon, 3 the embedded player of `video_url`; anything else
- * shows nothing. `zeroIsPicture`: the news section also shows a picture for 0.
+ * An item's media by its `mediaType`: 1 the picture (`post_img`), 2 the video's still
+ * (`thumb_post_img`) under the play icon, or with `play` a video player of `video_url` with the
+ * still as its poster, 3 the embedded player of `video_url`; anything else shows nothing. A video
+ * or player whose address is not http(s) shows nothing either. `zeroIsPicture`: the dashboard's
+ * news section also shows a picture for 0. `zoom`: a tap on the picture opens the zoom viewer.
+ * `lazy`: the picture loads only when it comes near the screen.
  */
 @Component({
-  selector: 'home-media',
-  imports: [ImageComponent, HomeFrameComponent],
+  selector: 'post-media',
+  imports: [ImageComponent, MediaFrameComponent, SafePipe],
   template: `
     @switch (kind()) {
-      @case ('picture') { <image [imagePath]="item()?.['post_img']" imageClass="media-picture" isZoom="false" /> }
-      @case ('thumbnail') {
-        <div class="thumb">
-          <image [imagePath]="item()?.['thumb_post_img']" imageClass="media-picture" isZoom="false" />
-          <img class="play" [src]="playIcon" alt="Play" />
-        </div>
+      @case ('picture') {
+        <image [imagePath]="item()?.['post_img']" imageClass="media-picture" [isZoom]="zoom() ? 'true' : 'false'" [lazy]="lazy()" />
       }
-      @case ('player') { <home-frame [src]="item()?.['video_url']" [covered]="covered()" /> }
+      @case ('thumbnail') {
+        @if (!play()) {
+          <div class="thumb">
+            <image [imagePath]="item()?.['thumb_post_img']" imageClass="media-picture" isZoom="false" [lazy]="lazy()" />
+            <img class="play" [src]="playIcon" alt="Play" />
+          </div>
+        } @else if (video()) {
+          <video class="video-player" controls controlsList="nodownload" disablePictureInPicture playsinline preload="metadata"
+            [src]="video() | safe" [attr.poster]="poster()"></video>
+        }
+      }
+      @case ('player') { <media-frame [src]="item()?.['video_url']" [covered]="covered()" /> }
     }
   `,
   styles: `
@@ -82,13 +93,26 @@ export class HomeFrameComponent {
     :host ::ng-deep img.media-picture { width: 100%; height: 100%; object-fit: cover; display: block; }
     .thumb { position: relative; height: 100%; }
     .play { position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); pointer-events: none; }
+    .video-player { display: block; width: 100%; height: 100%; background: #000; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeMediaComponent {
-  readonly item = input<Item | null | undefined>();
+export class PostMediaComponent {
+  readonly item = input<Readonly<Record<string, any>> | null | undefined>();
   readonly covered = input(false);
   readonly zeroIsPicture = input(false);
+  readonly play = input(false);
+  readonly zoom = input(false);
+  readonly lazy = input(false);
   readonly kind = computed<MediaKind>(() => mediaKind(this.item()?.['mediaType'], this.zeroIsPicture()));
+  /** The video file's address, when it is a web address. */
+  readonly video = computed(() => {
+    const address = this.item()?.['video_url'];
+    return isWebAddress(address) ? address.trim() : null;
+  });
+  readonly poster = computed(() => {
+    const still = this.item()?.['thumb_post_img'];
+    return isWebAddress(still) ? still.trim() : null;
+  });
   protected readonly playIcon = PLAY_ICON;
 }
