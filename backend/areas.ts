@@ -6,6 +6,7 @@ import { appGateArea } from './handlers/gate';
 import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
+import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
@@ -31,6 +32,7 @@ export const AREAS = [
   homeFeedArea,
   mediaArea,
   demoSessionArea,
+  newsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

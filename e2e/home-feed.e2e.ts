@@ -83,9 +83,9 @@ test('a filled dashboard: every home section in order, the stories and privilege
   await expect(leader.locator('.keep-lines a')).toHaveText('set out our plan for growth');
   await expect(leader.locator('.keep-lines .read-more')).toHaveText('...Read more');
 
-  // A tap on a promoted card opens its detail screen, which is not built yet.
+  // A tap on a promoted card opens its detail screen: the first is a news post.
   await dash(app).locator('.promoted-card').first().click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
+  await expect(app.locator('page-news-details ion-title')).toHaveText('Town hall this Friday at 4 pm');
 });
 
 test('the feed pages by the number of posts held until the server says it has no more', async ({ app, backend }) => {
@@ -120,11 +120,11 @@ test('a like on a feed post shows at once and goes out with the post; its Commen
   await expect(toast(app, { style: 'greenBgToast' })).toContainText('You liked this post');
   await expect(news.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
 
-  // Comments are written on the post's own screen: the feed's Comment opens it (not built yet), and sends nothing.
+  // Comments are written on the post's own screen: the feed's Comment opens it, and sends nothing.
   const comments = recordRequests(app, 'reviviv/api/comment');
   await news.locator('.comment-control').click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
-  await expect(dash(app)).toBeVisible();
+  await expect(app.locator('page-news-details .post .title')).toContainText('Bengaluru campus');
+  await expect(app.locator('page-news-details .count.likes')).toHaveText('1');
   expect(comments).toHaveLength(0);
 });
 

@@ -104,6 +104,22 @@ function commentRows(state: BackendState, record: PostRecord, abs: OpContext['ab
   }));
 }
 
+/** News posts (flags 1 to 3) list their comments in the oldest form: first and last name, `cdate`. */
+const isNewsFlag = (flag: unknown) => ['1', '2', '3'].includes(String(flag ?? '').trim());
+
+function olderCommentRows(state: BackendState, record: PostRecord, abs: OpContext['abs']) {
+  return record.comments.map((c) => {
+    const e = state.employee(c.by);
+    return {
+      userImage: e?.userImage ? abs(e.userImage) : '',
+      firstname: e?.firstName ?? 'Former',
+      lastname: e?.lastName ?? 'colleague',
+      cdate: c.date,
+      comment: c.text,
+    };
+  });
+}
+
 function addComment(state: BackendState, record: PostRecord, by: string, body: string): number {
   const id = area(state).nextCommentId++;
   record.comments.unshift({ id, by, text: body, date: displayDate(), replies: [] });
@@ -186,8 +202,19 @@ const engagementHandlers: Handlers = {
 
   getLikeCommentNumbers: ({ body, state, abs }) => {
     if (!present(body['postid']) || !present(body['flag'])) return { Success: 0, Message: 'postid and flag are required.', Posts: [] };
+    const news = isNewsFlag(body['flag']);
+    if (news && state.has('news-totals-failed')) return { Success: 0, Message: 'Comments could not be loaded.', Posts: [] };
     const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
     const viewer = legacyEmployee(state, body['employeeId'], body['employeeid']);
+    if (news) {
+      return {
+        Success: 1,
+        Message: '',
+        total_likes: record.likers.length,
+        total_comments: record.comments.length,
+        Posts: olderCommentRows(state, record, abs),
+      };
+    }
     return {
       Success: 1,
       Message: '',

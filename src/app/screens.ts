@@ -26,4 +26,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ForgotPasswordPage: () => import('../pages/sign-in/forgot-password/forgot-password.page'),
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
+  NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
+  NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
 };
