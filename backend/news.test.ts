@@ -71,3 +71,38 @@ describe('stand-in news', () => {
     assert.match(res.body, /town-hall-2026\.svg/);
   });
 });
+
+describe('stand-in news likes and comments', () => {
+  let server: StandInServer;
+  before(async () => {
+    server = await createServer({ appDir: null });
+  });
+  after(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  const script = async (path: string, body: Record<string, unknown>) =>
+    (await server.app.inject({ method: 'POST', url: '/zelna/APIs/Likes_Comments/' + path, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(body) })).json();
+  const comment = { clientid: '1', post_id: 403, employeeid: 'ZEL1001', message: '  Nice  ', flag: '2', device: 2, appVersion: '60' };
+  const totals = () => script('get_all_comments.php', { clientid: '1', postid: 403, flag: '2', appVersion: '60' });
+
+  it('keeps a comment as sent, so reopening the post lists it first', async () => {
+    assert.deepEqual(await script('comment_user_details.php', comment), { success: 1, message: 'Your comment has been posted' });
+    const reply = await totals();
+    assert.equal(reply.total_comments, 1);
+    assert.deepEqual([reply.Posts[0].firstname, reply.Posts[0].lastname, reply.Posts[0].comment], ['Priya', 'Sharma', '  Nice  ']);
+  });
+
+  it('refuses comments under engagement-refused, and keeps nothing', async () => {
+    server.state.reset(['engagement-refused']);
+    assert.equal((await script('comment_user_details.php', comment)).success, 0);
+    assert.equal((await totals()).total_comments, 0);
+  });
+
+  it('lists a news post\'s likers from the employees, and says "No likes yet" for a post nobody liked', async () => {
+    const likers = await script('get_like_post.php', { clientid: '1', postid: 401, flag: '1' });
+    assert.equal(likers.Success, 1);
+    assert.deepEqual(likers.Posts.map((p: any) => p.name), ['Arjun Rao', 'Krishna Kulkarni', 'Diya Iyer', 'Aditya Agarwal']);
+    assert.equal(likers.Posts[0].designation, 'Project Manager, Chennai');
+    assert.deepEqual(await script('get_like_post.php', { clientid: '1', postid: 406, flag: '3' }), { Success: 0, Message: 'No likes yet', Posts: [] });
+  });
+});

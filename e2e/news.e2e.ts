@@ -128,3 +128,96 @@ test('a page that gets no reply releases the scroll and keeps the cards; the nex
   await expect(cards).toHaveCount(8);
   expect(values(pages)).toEqual(['0', 4, 4]);
 });
+
+const LIKE = 'zelna/APIs/Likes_Comments/create_like_post.php';
+const COMMENT = 'zelna/APIs/Likes_Comments/comment_user_details.php';
+const LIKERS = 'zelna/APIs/Likes_Comments/get_like_post.php';
+
+/** Opens a news post by name, as its openers do. */
+async function openPost(app: Page, backend: Backend, item: Record<string, unknown>): Promise<void> {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  await app.evaluate((params) => window.zelnaDev!.nav.push('NewsDetailsPage', params), { SingleNewsData: item });
+  await expect(post(app).locator('.post')).toBeVisible();
+}
+
+test('two likes raise the count by two, each sent with the post, the toast at the top', async ({ app, backend }) => {
+  await openPost(app, backend, { post_id: 402, flagCheck: '1' });
+  await expect(post(app).locator('.count.likes')).toHaveText('2');
+  const likes = recordRequests(app, LIKE);
+  await post(app).locator('.action.like').click();
+  await expect(post(app).locator('.count.likes')).toHaveText('3');
+  await post(app).locator('.action.like').click();
+  await expect(post(app).locator('.count.likes')).toHaveText('4');
+  expect(likes.map(bodyOf)).toEqual(Array(2).fill({ clientid: 'ZEL-01', post_id: 402, employeeid: 'ZEL1001', flag: '1', device: 2, appVersion: '60' }));
+  const shown = app.locator('ion-toast', { hasText: 'You have liked this post successfully' }).last();
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((t) => (t as unknown as { position: string }).position)).toBe('top');
+});
+
+test('a comment goes out with its blanks and shows on top with the user\'s name and the date', async ({ app, backend }) => {
+  await openPost(app, backend, { post_id: 403, flagCheck: '2' });
+  await post(app).locator('.action.comment').click();
+  const box = post(app).locator('ion-footer textarea');
+  await expect(box).toHaveAttribute('placeholder', 'Write your comment...');
+  await box.fill('   ');
+  await expect(post(app).locator('ion-footer .send')).toHaveCount(0);
+  await box.fill('  Nice  ');
+  const sent = recordRequests(app, COMMENT);
+  await post(app).locator('ion-footer .send').click();
+  await expect(post(app).locator('older-comment').first().locator('.comment-name')).toHaveText('Priya Sharma');
+  await expect(post(app).locator('older-comment').first().locator('.comment-date')).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4} \d{1,2}:\d{2} (AM|PM)$/);
+  await expect(post(app).locator('.count.comments')).toHaveText('1');
+  await expect(box).toHaveValue('');
+  expect(bodyOf(sent[0])).toEqual({ clientid: 'ZEL-01', post_id: 403, employeeid: 'ZEL1001', message: '  Nice  ', flag: '2', device: 2, appVersion: '60' });
+
+  // Opened again, the post lists it from the server.
+  await post(app).locator('ion-back-button').click();
+  await app.evaluate(() => window.zelnaDev!.nav.push('NewsDetailsPage', { SingleNewsData: { post_id: 403, flagCheck: '2' } }));
+  await expect(post(app).locator('older-comment .comment-name')).toHaveText(['Priya Sharma']);
+});
+
+test.describe('with comments refused', () => {
+  test.use({ scenarios: ['engagement-refused'] });
+
+  test('a refused comment leaves the list and counts as they were, the text in the box, and says why in red', async ({ app, backend }) => {
+    await openPost(app, backend, { post_id: 401, flagCheck: '1' });
+    await expect(post(app).locator('.count.comments')).toHaveText('2');
+    await post(app).locator('.action.comment').click();
+    await post(app).locator('ion-footer textarea').fill('Brilliant work, team');
+    await post(app).locator('ion-footer .send').click();
+    await expect(app.locator('ion-toast.redBgToast')).toContainText('Comments are paused for this post right now.');
+    await expect(post(app).locator('older-comment')).toHaveCount(2);
+    await expect(post(app).locator('.count.comments')).toHaveText('2');
+    await expect(post(app).locator('ion-footer textarea')).toHaveValue('Brilliant work, team');
+  });
+});
+
+test('the like count opens the likers with exactly the post and its flag; a post nobody liked says "No likes yet"', async ({ app, backend }) => {
+  await openPost(app, backend, { post_id: 401, flagCheck: '1' });
+  const asked = recordRequests(app, LIKERS);
+  await post(app).locator('.count.likes').click();
+  const likers = app.locator('page-news-like');
+  await expect(likers.locator('ion-title')).toHaveText('Like');
+  await expect(likers.locator('.liker .name')).toHaveText(['Arjun Rao', 'Krishna Kulkarni', 'Diya Iyer', 'Aditya Agarwal']);
+  await expect(likers.locator('.liker .designation').first()).toHaveText('Project Manager, Chennai');
+  expect(bodyOf(asked[0])).toEqual({ clientid: 'ZEL-01', postid: 401, flag: '1' });
+
+  await likers.locator('ion-back-button').click();
+  await app.evaluate(() => window.zelnaDev!.nav.push('NewsLikePage', { PostId: 406, FlagCheck: 3 }));
+  await expect(app.locator('page-news-like .message')).toHaveText('No likes yet');
+  expect(bodyOf(asked[1])).toEqual({ clientid: 'ZEL-01', postid: 406, flag: 3 });
+});
+
+test('a post opened from the dashboard feed and liked: back on the dashboard its card shows the raised count', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  const card = app.locator('page-page1 home-feed-post', { hasText: 'Bengaluru campus' });
+  await expect(card.locator('.like-count')).toHaveCount(0);
+  await card.locator('.body').first().click();
+  await expect(post(app).locator('.count.likes')).toHaveText('0');
+  await post(app).locator('.action.like').click();
+  await expect(post(app).locator('.count.likes')).toHaveText('1');
+  await post(app).locator('ion-back-button').click();
+  await expect(post(app)).toHaveCount(0);
+  await expect(card.locator('.like-count')).toHaveText('1');
+});

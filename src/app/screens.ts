@@ -28,4 +28,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
+  NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
 };

@@ -36,3 +36,30 @@ export function totalsOf(reply: unknown): { likes: number; comments: number; row
   if (!r || !looseEq(r['Success'], 1)) return null;
   return { likes: countOf(r['total_likes']), comments: countOf(r['total_comments']), rows: recordsOf(r['Posts']) };
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The device's local time as a comment added on the device shows it: "5 Mar 2021 2:07 PM". */
+export function commentTime(at: Date): string {
+  const hours = at.getHours();
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()} ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The totals a like or a comment writes into the opener's item, so the opener's card shows them. */
+export const WRITTEN_TOTALS = ['total_likes', 'total_comments', 'likeStatus'] as const;
+export type WrittenTotals = Partial<Record<(typeof WRITTEN_TOTALS)[number], unknown>>;
+
+/** The item's totals as they are now, to put back if a comment is taken back (absent fields stay absent). */
+export function totalsHeld(item: Readonly<Record<string, unknown>>): WrittenTotals {
+  const held: WrittenTotals = {};
+  for (const key of WRITTEN_TOTALS) if (Object.hasOwn(item, key)) held[key] = item[key];
+  return held;
+}
+
+export function putTotalsBack(item: Record<string, unknown>, held: WrittenTotals): void {
+  for (const key of WRITTEN_TOTALS) {
+    if (Object.hasOwn(held, key)) item[key] = held[key];
+    else delete item[key];
+  }
+}
