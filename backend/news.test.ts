@@ -3,14 +3,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { NOT_AVAILABLE } from './handlers/news';
 import { createServer, type StandInServer } from './server';
 
-describe('stand-in news', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
+let server: StandInServer;
+before(async () => {
+  server = await createServer({ appDir: null });
+});
+after(() => server.close());
+beforeEach(() => server.state.reset());
 
+describe('stand-in news', () => {
   const script = async (path: string, body: Record<string, unknown>) => {
     const res = await server.app.inject({
       method: 'POST', url: '/zelna/APIs/' + path, headers: { 'content-type': 'text/plain', host: 'zelna.test' }, payload: JSON.stringify(body),
@@ -73,13 +73,6 @@ describe('stand-in news', () => {
 });
 
 describe('stand-in news likes and comments', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
   const script = async (path: string, body: Record<string, unknown>) =>
     (await server.app.inject({ method: 'POST', url: '/zelna/APIs/Likes_Comments/' + path, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(body) })).json();
   const comment = { clientid: '1', post_id: 403, employeeid: 'ZEL1001', message: '  Nice  ', flag: '2', device: 2, appVersion: '60' };

@@ -22,10 +22,10 @@ export const PLAY_ICON = 'assets/icon/play.png';
       @defer (on viewport; on interaction) {
         @if (o === 'own') {
           <iframe [src]="src() | safe" sandbox="allow-scripts allow-presentation" referrerpolicy="no-referrer"
-            allow="fullscreen; picture-in-picture" allowfullscreen loading="lazy" title="Video"></iframe>
+            allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
         } @else {
           <iframe [src]="src() | safe" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="no-referrer"
-            allow="fullscreen; picture-in-picture" allowfullscreen loading="lazy" title="Video"></iframe>
+            allow="fullscreen; picture-in-picture" loading="lazy" title="Video"></iframe>
         }
       } @placeholder {
         <button type="button" class="still" aria-label="Play video"><img class="play" [src]="playIcon" alt="" /></button>

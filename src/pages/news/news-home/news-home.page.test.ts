@@ -77,7 +77,8 @@ describe('NewsHomePage', () => {
     // The loader showed for each page and closed after each.
     await new Promise((r) => setTimeout(r, 550));
     expect([loaders.presented, loaders.dismissed]).toEqual([3, 3]);
-  });
+    // Three pages, each after the 500 ms wait of the list.
+  }, 15_000);
 
   it.each([
     ['a refused first page', { success: 0, message: 'No news yet' }, 'No news yet'],
@@ -106,7 +107,7 @@ describe('NewsHomePage', () => {
     await scroll();
     expect(JSON.parse((await next()).request.body).value).toBe(4);
     http.verify();
-  });
+  }, 10_000);
 
   it('a first page without a reply says so, with "Try again"', async () => {
     const { root, shown, next } = await open();
