@@ -9,6 +9,7 @@ import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
+import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -43,6 +44,7 @@ export const AREAS = [
   storyPostsArea,
   storiesArea,
   notificationsArea,
+  newsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -69,19 +69,23 @@ describe('likes', () => {
     assert.equal(res.statusCode, 401);
   });
 
-  it('an older like only adds, refuses a second one and names the likers', async () => {
+  it('an older like answers every tap, counts the liker once and names the likers with where they work', async () => {
     const body = { clientid: 'ZEL-01', post_id: 101, employeeid: 'ZEL1001', flag: 1, device: 2, appVersion: '60' };
     assert.deepEqual(await script('get_like_post.php', { clientid: 'ZEL-01', postid: 101, flag: 1 }), {
-      Success: 0, Message: 'No likes yet. Be the first to like this.', Posts: [],
+      Success: 0, Message: 'No likes yet', Posts: [],
     });
     assert.deepEqual(await script('create_like_post.php', body), { success: 1, message: 'You have liked this post successfully' });
-    assert.deepEqual(await script('create_like_post.php', body), { success: 0, message: "You've already liked this post" });
+    assert.deepEqual(await script('create_like_post.php', body), { success: 1, message: 'You have liked this post successfully' });
     const likers = await script('get_like_post.php', { clientid: 'ZEL-01', postid: 101, flag: 1 });
     assert.equal(likers.Success, 1);
     assert.equal(likers.Posts.length, 1);
     assert.equal(likers.Posts[0].name, 'Priya Sharma');
-    assert.equal(likers.Posts[0].designation, 'Senior Software Engineer');
+    assert.equal(likers.Posts[0].designation, 'Senior Software Engineer, Pune');
     assert.match(likers.Posts[0].userImage, /^http:\/\/.+\/media\/people\/priya-sharma\.svg$/);
+
+    server.state.reset(['repeat-like-refused']);
+    assert.equal((await script('create_like_post.php', body)).success, 1);
+    assert.deepEqual(await script('create_like_post.php', body), { success: 0, message: 'You have already liked this post' });
   });
 
   it('album photos keep their own likes and likers rows of picture and name', async () => {

@@ -65,8 +65,8 @@ test.describe('three adverts, one at a time', () => {
       await expect.poll(() => unbuilt).toEqual(['MyLearningPage']);
     }
     await expect(front(app).locator('.position')).toHaveText('3/3');
-    await expect(front(app).locator('home-frame iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
-    await expect(front(app).locator('home-frame iframe')).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await expect(front(app).locator('media-frame iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
+    await expect(front(app).locator('media-frame iframe')).toHaveAttribute('referrerpolicy', 'no-referrer');
     await expect.poll(() => seen(records)).toEqual([[301, 'SKIP'], [302, 'viaBTN']]);
   });
 

@@ -70,7 +70,7 @@ test('a filled dashboard: every home section in order, the stories and privilege
   await expect(dash(app).locator('.chatbot-button img')).toBeVisible();
   // The events section's third tile plays its video in a sandboxed frame, without a referrer.
   // Its frame is made once it is in view.
-  await dash(app).locator('.events home-frame').scrollIntoViewIfNeeded();
+  await dash(app).locator('.events media-frame').scrollIntoViewIfNeeded();
   const frame = dash(app).locator('.events iframe');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -83,9 +83,9 @@ test('a filled dashboard: every home section in order, the stories and privilege
   await expect(leader.locator('.keep-lines a')).toHaveText('set out our plan for growth');
   await expect(leader.locator('.keep-lines .read-more')).toHaveText('...Read more');
 
-  // A tap on a promoted card opens its detail screen, which is not built yet.
+  // A tap on a promoted card opens its detail screen: the first is a news post.
   await dash(app).locator('.promoted-card').first().click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
+  await expect(app.locator('page-news-details ion-title')).toHaveText('Town hall this Friday at 4 pm');
 });
 
 test('the feed pages by the number of posts held until the server says it has no more', async ({ app, backend }) => {
@@ -120,11 +120,11 @@ test('a like on a feed post shows at once and goes out with the post; its Commen
   await expect(toast(app, { style: 'greenBgToast' })).toContainText('You liked this post');
   await expect(news.locator('.like-control')).toHaveAttribute('aria-pressed', 'true');
 
-  // Comments are written on the post's own screen: the feed's Comment opens it (not built yet), and sends nothing.
+  // Comments are written on the post's own screen: the feed's Comment opens it, and sends nothing.
   const comments = recordRequests(app, 'reviviv/api/comment');
   await news.locator('.comment-control').click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
-  await expect(dash(app)).toBeVisible();
+  await expect(app.locator('page-news-details .post .title')).toContainText('Bengaluru campus');
+  await expect(app.locator('page-news-details .count.likes')).toHaveText('1');
   expect(comments).toHaveLength(0);
 });
 
@@ -192,11 +192,11 @@ test.describe('the dashboard in steps', () => {
   test('a video\'s frame is made only once it is scrolled into view or its play control is tapped', async ({ app, backend }) => {
     await signIn(app, backend, { open: true });
     // The leadership section is drawn in its turn, far below the first screen.
-    const player = dash(app).locator('.leadership home-frame');
+    const player = dash(app).locator('.leadership media-frame');
     await expect(player).toHaveCount(1);
     await expect(player.locator('button.still')).toHaveAttribute('aria-label', 'Play video');
     await expect(dash(app).locator('.leadership iframe')).toHaveCount(0);
-    await scrollTo(app, '.leadership home-frame');
+    await scrollTo(app, '.leadership media-frame');
     await expect(dash(app).locator('.leadership iframe')).toHaveAttribute('src', new RegExp('/media/video/innovation-day'));
   });
 

@@ -29,7 +29,9 @@ test('a notice card, a news post and an award post each open their screen', asyn
 
   const newsPost = dash(app).locator('home-feed-post', { has: app.locator('.body') }).filter({ hasText: 'Bengaluru' }).first();
   await newsPost.locator('.body').first().click();
-  await expectUnbuilt(app, unbuilt, 'NewsDetailsPage');
+  await expect(app.locator('page-news-details .post .title')).toContainText('Bengaluru campus');
+  await app.locator('page-news-details ion-back-button').click();
+  await expect(app.locator('page-news-details')).toHaveCount(0);
 
   await dash(app).locator('home-feed-post .body.award').first().click();
   await expectUnbuilt(app, unbuilt, 'RewardscommentlistPage');

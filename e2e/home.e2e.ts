@@ -254,9 +254,11 @@ test.describe('a module grid that never answers', () => {
     await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
     await app.waitForTimeout(500);
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    // The dashboard takes taps: its quick menu opens its entry.
+    // The dashboard takes taps: its quick menu opens its entry (the news feed), and back.
     await app.locator('page-page1 .quick-menu-cell').first().click();
-    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+    await expect(app.locator('page-news-home')).toBeVisible();
+    await app.locator('page-news-home ion-back-button').click();
+    await expect(app.locator('page-news-home')).toHaveCount(0);
     await tab(app, 'page2').click();
     await expect(app.locator('ion-loading.common-loader')).toBeVisible();
     await expect(app.locator('ion-loading.common-loader')).toContainText('Loading Please Wait...');

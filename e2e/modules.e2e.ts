@@ -120,12 +120,12 @@ test('"Benefits" asks for its one page with an empty autoId and shows its pictur
   await expect(detail(app).locator('ion-title')).toHaveText('Benefits');
   await expect(blocks.nth(0).locator('.block-content')).toContainText('₹ 5,00,000');
   await expect(blocks.nth(1).locator('video source')).toHaveCount(2);
-  const frame = blocks.nth(2).locator('home-frame iframe');
+  const frame = blocks.nth(2).locator('media-frame iframe');
   await frame.scrollIntoViewIfNeeded();
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-  await expect(app.frameLocator('page-dynamicmodule home-frame iframe').locator('h1')).toHaveText('Zelna benefits portal');
-  await expect(blocks.nth(3).locator('.block-picture, video, home-frame')).toHaveCount(0);
+  await expect(app.frameLocator('page-dynamicmodule media-frame iframe').locator('h1')).toHaveText('Zelna benefits portal');
+  await expect(blocks.nth(3).locator('.block-picture, video, media-frame')).toHaveCount(0);
   await expect(blocks.nth(3)).toContainText('annual learning budget');
   await expect(toast(app, { style: 'greenBgToast', text: 'Benefits for 2025' })).toBeVisible();
 });

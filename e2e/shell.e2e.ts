@@ -142,15 +142,12 @@ test.describe('push messages', () => {
   const news = { flag: '1', postid: '204', title: 'Town hall', body: 'The quarterly town hall is on Friday' };
 
   test('a tapped push opens its screen about 3 s after start for a signed-in employee', async ({ app, backend }) => {
-    const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend);
     await deliverPush(backend, news, true);
     const started = Date.now();
     await app.goto(backend.origin);
-    await expect.poll(() => unbuilt, { timeout: 10_000 }).toContain('NewsDetailsPage');
+    await expect(app.locator('page-news-details ion-title')).toHaveText('Town hall this Friday at 4 pm', { timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
-    expect(unbuilt).toEqual(['NewsDetailsPage']);
-    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
   });
 
   test('a tapped push with no employee stored makes the sign-in screen the root', async ({ app, backend }) => {

@@ -104,6 +104,22 @@ function commentRows(state: BackendState, record: PostRecord, abs: OpContext['ab
   }));
 }
 
+/** News posts (flags 1 to 3) list their comments in the oldest form: first and last name, `cdate`. */
+const isNewsFlag = (flag: unknown) => ['1', '2', '3'].includes(String(flag ?? '').trim());
+
+function olderCommentRows(state: BackendState, record: PostRecord, abs: OpContext['abs']) {
+  return record.comments.map((c) => {
+    const e = state.employee(c.by);
+    return {
+      userImage: e?.userImage ? abs(e.userImage) : '',
+      firstname: e?.firstName ?? 'Former',
+      lastname: e?.lastName ?? 'colleague',
+      cdate: c.date,
+      comment: c.text,
+    };
+  });
+}
+
 function addComment(state: BackendState, record: PostRecord, by: string, body: string): number {
   const id = area(state).nextCommentId++;
   record.comments.unshift({ id, by, text: body, date: displayDate(), replies: [] });
@@ -131,10 +147,12 @@ function legacyLike(state: BackendState, record: PostRecord, by: string) {
 }
 
 function likersReply(state: BackendState, record: PostRecord | undefined, abs: OpContext['abs'], fields: 'full' | 'photo') {
-  if (!record?.likers.length) return { Success: 0, Message: 'No likes yet. Be the first to like this.', Posts: [] };
+  if (!record?.likers.length) return { Success: 0, Message: 'No likes yet', Posts: [] };
   const rows = record.likers.map((id) => {
     const p = person(state, id, abs);
-    return fields === 'full' ? p : { userImage: p.userImage, name: p.name };
+    const city = state.employee(id)?.cityName;
+    // A post's likers show where each works: "Plant Manager, Pune".
+    return fields === 'full' ? { ...p, designation: city ? `${p.designation}, ${city}` : p.designation } : { userImage: p.userImage, name: p.name };
   });
   return { Success: 1, Message: '', Posts: rows };
 }
@@ -177,17 +195,36 @@ const engagementHandlers: Handlers = {
 
   // Older generation: plain bodies, the employee named in them. The thought of the day's members
   // post to the same two addresses as the like and the comment below.
+  // A post's like answers every tap; the liker is counted once. Under repeat-like-refused a
+  // second like by the same person is refused, as some backends do.
   likeDataProvider: ({ body, state }) => {
     const me = legacyEmployee(state, body['employeeid']);
     if (!me) return UNKNOWN_EMPLOYEE;
     if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
-    return legacyLike(state, recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']), me.employeeId);
+    const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
+    if (state.has('engagement-refused')) return REFUSED_LIKE;
+    if (record.likers.includes(me.employeeId) && state.has('repeat-like-refused')) {
+      return { success: 0, message: 'You have already liked this post' };
+    }
+    if (!record.likers.includes(me.employeeId)) record.likers.unshift(me.employeeId);
+    return { success: 1, message: 'You have liked this post successfully' };
   },
 
   getLikeCommentNumbers: ({ body, state, abs }) => {
     if (!present(body['postid']) || !present(body['flag'])) return { Success: 0, Message: 'postid and flag are required.', Posts: [] };
+    const news = isNewsFlag(body['flag']);
+    if (news && state.has('news-totals-failed')) return { Success: 0, Message: 'Comments could not be loaded.', Posts: [] };
     const record = recordOf(state, postKey(body['flag'], body['postid']), body['postid'], body['flag']);
     const viewer = legacyEmployee(state, body['employeeId'], body['employeeid']);
+    if (news) {
+      return {
+        Success: 1,
+        Message: '',
+        total_likes: record.likers.length,
+        total_comments: record.comments.length,
+        Posts: olderCommentRows(state, record, abs),
+      };
+    }
     return {
       Success: 1,
       Message: '',
@@ -260,5 +297,6 @@ export const engagementArea = defineArea({
   handlers: engagementHandlers,
   scenarios: {
     'engagement-refused': 'every like, comment and reply is refused with a message',
+    'repeat-like-refused': 'a second like of a post by the same person ("Likes_Comments/create_like_post.php") is refused: "You have already liked this post"',
   },
 });

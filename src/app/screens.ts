@@ -43,4 +43,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
   RewardsDashboardPage: () => import('../pages/recognition/rewards-dashboard/rewards-dashboard.page'),
   RewardsEmployeePage: () => import('../pages/recognition/rewards-employee/rewards-employee.page'),
+  NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
+  NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
+  NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
 };

@@ -12,7 +12,7 @@ import { looseEq } from '../../providers/values';
  */
 @Component({
   selector: 'image',
-  template: `<img [class]="classes()" [src]="src()" alt="" (error)="onError()" (click)="onTap($event)" />`,
+  template: `<img [class]="classes()" [src]="src()" [attr.loading]="lazy() ? 'lazy' : null" alt="" (error)="onError()" (click)="onTap($event)" />`,
   styles: `
     :host { display: inline-block; line-height: 0; }
     .userZoomImage { display: block; max-width: 100%; }
@@ -25,6 +25,8 @@ export class ImageComponent implements OnInit {
   readonly isZoom = input<unknown>();
   /** The picture shown in place of one that is missing or fails to load. */
   readonly fallback = input(PLACEHOLDER_PICTURE);
+  /** The picture loads only when it comes near the screen. */
+  readonly lazy = input(false);
 
   private readonly images = inject(ImagecontrollerProvider);
   readonly src = signal<string>(PLACEHOLDER_PICTURE);

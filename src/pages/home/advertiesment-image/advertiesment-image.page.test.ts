@@ -203,14 +203,14 @@ describe('AdvertiesmentImagePage', () => {
   it.each([
     [1, 'https://cdn.example/a.png', 'img.picture'],
     ['2', 'https://cdn.example/a.mp4', 'video'],
-    [3, 'https://pages.example/offer', 'home-frame'],
+    [3, 'https://pages.example/offer', 'media-frame'],
     [1, '', null],
     [2, '  ', null],
     [3, 'javascript:alert(1)', null],
     [4, 'https://cdn.example/a.png', null],
   ])('media type %j with %j shows %s', async (mediaType, image, selector) => {
     const root = await open([ad(1, { mediaType, image })]);
-    const media = root.querySelector('img.picture, video, home-frame');
+    const media = root.querySelector('img.picture, video, media-frame');
     expect(media && selector ? media.matches(selector) : media).toBe(selector ? true : null);
   });
 

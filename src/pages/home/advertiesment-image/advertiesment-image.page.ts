@@ -13,7 +13,7 @@ import { DEVICE_CODE } from '../../../providers/operations';
 import { Overlays } from '../../../providers/overlays';
 import { stored } from '../../../providers/request';
 import { WILL_ENTER, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
-import { HomeFrameComponent } from '../shared/home-frame.component';
+import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 import { Advert, AdvertAction, AdvertOpening, SeenType, advertsOf, step, viewTypeOf } from './advert-flow';
 import { FrontCover } from './front-cover';
 
@@ -37,7 +37,7 @@ const SWIPE_MIN_PX = 40;
   templateUrl: './advertiesment-image.page.html',
   styleUrl: './advertiesment-image.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonButton, IonIcon, ShowHtmlComponent, SafePipe, HomeFrameComponent],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, ShowHtmlComponent, SafePipe, MediaFrameComponent],
 })
 export class AdvertiesmentImagePage {
   readonly advertisementData = input<unknown>();

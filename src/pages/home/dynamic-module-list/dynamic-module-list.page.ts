@@ -19,7 +19,7 @@ import { WATERMARK_PICTURE } from '../../../providers/pictures';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
 import { ModuleOutcomes, moduleFields } from '../shared/content-module';
-import { markupHead } from '../shared/markup-cut';
+import { markupHead } from '../../../providers/markup-cut';
 
 /** Titles of this many characters or more show their first this many and "...". */
 export const TITLE_CUT = 50;

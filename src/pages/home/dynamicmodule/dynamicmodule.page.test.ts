@@ -77,7 +77,7 @@ describe('DynamicmodulePage', () => {
     expect(blocks.map((b) => [b.querySelector('.block-name')?.textContent ?? null, b.querySelector('.block-content')?.textContent ?? null])).toEqual([
       ['Medical cover', '₹ 5,00,000 claims'], ['Tour', 'A tour'], ['Portal', null], ['Budget', 'Learning budget'], [null, 'Body only'],
     ]);
-    expect(blocks.map((b) => b.querySelector('.block-picture, video, home-frame')?.tagName.toLowerCase() ?? null)).toEqual(['div', 'video', 'home-frame', null, null]);
+    expect(blocks.map((b) => b.querySelector('.block-picture, video, media-frame')?.tagName.toLowerCase() ?? null)).toEqual(['div', 'video', 'media-frame', null, null]);
     const video = blocks[1].querySelector('video')!;
     expect([video.hasAttribute('controls'), video.getAttribute('controlslist'), video.getAttribute('preload'), video.getAttribute('poster')])
       .toEqual([true, 'nodownload', 'auto', 'https://cdn.zelna.example/tour.jpg']);
@@ -100,7 +100,7 @@ describe('DynamicmodulePage', () => {
     ] });
     const video = root.querySelector('video')!;
     expect([video.querySelectorAll('source').length, video.getAttribute('poster')]).toEqual([0, null]);
-    expect(root.querySelector('home-frame iframe, home-frame button')).toBeNull();
+    expect(root.querySelector('media-frame iframe, media-frame button')).toBeNull();
   });
 
   it('a page of a single-page module asks with an empty autoId', async () => {

@@ -15,7 +15,7 @@ import { isWebAddress } from '../../../providers/text';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
 import { ModuleOutcomes, pageFields } from '../shared/content-module';
-import { HomeFrameComponent } from '../shared/home-frame.component';
+import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 
 /** How a block shows its media (`mediaType`): 1 a picture, 2 a video, 3 an embedded page, else none. */
 export type BlockMedia = 'picture' | 'video' | 'page' | null;
@@ -65,7 +65,7 @@ type PageState = 'loading' | 'shown' | 'failed' | 'unreachable';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ImageComponent, LoadFailedComponent, NavBackComponent,
-    ShowHtmlComponent, SkeltonViewComponent, HomeFrameComponent,
+    ShowHtmlComponent, SkeltonViewComponent, MediaFrameComponent,
   ],
 })
 export class DynamicmodulePage implements OnInit {

@@ -7,12 +7,11 @@ import { ShowCommentComponent } from '../../../components/show-comment/show-comm
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import type { PostEngagement } from '../../../providers/engagement';
 import { looseEq, present, recordsOf } from '../../../providers/values';
-import { HomeMediaComponent } from './home-media.component';
-import { HomeFrameComponent, PLAY_ICON } from '../shared/home-frame.component';
+import { MediaFrameComponent, PostMediaComponent, PLAY_ICON } from '../../../components/post-media/post-media.component';
 import { HomeMosaicComponent } from './home-mosaic.component';
 import { Item, backgroundOf, flagOf } from './home-sections';
-import { cutMarkup, truncString } from '../shared/markup-cut';
-import { PersonPictureComponent } from './person-picture.component';
+import { cutMarkup, truncString } from '../../../providers/markup-cut';
+import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
 
 /** News titles and leadership messages longer than this are cut, with a "Read more" mark. */
 export const FEED_CUT = 50;
@@ -25,7 +24,7 @@ export const FEED_CUT = 50;
 @Component({
   selector: 'home-feed-post',
   imports: [
-    IonIcon, ImageComponent, ShowHtmlComponent, ShowCommentComponent, HomeMediaComponent, HomeFrameComponent,
+    IonIcon, ImageComponent, ShowHtmlComponent, ShowCommentComponent, PostMediaComponent, MediaFrameComponent,
     HomeMosaicComponent, PersonPictureComponent,
   ],
   templateUrl: './feed-post.component.html',

@@ -110,15 +110,6 @@ export function learningOf(welcome: Item | null): { title: string; items: Item[]
   return { title: title(b, 'module'), items: recordsOf(b?.['data']).slice(0, 4) };
 }
 
-/** Media of an item by its `mediaType`: 1 a picture, 2 a video's thumbnail, 3 an embedded player. */
-export type MediaKind = 'picture' | 'thumbnail' | 'player' | null;
-export function mediaKind(mediaType: unknown, zeroIsPicture = false): MediaKind {
-  if (looseEq(mediaType, 1) || (zeroIsPicture && looseEq(mediaType, 0))) return 'picture';
-  if (looseEq(mediaType, 2)) return 'thumbnail';
-  if (looseEq(mediaType, 3)) return 'player';
-  return null;
-}
-
 /** "1 image", "2 images". */
 export function imageCount(total: unknown): string {
   const n = Number(textOf(total));

@@ -152,7 +152,7 @@ describe('Page1Page home sections', () => {
       'allow-scripts allow-same-origin allow-presentation', 'allow-scripts allow-presentation',
     ]);
     // The leadership player takes taps itself; the events player is covered.
-    expect(w.all('.leadership home-frame .cover')).toHaveLength(0);
+    expect(w.all('.leadership media-frame .cover')).toHaveLength(0);
   });
 
   it('opens the sections\' screens on the stack above the tabs', async () => {
@@ -262,7 +262,7 @@ describe('Page1Page home feed', () => {
     expect(posts.map((p) => p.querySelectorAll('show-comment .like-control').length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
     expect(posts[0].querySelector('.read-more')).toBeNull();
     expect(posts[1].querySelector('.title')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('n'.repeat(50) + '... Read more');
-    expect(posts[1].querySelector('home-frame .cover')).not.toBeNull();
+    expect(posts[1].querySelector('media-frame .cover')).not.toBeNull();
     expect(posts[2].querySelector('.keep-lines a')?.textContent).toBe('our whole plan for growth');
     expect(posts[2].querySelector('.keep-lines .read-more')?.textContent).toBe('...Read more');
     expect(posts[3].querySelectorAll('.tile')).toHaveLength(3);

@@ -7,9 +7,9 @@ import { clipText } from '../../../../providers/text';
 import { looseEq, present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
-import { HomeFrameComponent } from '../../shared/home-frame.component';
+import { MediaFrameComponent } from '../../../../components/post-media/post-media.component';
 import { HomeView, backgroundOf, fallBack } from '../home-sections';
-import { PERSON_FALLBACK, PersonPictureComponent } from '../person-picture.component';
+import { PERSON_FALLBACK, PersonPictureComponent } from '../../../../components/person-picture/person-picture.component';
 
 /** People and happenings: the new joiners, the events strip and the birthdays and anniversaries panel. */
 @Component({
@@ -17,7 +17,7 @@ import { PERSON_FALLBACK, PersonPictureComponent } from '../person-picture.compo
   templateUrl: './celebrations.component.html',
   styleUrl: './celebrations.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ShowHtmlComponent, HomeCarouselComponent, HomeFrameComponent, PersonPictureComponent],
+  imports: [IonIcon, ShowHtmlComponent, HomeCarouselComponent, MediaFrameComponent, PersonPictureComponent],
 })
 export class HomeCelebrationsComponent {
   readonly part = input.required<'aboard' | 'events' | 'celebrations'>();

@@ -9,7 +9,7 @@ import { countOf } from '../../../../providers/engagement';
 import { present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
-import { HomeMediaComponent } from '../home-media.component';
+import { PostMediaComponent } from '../../../../components/post-media/post-media.component';
 import { HomeView, backgroundOf } from '../home-sections';
 
 /** News and company voices: leadership talks, the newsletter, news, quick bytes and the thoughts of the day. */
@@ -18,7 +18,7 @@ import { HomeView, backgroundOf } from '../home-sections';
   templateUrl: './news.component.html',
   styleUrl: './news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ImageComponent, ShowHtmlComponent, HomeCarouselComponent, HomeMediaComponent, NgTemplateOutlet],
+  imports: [IonIcon, ImageComponent, ShowHtmlComponent, HomeCarouselComponent, PostMediaComponent, NgTemplateOutlet],
 })
 export class HomeNewsComponent {
   readonly part = input.required<'leadership' | 'newsletter' | 'news' | 'quickBytes' | 'thoughts'>();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { SkeltonViewComponent } from '../../../../components/skelton-view/skelton-view.component';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
-import { HomeMediaComponent } from '../home-media.component';
+import { PostMediaComponent } from '../../../../components/post-media/post-media.component';
 import type { Item } from '../home-sections';
 
 /** The promoted carousel at the top of the dashboard: it moves on by itself; a skeleton until the home reply. */
@@ -15,7 +15,7 @@ import type { Item } from '../home-sections';
           <home-carousel [perView]="1.2" [gap]="10" [dots]="true" [autoplay]="1500">
             @for (item of list; track item) {
               <div class="slide promoted-card" (click)="actions.tap('promoted', item)">
-                <home-media class="promoted-media" [item]="item" [covered]="true" />
+                <post-media class="promoted-media" [item]="item" [covered]="true" />
                 <div class="promoted-text">
                   <div class="promoted-title">
                     <div>{{ item['post_title'] }}</div>
@@ -34,7 +34,7 @@ import type { Item } from '../home-sections';
   `,
   styleUrl: './promoted.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeCarouselComponent, HomeMediaComponent, SkeltonViewComponent],
+  imports: [HomeCarouselComponent, PostMediaComponent, SkeltonViewComponent],
 })
 export class HomePromotedComponent {
   /** The promoted cards; null until the home reply (the skeleton shows). */

@@ -10,7 +10,7 @@ import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
 import { BADGE_ICON, HomeView, Item, backgroundOf, fallBack } from '../home-sections';
-import { PersonPictureComponent } from '../person-picture.component';
+import { PersonPictureComponent } from '../../../../components/person-picture/person-picture.component';
 
 /** Recognition on the dashboard: the badges given lately, feedback received, and the awards with their likes. */
 @Component({

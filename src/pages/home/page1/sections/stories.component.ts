@@ -9,7 +9,7 @@ import { looseEq } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
 import { Item, fallBack } from '../home-sections';
-import { PERSON_FALLBACK } from '../person-picture.component';
+import { PERSON_FALLBACK } from '../../../../components/person-picture/person-picture.component';
 import { STORY_BACKGROUNDS, STORY_FILTERS, STORY_ROTATIONS, storyStyles } from '../../shared/story-styles';
 
 /** The style classes the strip draws: a tile keeps the default font, whatever font its record names. */

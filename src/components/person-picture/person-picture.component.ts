@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ImageComponent } from '../../../components/image/image.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { pictureOf } from '../../../providers/engagement';
+import { ImageComponent } from '../image/image.component';
+import { ApiServiceProvider } from '../../providers/api-service';
+import { pictureOf } from '../../providers/engagement';
 
 /** What a person's picture falls back to when it cannot be loaded. */
 export const PERSON_FALLBACK = 'assets/img/waterman.jpg';

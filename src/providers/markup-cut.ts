@@ -60,3 +60,13 @@ export function truncString(text: unknown, limit: number): string | null {
   const close = /<\/a\s*>/i.exec(rest);
   return close ? cut + rest.slice(0, close.index + close[0].length) : cut;
 }
+
+/**
+ * The text of server HTML with its markup removed, white space run together: what a title bar
+ * shows of a body. Parsed in an inert document, so nothing in it loads or runs.
+ */
+export function markupText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return typeof html === 'number' ? String(html) : '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -1,5 +1,5 @@
 import { cutMarkup, truncString } from './markup-cut';
-import { clipText } from '../../../providers/text';
+import { clipText } from './text';
 
 const x = (n: number) => 'x'.repeat(n);
 

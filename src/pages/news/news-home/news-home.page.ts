@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { NavController } from '../../../providers/nav-controller';
+import { Pager } from '../../../providers/pager';
+import { stored } from '../../../providers/request';
+import { ScreenLoaders } from '../../../providers/screen-loader';
+import { ownBackButton } from '../../../providers/screen-scaffold';
+import { recordsOf } from '../../../providers/values';
+import { NewsCardComponent } from './news-card.component';
+
+/** Said where the first page could not be had at all (no connection, an error status). */
+export const NEWS_FAILED_TEXT = 'Could not load the news.';
+
+/**
+ * The news feed: cards of the company's news posts, a page at a time as the end is reached, until
+ * the first reply that is not a success, whose message then stays under the cards. A tap anywhere
+ * on a card opens the post. Each page shows the screen's loader; a request that gets no reply
+ * closes it and leaves the cards, and the next scroll to the end asks again.
+ */
+@Component({
+  selector: 'page-news-home',
+  templateUrl: './news-home.page.html',
+  styleUrl: './news-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
+    NavBackComponent, LoadFailedComponent, NewsCardComponent,
+  ],
+})
+export class NewsHomePage {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly loader = inject(ScreenLoaders).create();
+
+  readonly pager = new Pager<Record<string, any>>({
+    first: '0',
+    fetch: (value, signal) => this.page(value, signal),
+    rows: (reply) => recordsOf(reply.posts),
+  });
+  /** The first page got no reply at all: the screen offers to ask again. */
+  readonly unreachable = computed(() => this.pager.rows() === null && !this.loading());
+  private readonly loading = signal(false);
+  protected readonly failedText = NEWS_FAILED_TEXT;
+
+  constructor() {
+    ownBackButton();
+    inject(DestroyRef).onDestroy(() => this.pager.destroy());
+    void this.pager.load();
+  }
+
+  /** One page: the loader shows while it is asked for and goes 500 ms after a success, at once otherwise. */
+  private async page(value: unknown, signal: AbortSignal) {
+    this.loading.set(true);
+    this.loader.show();
+    const outcome = await this.api.request('getNewsHomeData', {
+      clientid: stored('clientid'),
+      uid: stored('employeeid'),
+      value,
+      appVersion: stored('appVersion'),
+      device: stored('device'),
+      deviceId: stored('deviceId'),
+    }, { signal });
+    this.loading.set(false);
+    this.loader.hide(outcome.ok ? 500 : 0);
+    return outcome;
+  }
+
+  retry(): void {
+    void this.pager.load();
+  }
+
+  goToNewsDetails(row: Record<string, any>): void {
+    void this.nav.push('NewsDetailsPage', { SingleNewsData: row });
+  }
+}
