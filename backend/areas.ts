@@ -7,6 +7,7 @@ import { homeArea } from './handlers/home';
 import { homeFeedArea } from './handlers/home-feed';
 import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
+import { nominationPostsArea } from './handlers/nomination-posts';
 import { notificationsArea } from './handlers/notifications';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
@@ -41,6 +42,7 @@ export const AREAS = [
   storyPostsArea,
   storiesArea,
   notificationsArea,
+  nominationPostsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
