@@ -41,4 +41,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
+  RewardscommentlistPage: () => import('../pages/recognition/rewardscommentlist/rewardscommentlist.page'),
 };
