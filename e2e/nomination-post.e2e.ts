@@ -114,3 +114,24 @@ test('an awards alert opens the nomination it names, by its nominationId, under 
   await expect(card.locator('.citation')).toContainText('Led the Pune data-centre move');
   await expect(screen(app).locator('show-comment .like-control')).toBeVisible();
 });
+
+test('a like on the post of an awards-section row shows on the row once the stand-in has taken it', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  const row = app.locator('page-page1 .awards .award-row', { hasText: 'Rohan Mehta' });
+  await expect(row.locator('show-comment .like-count')).toHaveText('1');
+  const nomination = nextRequest(app, NOMINATION);
+  await row.locator('show-comment .comment-control').click();
+  expect(bodyOf(await nomination)).toMatchObject({ nominationId: 502 });
+  const widget = screen(app).locator('show-comment');
+  await expect(widget.locator('.like-count')).toHaveText('1');
+  const liked = nextRequest(app, 'reviviv/api/like');
+  await widget.locator('.like-control').click();
+  await expect(widget.locator('.like-count')).toHaveText('2');
+  expect(bodyOf(await liked)).toMatchObject({ postid: 502, flag: 75 });
+  await expect(app.locator('ion-toast.greenBgToast')).toContainText('You liked this post');
+
+  await screen(app).locator('ion-back-button').click();
+  await expect(screen(app)).toHaveCount(0);
+  await expect(row.locator('show-comment .like-count')).toHaveText('2');
+  await expect(row.locator('show-comment .like-control')).toHaveAttribute('aria-pressed', 'true');
+});
