@@ -83,8 +83,9 @@ describe('stand-in awards', () => {
     const none = await post('mynominations', { ...fields, filterMonth: month(6), value: 0 });
     assert.equal(none.success, 0);
     assert.match(none.errorImage, /^http:\/\/zelna\.test\/media\//);
-    // One nomination by its id, as the nomination post asks for it.
-    const one = await post('mynominations', { ...fields, nominationId: first.data[0].autoId });
-    assert.deepEqual([one.success, one.data[0].autoId], [1, first.data[0].autoId]);
+    // One nomination by its id is the nomination post's record.
+    const one = await post('mynominations', { ...fields, nominationId: 502 });
+    assert.deepEqual([one.success, one.data.autoId, one.data.flag], [1, 502, 75]);
+    assert.equal((await post('mynominations', { ...fields, nominationId: 999999 })).success, 0);
   });
 });

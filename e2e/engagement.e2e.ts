@@ -5,8 +5,8 @@ import { signIn } from './session';
 
 /**
  * Likes and comments through the shared widgets, against the stand-in's engagement state:
- * the home feed's post widget, the award post screen's list and composer (once that screen is
- * built), and the refused scenario's undo.
+ * the home feed's post widget, the award post screen's list and composer, and the refused
+ * scenario's undo.
  */
 
 const DEMO = { employeeId: 'ZEL1001' };
@@ -48,7 +48,6 @@ test.describe('likes and comments', () => {
   });
 
   test('a comment on the award screen shows at the head at once and raises the row\'s total on return', async ({ app, backend }) => {
-    test.fixme(true, 'The award post screen (RewardscommentlistPage) that hosts the composer is not built yet.');
     await signIn(app, backend, { open: true });
     await firstFeedWidget(app);
     const row = app.locator('page-page1 home-feed-post:has(article[data-flag="75"]) show-comment').first();
@@ -68,7 +67,8 @@ test.describe('likes and comments', () => {
     expect(bodyOf(await sent)).toMatchObject({ comment: 'Congratulations, well deserved!', employeeId: DEMO.employeeId });
     await expect(composer.locator('input')).toHaveValue('');
 
-    await app.goBack();
+    await screen.locator('ion-back-button').click();
+    await expect(screen).toHaveCount(0);
     await expect(row.locator('.comment-count')).toHaveText(String(before + 1));
   });
 

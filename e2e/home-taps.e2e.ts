@@ -34,7 +34,7 @@ test('a notice card, a news post and an award post each open their screen', asyn
   await expect(app.locator('page-news-details')).toHaveCount(0);
 
   await dash(app).locator('home-feed-post .body.award').first().click();
-  await expectUnbuilt(app, unbuilt, 'RewardscommentlistPage');
+  await expect(app.locator('page-rewardscommentlist .nomination')).toBeVisible();
 });
 
 test('a link entry that leaves the app opens its address in a new tab and pushes nothing', async ({ app, backend }) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Handlers, OpContext } from '../contract';
 import { defineArea } from '../area';
 import { fixture, type Employee } from '../state';
+import { nominationPostReply } from './nomination-posts';
 
 interface Person {
   name: string;
@@ -171,17 +172,9 @@ const awardsHandlers: Handlers = {
     return page(ctx, tab, f.pageTitle, f.messages.noMoreRecords);
   },
 
-  UserNomnationUrl: (ctx) => {
-    const f = awards();
-    const id = ctx.body['nominationId'];
-    if (id !== undefined && id !== null && String(id) !== '') {
-      const row = [0, 1].flatMap((ago) => nominations('mine', ago, ctx.employee)).find((r) => String(r['autoId']) === String(id));
-      return row
-        ? { success: 1, message: f.messages.mine, pageTitle: f.myNominationsTitle, data: withMedia([row], ctx.abs) }
-        : { success: 0, message: f.messages.notFound, pageTitle: f.myNominationsTitle, data: [] };
-    }
-    return page(ctx, 'mine', f.myNominationsTitle, f.messages.noMoreNominations);
-  },
+  // One nomination by its id is the nomination post's record; otherwise the month's list.
+  UserNomnationUrl: (ctx) =>
+    nominationPostReply(ctx) ?? page(ctx, 'mine', awards().myNominationsTitle, awards().messages.noMoreNominations),
 };
 
 /**

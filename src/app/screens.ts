@@ -46,4 +46,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
+  RewardscommentlistPage: () => import('../pages/recognition/rewardscommentlist/rewardscommentlist.page'),
 };

@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DoCommentComponent } from '../../../components/do-comment/do-comment.component';
+import { ImageComponent } from '../../../components/image/image.component';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { ShowCommentComponent } from '../../../components/show-comment/show-comment.component';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { COMMENT_TOTALS_EVENT, EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement } from '../../../providers/engagement';
+import { Events } from '../../../providers/events';
+import { WATERMARK_PICTURE } from '../../../providers/pictures';
+import { stored } from '../../../providers/request';
+import { WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
+import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
+
+/** How the notifications tab and a team member's timeline open the post: the id is the row's `nominationId`. */
+export const FROM_ALERT = 'RrewardsAlert';
+/** The content flag of awards. */
+export const AWARD_FLAG = 75;
+/** A refusal of the nomination that says nothing itself. */
+export const NOMINATION_FAILED = 'This nomination could not be loaded.';
+
+type Row = Record<string, any>;
+
+/**
+ * The nomination request's own fields: the month and the home mark only when the post has them
+ * (a field the post lacks is left out of the body), and the post's id as the nomination's.
+ */
+export function nominationFields(post: Row): Row {
+  const fields: Row = {};
+  if (post['filterMonth'] !== undefined) fields['filterMonth'] = post['filterMonth'];
+  fields['nominationId'] = post['autoId'];
+  if (post['isHome'] !== undefined) fields['isHome'] = post['isHome'];
+  return fields;
+}
+
+/** The nomination a reply carries: its `data` record (or the one record of a list). */
+export function nominationOf(data: unknown): Row | null {
+  return recordOf(data) ?? recordsOf(data)[0] ?? null;
+}
+
+/**
+ * One award nomination as a post: the nominee and the award, the citation, the nominator, then
+ * the post's likes and comments with the comment box in the footer once Comment is tapped.
+ * Opened with the opener's own row as `data`; the like and comment totals go back into that row,
+ * so the opener shows them on return. From an alert (`checkValue` "RrewardsAlert") the row's
+ * `nominationId` is the post's id.
+ */
+@Component({
+  selector: 'page-rewardscommentlist',
+  templateUrl: './rewardscommentlist.page.html',
+  styleUrl: './rewardscommentlist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, NavBackComponent, ImageComponent, ShowHtmlComponent,
+    ShowCommentComponent, DoCommentComponent,
+  ],
+})
+export class RewardscommentlistPage implements OnInit {
+  /** The opener's row (a feed post, an award row, an alert); written into, never copied. */
+  readonly data = input<unknown>();
+  readonly checkValue = input<unknown>();
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly engagementWidgets = inject(EngagementProvider);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Replies that come after the screen has gone are dropped. */
+  private readonly gone = new AbortController();
+
+  private post: Row = {};
+  readonly title = signal('');
+  readonly nomination = signal<Row | null>(null);
+  /** The card shows only for an award's record. */
+  readonly card = computed(() => {
+    const record = this.nomination();
+    return record && looseEq(record['flag'], AWARD_FLAG) ? record : null;
+  });
+  /** The whole totals reply, handed to both comment widgets, which change it in place. */
+  readonly engagement = signal<PostEngagement | null>(null);
+  readonly errorMessage = signal<string | undefined>(undefined);
+  readonly commentBoxOpen = computed(() => this.api.showCommentBox && this.engagement() !== null);
+
+  protected readonly watermark = WATERMARK_PICTURE;
+  protected readonly present = present;
+
+  constructor() {
+    // Pushed over or popped: the comment box waits for the next Comment.
+    onScreenEvents({ [WILL_LEAVE]: () => (this.api.showCommentBox = false) });
+    this.destroyRef.onDestroy(() => this.gone.abort());
+  }
+
+  ngOnInit(): void {
+    const post = recordOf(this.data()) ?? {};
+    this.post = post;
+    if (this.checkValue() === FROM_ALERT) post['autoId'] = post['nominationId'];
+    this.title.set(textOf(post['pageTitle']));
+    if (looseEq(post['flag'], AWARD_FLAG)) void this.NominationAction();
+    void this.totalCommentsandLike();
+    this.events.on(COMMENT_TOTALS_EVENT, this.copyTotals, this.destroyRef);
+    this.events.on(LIKE_TOTALS_EVENT, this.copyTotals, this.destroyRef);
+  }
+
+  /** Loads the nomination under the blocking loader. */
+  async NominationAction(): Promise<void> {
+    const outcome = await this.api.request('UserNomnationUrl', nominationFields(this.post), {
+      loader: true,
+      fallback: NOMINATION_FAILED,
+      signal: this.gone.signal,
+    });
+    if (this.gone.signal.aborted) return;
+    if (outcome.ok) {
+      this.nomination.set(nominationOf(outcome.reply.data));
+    } else if (outcome.reply) {
+      this.errorMessage.set(outcome.message);
+      void this.api.showToast(outcome.message, 700, 'bottom', 'redBgToast');
+    } else {
+      void this.api.showToast(outcome.message, 1200, 'bottom', 'redBgToast');
+    }
+  }
+
+  /** Loads the likes and comments; the reply is kept whatever its `Success`, a failed request leaves them out. */
+  async totalCommentsandLike(): Promise<void> {
+    const outcome = await this.api.request(
+      'getLikeCommentNumbers',
+      { clientid: stored('clientid'), postid: this.post['autoId'], flag: this.post['flag'], employeeId: stored('employeeid') },
+      { signal: this.gone.signal },
+    );
+    if (this.gone.signal.aborted || !outcome.reply) return;
+    this.engagement.set(outcome.reply as PostEngagement);
+  }
+
+  /** A widget's new totals go into the opener's row, and every view of it refreshes. */
+  private readonly copyTotals = (payload: unknown): void => {
+    const totals = recordOf(payload);
+    if (!totals) return;
+    this.post['total_comments'] = totals['totalComment'];
+    this.post['total_likes'] = totals['totalLike'];
+    this.post['likeStatus'] = totals['likeStatus'];
+    this.engagementWidgets.touch();
+  };
+}
