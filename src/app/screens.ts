@@ -41,4 +41,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
+  RewardsNominationPage: () => import('../pages/recognition/rewards-nomination/rewards-nomination.page'),
+  NominationDetailsPage: () => import('../pages/recognition/nomination-details/nomination-details.page'),
 };
