@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -57,10 +57,27 @@ export class RewardsNominationPage {
   });
   protected readonly textOf = textOf;
 
+  private readonly content = viewChild(IonContent);
+  /** The number of awards held when the grid last asked for more to fill the screen. */
+  private filledAt = 0;
+
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
+    // A page that does not fill the screen cannot be scrolled to its end: the grid asks for the
+    // next page itself, once for each page that added awards.
+    afterRenderEffect({ read: () => void this.fillScreen() });
     void this.pager.load();
+  }
+
+  private async fillScreen(): Promise<void> {
+    const held = this.pager.rows()?.length ?? 0;
+    if (this.pager.state() !== 'paging' || held <= this.filledAt) return;
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) return;
+    if ((this.pager.rows()?.length ?? 0) !== held || held <= this.filledAt) return;
+    this.filledAt = held;
+    this.pager.more();
   }
 
   /** One page from the offset, under the blocking loader; every reply sets the title. */
