@@ -1,4 +1,5 @@
 import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
+import { awardCatalogueArea } from './handlers/award-catalogue';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
@@ -45,6 +46,7 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   newsArea,
+  awardCatalogueArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

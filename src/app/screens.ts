@@ -47,4 +47,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
   RewardscommentlistPage: () => import('../pages/recognition/rewardscommentlist/rewardscommentlist.page'),
+  RewardsNominationPage: () => import('../pages/recognition/rewards-nomination/rewards-nomination.page'),
+  NominationDetailsPage: () => import('../pages/recognition/nomination-details/nomination-details.page'),
 };

@@ -76,6 +76,30 @@ describe('Pager', () => {
     expect(pager.firstFailure()?.['errorImage']).toBe('https://cdn.example/empty.png');
   });
 
+  it('with retryFirstPage, the end of the list asks for the first page again until one comes; a later refusal ends it', async () => {
+    const { pager, calls, scroll } = pagerOf({ retryFirstPage: true });
+    void pager.load();
+    await calls[0].answer(unreachable);
+    expect([pager.rows(), pager.state()]).toEqual([null, 'waiting']);
+    await scroll();
+    await calls[1].answer(refused('No awards', { errorImage: '/empty.png' }));
+    expect([pager.rows(), pager.state(), pager.endText(), pager.firstFailure()?.['errorImage']]).toEqual([[], 'paging', '', '/empty.png']);
+    await scroll();
+    await calls[2].answer(refused('Still none'));
+    expect([pager.state(), pager.endText(), pager.firstFailure()?.['errorImage']]).toEqual(['ended', 'Still none', '/empty.png']);
+    await scroll();
+    expect(calls.map((c) => c.offset)).toEqual([0, 0, 0]);
+  });
+
+  it('with retryFirstPage, a page that comes after a first refusal clears it', async () => {
+    const { pager, calls, scroll } = pagerOf({ retryFirstPage: true });
+    void pager.load();
+    await calls[0].answer(refused('No awards', { errorImage: '/empty.png' }));
+    await scroll();
+    await calls[1].answer(page(rows(1, 2)));
+    expect([pager.rows()?.length, pager.firstFailure(), pager.state()]).toEqual([2, null, 'paging']);
+  });
+
   it('keeps one page request in flight; the spinner shown last stops when its reply comes', async () => {
     const { pager, calls, scroll } = pagerOf();
     void pager.load();

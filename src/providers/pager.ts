@@ -38,6 +38,12 @@ export interface PagerOptions<Row, R = ApiReply> {
   complete?: 'reply' | 'request';
   /** The wait of a pull-to-refresh before the list is cleared and loaded again (ms). */
   refreshDelayMs?: number;
+  /**
+   * Until a first page has come, the end of the list asks for it again: after no reply at all,
+   * and after a first refusal, which leaves the list empty (its reply in `firstFailure`) but
+   * paging; only a refusal after that ends the list.
+   */
+  retryFirstPage?: boolean;
 }
 
 /** Something that shows a wait and is told when it is over: Ionic's infinite scroll and refresher. */
@@ -83,7 +89,7 @@ export class Pager<Row, R = ApiReply> {
 
   constructor(options: PagerOptions<Row, R>) {
     this.options = {
-      first: 0, next: 'count', stop: 'refusal', delayMs: 500, complete: 'reply', refreshDelayMs: 2000, ...options,
+      first: 0, next: 'count', stop: 'refusal', delayMs: 500, complete: 'reply', refreshDelayMs: 2000, retryFirstPage: false, ...options,
     };
     this.offset = this.options.first;
   }
@@ -122,7 +128,7 @@ export class Pager<Row, R = ApiReply> {
     const spinner = completerOf(event);
     if (spinner) this.waiting = spinner;
     this.later(this.options.delayMs, () => {
-      if (this.inFlight || this.rowsHeld() === null) return;
+      if (this.inFlight || (this.rowsHeld() === null && !this.options.retryFirstPage)) return;
       if (!this.mayAsk()) {
         this.release();
         return;
@@ -200,6 +206,7 @@ export class Pager<Row, R = ApiReply> {
       if (stop !== 'refusal') this.total = stop.total(outcome.reply);
       this.offset = this.nextOffset(outcome.reply, rows);
       this.ended.set('');
+      this.failed.set(null);
       this.where.set('paging');
       return;
     }
@@ -208,6 +215,10 @@ export class Pager<Row, R = ApiReply> {
     if (held === null) {
       this.rowsHeld.set([]);
       this.failed.set(outcome.reply);
+      if (this.options.retryFirstPage) {
+        this.where.set('paging');
+        return;
+      }
     }
     this.ended.set(outcome.message);
     this.where.set('ended');
