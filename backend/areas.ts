@@ -1,4 +1,5 @@
 import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
+import { badgesArea } from './handlers/badges';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
@@ -41,6 +42,7 @@ export const AREAS = [
   storyPostsArea,
   storiesArea,
   notificationsArea,
+  badgesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -41,4 +41,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ResetPasswordPage: () => import('../pages/sign-in/reset-password/reset-password.page'),
   IosregistrationPage: () => import('../pages/sign-in/iosregistration/iosregistration.page'),
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
+  BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
+  BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
 };
