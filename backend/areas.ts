@@ -11,6 +11,7 @@ import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
+import { recipientSearchArea } from './handlers/recipient-search';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -43,6 +44,7 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   badgesArea,
+  recipientSearchArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -3,11 +3,17 @@ import { expect, test } from './fixtures';
 import { bodyOf, nextRequest, openByName, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
 
-/** The badges the employee gave, with the search that starts a new one, and the colleagues who cheered a badge. */
+/**
+ * The badges the employee gave, with the search that starts a new one, the recipient search in its
+ * badge and chat modes, and the colleagues who cheered a badge.
+ */
 
 const given = (page: Page) => page.locator('page-badges-given-by-me');
 const cheers = (page: Page) => page.locator('page-badge-like');
+const results = (page: Page) => page.locator('page-badge-user-search');
 const GIVEN_PATH = 'zelna/APIs/recognition/getAllRecognizedApproveUsers.php';
+const EMPLOYEES_PATH = 'zelna/APIs/recognition/searchUser_v2.php';
+const CHAT_PATH = 'zelna/APIs/Chat/searchChatUser.php';
 
 /** Ionic's content element: its scrolling element. */
 type Content = { getScrollElement(): Promise<HTMLElement> };
@@ -69,18 +75,80 @@ test('scrolling asks from limit 5, then 10; at 12 rows "No more posts available"
   expect(pages.map((r) => bodyOf(r).limit)).toEqual([0, 5, 10]);
 });
 
-test('the search: an empty box says so; "neha" opens the recipient search with that keyword', async ({ app, backend }) => {
+test('the search: an empty box says so; "neha" finds both Nehas, and a card opens the send-badge screen', async ({ app, backend }) => {
   const unbuilt = recordUnbuiltScreens(app);
   await openFromDashboard(app, backend);
   await expect(given(app).locator('.given-badge').first()).toBeVisible();
 
   await given(app).locator('.search-button').click();
   await expect(toast(app, { text: 'Enter a keyword to search' })).toBeVisible();
-  expect(unbuilt).toEqual([]);
+  await expect(results(app)).toHaveCount(0);
 
   await given(app).locator('input.search-box').fill('neha');
+  const request = nextRequest(app, EMPLOYEES_PATH);
   await given(app).locator('.search-button').click();
-  await expect.poll(() => unbuilt).toEqual(['BadgeUserSearchPage']);
+  expect(bodyOf(await request)).toEqual({ clientId: 'ZEL-01', keyword: 'neha', sperson: 'ZEL1001', device: 2, deviceId: 'browser', companyId: 1 });
+  expect((await request).headers()['authorization']).toBeUndefined();
+
+  await expect(results(app).locator('ion-title')).toHaveText('Search Results');
+  const cards = results(app).locator('.person-card');
+  await expect(cards.locator('.name')).toHaveText(['Neha Verma', 'Neha Kapoor']);
+  await expect(cards.nth(1).locator('.department')).toHaveText('Customer Success');
+  await expect(cards.nth(1).locator('.location')).toHaveText('Gurugram');
+  await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /\/images\/a2z\/n\.jpg$/);
+
+  await cards.nth(1).click();
+  await expect.poll(() => unbuilt).toEqual(['SendBadgeMainPage']);
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
+  await expect(results(app)).toBeVisible();
+});
+
+test('a name nobody has: "No user found."', async ({ app, backend }) => {
+  await openFromDashboard(app, backend);
+  await given(app).locator('input.search-box').fill('zzz');
+  await given(app).locator('.search-button').click();
+  await expect(results(app).locator('.no-user')).toHaveText('No user found.');
+  await expect(results(app).locator('.person-card')).toHaveCount(0);
+});
+
+test('chat mode: every chat user under the loader; "far" searches about 2 s later; clearing the box asks for all at once', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  const searches = recordRequests(app, CHAT_PATH);
+  // The first reply is held until the loader has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/' + CHAT_PATH, async (route) => {
+    if (searches.length <= 1) await held;
+    await route.continue();
+  });
+  expect(await openByName(app, 'BadgeUserSearchPage', { params: { comingfrom: 'chat' } })).toBe(true);
+  await expect(app.locator('ion-loading.screen-loader')).toContainText('Loading data...');
+  release();
+  await expect(app.locator('ion-loading.screen-loader')).toHaveCount(0);
+  const cards = results(app).locator('.person-card');
+  await expect(cards.filter({ hasText: 'Farida Khan' })).toBeVisible();
+  await expect(cards.filter({ hasText: 'Farhan Qureshi' })).toBeVisible();
+  expect(bodyOf(searches[0])).toEqual({ clientId: 'ZEL-01', keyword: '', sperson: 'ZEL1001', device: 2, companyId: 1, deviceId: 'browser' });
+
+  const box = results(app).locator('input.chat-search');
+  const typed = Date.now();
+  await box.fill('far');
+  await expect(results(app).locator('.searching')).toContainText('Please wait, your data is searching');
+  await expect.poll(() => searches.length, { timeout: 4000 }).toBe(2);
+  const after = Date.now() - typed;
+  expect(after).toBeGreaterThan(1700);
+  expect(after).toBeLessThan(3200);
+  expect(bodyOf(searches[1]).keyword).toBe('far');
+  await expect(cards.locator('.name')).toHaveText(['Farida Khan', 'Farhan Qureshi']);
+  await expect(results(app).locator('.searching')).toHaveCount(0);
+
+  const cleared = Date.now();
+  await box.fill('');
+  await expect.poll(() => searches.length).toBe(3);
+  expect(Date.now() - cleared).toBeLessThan(1000);
+  expect(bodyOf(searches[2]).keyword).toBe('');
+  await expect(cards.filter({ hasText: 'Vivaan Gupta' })).toBeVisible();
 });
 
 test('the cheers of a badge: the body, the title "Cheers" and the names capitalised', async ({ app, backend }) => {

@@ -43,4 +43,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BackgrndandfontchangesPage: () => import('../pages/home/backgrndandfontchanges/backgrndandfontchanges.page'),
   BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
   BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
+  BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
 };

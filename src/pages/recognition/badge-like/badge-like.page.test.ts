@@ -1,15 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { recognitionTestBed } from '../shared/recognition.testing';
 import { BadgeLikePage } from './badge-like.page';
 
 const PATH = '/zelna/APIs/recognition/getRecognitionLikes.php';
-const STORED = { clientid: 'ZEL-01', employeeid: 'ZEL1001', device: 2, deviceId: 'browser', companyId: 1 };
 const CHEERS = [
   { name: 'ravi kumar', designation: 'Sales Executive', userImage: '' },
   { name: 'sneha  verma', designation: 'Software Engineer', userImage: '/media/people/sneha-verma.svg' },
@@ -18,15 +16,10 @@ const CHEERS = [
 describe('BadgeLikePage', () => {
   let fixture: ComponentFixture<BadgeLikePage>;
   let http: HttpTestingController;
-  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loaders = { create: vi.fn(async () => loader) };
+  const { loader, loaders, setUp } = recognitionTestBed();
 
   beforeEach(async () => {
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: LoadingController, useValue: loaders }] });
-    http = TestBed.inject(HttpTestingController);
-    const store = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await store.set(k as SessionKey, v);
+    http = await setUp();
   });
   afterEach(() => http.verify());
 

@@ -1,15 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { flush } from '../../../testing/providers';
+import { recognitionTestBed } from '../shared/recognition.testing';
 import { BadgesGivenByMePage, givenBadge } from './badges-given-by-me.page';
 
 const PATH = '/zelna/APIs/recognition/getAllRecognizedApproveUsers.php';
-const STORED = { clientid: 'ZEL-01', employeeid: 'ZEL1001', device: 2, deviceId: 'browser', companyId: 1, login_token: 'lt_abc' };
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
   recognizeto: `Colleague ${from + i}`, designation: 'Team Lead', user_image: `/p${from + i}.svg`, recognizedate: '12 Dec 2026',
@@ -25,18 +22,10 @@ describe('BadgesGivenByMePage', () => {
   let fixture: ComponentFixture<BadgesGivenByMePage>;
   let http: HttpTestingController;
   let toasts: unknown[][];
-  const nav = { push: vi.fn(async () => true) };
-  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loaders = { create: vi.fn(async () => loader) };
+  const { nav, loader, loaders, setUp } = recognitionTestBed();
 
   beforeEach(async () => {
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [...provideTestApp(), { provide: NavController, useValue: nav }, { provide: LoadingController, useValue: loaders }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    const store = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await store.set(k as SessionKey, v);
+    http = await setUp();
     toasts = [];
     vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockImplementation(async (...args) => void toasts.push(args));
   });
