@@ -1,5 +1,6 @@
 import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
 import { awardCatalogueArea } from './handlers/award-catalogue';
+import { badgesArea } from './handlers/badges';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
@@ -13,6 +14,7 @@ import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
+import { recipientSearchArea } from './handlers/recipient-search';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -47,6 +49,8 @@ export const AREAS = [
   notificationsArea,
   newsArea,
   awardCatalogueArea,
+  badgesArea,
+  recipientSearchArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

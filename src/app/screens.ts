@@ -49,4 +49,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardscommentlistPage: () => import('../pages/recognition/rewardscommentlist/rewardscommentlist.page'),
   RewardsNominationPage: () => import('../pages/recognition/rewards-nomination/rewards-nomination.page'),
   NominationDetailsPage: () => import('../pages/recognition/nomination-details/nomination-details.page'),
+  BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
+  BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
+  BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
 };

@@ -221,4 +221,52 @@ describe('Pager', () => {
     await calls[1].answer(refused('No more', { errorImage: 'https://cdn.example/empty.png' }));
     expect([pager.rows(), pager.endText(), pager.firstFailure()?.['errorImage']]).toEqual([[], 'No more', 'https://cdn.example/empty.png']);
   });
+
+  describe('stopping below the first page\'s total', () => {
+    const firstTotal = { stop: { firstTotal: (r: ApiReply) => r['total'] }, complete: 'request' as const };
+
+    it.each<[string, unknown[], unknown[]]>([
+      // Each page answers 2 rows with the total given; later totals do not count.
+      ['a total as text, held from the first page', ['5', '99', '99'], [0, 2, 4]],
+      ['a missing total asks no more', [undefined], [0]],
+      ['a total that is not a number asks no more', ['twelve'], [0]],
+      ['an empty text is no total', [''], [0]],
+    ])('%s', async (_case, totals, offsets) => {
+      const { pager, calls, scroll } = pagerOf(firstTotal);
+      void pager.load();
+      for (let n = 0; n < 4; n++) {
+        if (n > 0) await scroll();
+        if (!calls[n]) break;
+        await calls[n].answer(page(rows(n * 2 + 1, 2), { total: totals[n] }));
+      }
+      expect(calls.map((c) => c.offset)).toEqual(offsets);
+      expect(pager.total()).toBe(totals[0]);
+    });
+
+    it('a refused later page is asked for again; a refused first page asks nothing more', async () => {
+      const { pager, calls, scroll } = pagerOf(firstTotal);
+      void pager.load();
+      await calls[0].answer(page(rows(1, 2), { total: 6 }));
+      await scroll();
+      await calls[1].answer(refused('Try later'));
+      expect([pager.state(), pager.endText(), pager.rows()?.length]).toEqual(['paging', '', 2]);
+      await scroll();
+      expect(calls[2].offset).toBe(2);
+
+      const second = pagerOf(firstTotal);
+      void second.pager.load();
+      await second.calls[0].answer(refused('Nothing'));
+      await second.scroll();
+      expect([second.calls.length, second.pager.rows()]).toEqual([1, []]);
+    });
+
+    it('a scroll while a page is on its way stops its spinner at once and asks nothing', async () => {
+      const { pager, calls, scroll } = pagerOf(firstTotal);
+      void pager.load();
+      await calls[0].answer(page(rows(1, 2), { total: 6 }));
+      await scroll();
+      const s = await scroll();
+      expect([calls.length, s.complete.mock.calls.length]).toEqual([2, 1]);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { Signal, signal } from '@angular/core';
 import type { ApiReply } from './api-reply';
 import type { Outcome } from './request';
+import { numberOf } from './values';
 
 /** Where a paged list stands: before its first reply, taking pages, or ended (no more pages are asked for). */
 export type PagerState = 'waiting' | 'paging' | 'ended';
@@ -18,7 +19,12 @@ export type NextOffset<Row, R> =
 export type StopRule<R> =
   | 'refusal'
   /** Asks while the next offset is below the total (`below`) or at most the total (`atMost`); a refusal ends it too. */
-  | { total: (reply: R) => unknown; rule: 'below' | 'atMost' };
+  | { total: (reply: R) => unknown; rule: 'below' | 'atMost' }
+  /**
+   * Asks while the offset is below the total of the first good page, compared as numbers: a total
+   * that is missing or not a number asks no more, and a refused page is asked for again at the next scroll.
+   */
+  | { firstTotal: (reply: R) => unknown };
 
 /** Why a page is asked for: the first page of a `load()`, or the next one when the end was reached (`more`). */
 export type PageAsk = 'load' | 'more';
@@ -69,6 +75,7 @@ export class Pager<Row, R = ApiReply> {
   private readonly where = signal<PagerState>('waiting');
   private readonly ended = signal('');
   private readonly failed = signal<R | null>(null);
+  private readonly totalHeld = signal<unknown>(undefined);
 
   readonly rows: Signal<Row[] | null> = this.rowsHeld.asReadonly();
   readonly state: Signal<PagerState> = this.where.asReadonly();
@@ -76,6 +83,8 @@ export class Pager<Row, R = ApiReply> {
   readonly endText: Signal<string> = this.ended.asReadonly();
   /** The reply of a first page that was refused (its `errorImage`, its title); null otherwise. */
   readonly firstFailure: Signal<R | null> = this.failed.asReadonly();
+  /** The total the stop rule holds, as the reply gave it (undefined before one came). */
+  readonly total: Signal<unknown> = this.totalHeld.asReadonly();
 
   private generation = 0;
   private inFlight?: AbortController;
@@ -83,7 +92,6 @@ export class Pager<Row, R = ApiReply> {
   private waiting?: Completable;
   private offset: unknown;
   private pages = 0;
-  private total: unknown = undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly options: Required<Omit<PagerOptions<Row, R>, 'first'>> & { first: unknown };
 
@@ -117,7 +125,7 @@ export class Pager<Row, R = ApiReply> {
     this.failed.set(null);
     this.offset = this.options.first;
     this.pages = 0;
-    this.total = undefined;
+    this.totalHeld.set(undefined);
   }
 
   /**
@@ -128,7 +136,10 @@ export class Pager<Row, R = ApiReply> {
     const spinner = completerOf(event);
     if (spinner) this.waiting = spinner;
     this.later(this.options.delayMs, () => {
-      if (this.inFlight || (this.rowsHeld() === null && !this.options.retryFirstPage)) return;
+      if (this.inFlight || (this.rowsHeld() === null && !this.options.retryFirstPage)) {
+        if (this.options.complete === 'request') this.release();
+        return;
+      }
       if (!this.mayAsk()) {
         this.release();
         return;
@@ -162,8 +173,12 @@ export class Pager<Row, R = ApiReply> {
   private mayAsk(): boolean {
     if (this.where() === 'ended') return false;
     const stop = this.options.stop;
-    if (stop === 'refusal' || this.total === undefined) return true;
-    const total = Number(this.total);
+    if (stop !== 'refusal' && 'firstTotal' in stop) {
+      const total = numberOf(this.totalHeld());
+      return total !== null && Number(this.offset) < total;
+    }
+    if (stop === 'refusal' || this.totalHeld() === undefined) return true;
+    const total = Number(this.totalHeld());
     const at = Number(this.offset);
     if (!Number.isFinite(total) || !Number.isFinite(at)) return true;
     return stop.rule === 'below' ? at < total : at <= total;
@@ -201,9 +216,11 @@ export class Pager<Row, R = ApiReply> {
       const page = this.options.rows(outcome.reply);
       const rows = held ? [...held, ...page] : page;
       this.rowsHeld.set(rows);
-      this.pages++;
       const stop = this.options.stop;
-      if (stop !== 'refusal') this.total = stop.total(outcome.reply);
+      if (stop !== 'refusal' && 'firstTotal' in stop) {
+        if (this.pages === 0) this.totalHeld.set(stop.firstTotal(outcome.reply));
+      } else if (stop !== 'refusal') this.totalHeld.set(stop.total(outcome.reply));
+      this.pages++;
       this.offset = this.nextOffset(outcome.reply, rows);
       this.ended.set('');
       this.failed.set(null);
@@ -219,6 +236,11 @@ export class Pager<Row, R = ApiReply> {
         this.where.set('paging');
         return;
       }
+    }
+    const stop = this.options.stop;
+    if (stop !== 'refusal' && 'firstTotal' in stop) {
+      this.where.set('paging');
+      return;
     }
     this.ended.set(outcome.message);
     this.where.set('ended');

@@ -37,3 +37,9 @@ export function isWebAddress(value: unknown): value is string {
     return false;
   }
 }
+
+/** Each word with its first letter in upper case, the rest as it stands ("ravi kumar" → "Ravi Kumar"). */
+export function capitalizeWords(value: unknown): string {
+  if (value == null) return '';
+  return String(value).replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toUpperCase());
+}

@@ -1,0 +1,68 @@
+import type { Handlers } from '../contract';
+import { defineArea } from '../area';
+import { fixture, type BackendState } from '../state';
+
+interface GivenRow {
+  recognitionId: string;
+  recognizeto: string;
+  designation: string;
+  user_image: string;
+  recognizedate: string;
+  badgeImage: string;
+}
+
+interface BadgesFixture {
+  pageTitle: string;
+  /** The badges each employee gave, newest first. */
+  given: Record<string, GivenRow[]>;
+  /** The colleagues who cheered a given badge, by its recognition id. */
+  cheers: Record<string, { name: string; designation: string; userImage: string }[]>;
+}
+
+/** How many given badges one page holds. */
+export const GIVEN_PAGE_SIZE = 5;
+
+const badges = () => fixture<BadgesFixture>('badges.json');
+
+/** The employee a legacy body names, when the client id is that employee's company's. */
+function employeeOf(state: BackendState, clientId: unknown, employeeId: unknown) {
+  const employee = state.employee(employeeId);
+  const company = employee && state.companies.find((c) => c.companyId === employee.companyId);
+  return employee && company && String(clientId ?? '') === company.clientId ? employee : undefined;
+}
+
+const picture = (address: string, abs: (path: string) => string) => (address ? abs(address) : '');
+
+/**
+ * The badges an employee gave, a page at a time from the row offset `limit` (the total comes as
+ * text, as the real script sends it), and the colleagues who cheered one of them.
+ */
+const badgeHandlers: Handlers = {
+  BadgeGivenProvider: ({ body, state, abs }) => {
+    const data = badges();
+    const employee = employeeOf(state, body['clientId'], body['employeeId']);
+    if (!employee) return { success: 0, message: 'No employee was found.', pageTitle: data.pageTitle };
+    const limit = Number(body['limit']);
+    if (!Number.isInteger(limit) || limit < 0) return { success: 0, message: 'Invalid limit.', pageTitle: data.pageTitle };
+    const all = data.given[employee.employeeId] ?? [];
+    if (all.length > 0 && limit >= all.length) return { success: 0, message: 'No more badges.', pageTitle: data.pageTitle };
+    return {
+      success: 1,
+      message: 'Badges found',
+      pageTitle: data.pageTitle,
+      totalrecognize: String(all.length),
+      post: all.slice(limit, limit + GIVEN_PAGE_SIZE).map((row) => ({
+        ...row, user_image: picture(row.user_image, abs), badgeImage: picture(row.badgeImage, abs),
+      })),
+    };
+  },
+
+  badgeLikeDataProvider: ({ body, state, abs }) => {
+    if (!employeeOf(state, body['clientId'], body['uid'])) return { success: 0, message: 'No employee was found.' };
+    const cheers = badges().cheers[String(body['recognitionId'] ?? '')];
+    if (!cheers) return { success: 0, message: 'No such badge.' };
+    return { success: 1, message: 'Cheers found', data: cheers.map((row) => ({ ...row, userImage: picture(row.userImage, abs) })) };
+  },
+};
+
+export const badgesArea = defineArea({ name: 'badges', handlers: badgeHandlers });
