@@ -22,8 +22,11 @@ test.describe('maintenance', () => {
     await expect(screen.locator('img.bottom')).toBeVisible();
     await expect(screen.locator('ion-content')).toHaveCSS('--background', '#E8EAF6');
 
-    await pressBack(app);
-    await expect(prompt(app)).toBeVisible();
+    // The screen takes the back button once it has entered, a moment after it shows.
+    await expect(async () => {
+      await pressBack(app);
+      await expect(prompt(app)).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(prompt(app)).toContainText('Do you want to close the app?');
     await expect(prompt(app).getByRole('button')).toHaveText(['Cancel', 'Close App']);
     await pressBack(app);
