@@ -2,6 +2,7 @@ import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
+import { eventsArea } from './handlers/events';
 import { appGateArea } from './handlers/gate';
 import { awardsArea } from './handlers/awards';
 import { homeArea } from './handlers/home';
@@ -45,6 +46,7 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   newsArea,
+  eventsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

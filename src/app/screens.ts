@@ -46,4 +46,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
+  EventsPage: () => import('../pages/news/events/events.page'),
+  EventDetailsPage: () => import('../pages/news/event-details/event-details.page'),
 };
