@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, recordConsole, recordRequests, toast } from './helpers';
+import { bodyOf, recordConsole, recordRequests, scrollToEnd, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -17,16 +17,7 @@ const detail = (page: Page) => page.locator('page-event-details');
 const tab = (page: Page, id: string) => page.locator(`page-home ion-segment-button[data-tab="${id}"]`).last();
 const calendarLines = (lines: string[]) => lines.filter((l) => l.startsWith('Calendar opened at '));
 
-type Content = { getScrollElement(): Promise<HTMLElement> };
-
-/** Scrolls the list to its end, as a user reaching the last card. */
-async function toEnd(page: Page): Promise<void> {
-  await list(page).locator('ion-content').evaluate(async (content) => {
-    const el = await (content as unknown as Content).getScrollElement();
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
+const toEnd = (page: Page) => scrollToEnd(list(page).locator('ion-content'));
 
 async function openListFromGrid(app: Page, backend: Backend): Promise<void> {
   await signIn(app, backend, { open: true });
@@ -168,10 +159,7 @@ test('an event of the dashboard\'s feed sends its autoId; the home button leaves
   const post = app.locator('page-page1 home-feed-post', { hasText: 'Family day' }).first();
   // The feed comes a page at a time as the dashboard is scrolled.
   for (let i = 0; i < 20 && !(await post.count()); i++) {
-    await app.locator('page-page1 ion-content').evaluate(async (el) => {
-      const scroller = await (el as unknown as Content).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollToEnd(app.locator('page-page1 ion-content'));
     await app.waitForTimeout(400);
   }
   await post.scrollIntoViewIfNeeded();
