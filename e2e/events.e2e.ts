@@ -114,6 +114,7 @@ test('a card opens its event; "Yes" registers with the one body, and the calenda
   await expect(detail(app).locator('.description')).toContainText('Bring your loved ones');
   expect(await detail(app).locator('.description').evaluate((el) => getComputedStyle(el).textAlign)).toBe('justify');
   await expect(detail(app).locator('.registration')).toHaveText("I'll Be There");
+  await expect(app.locator('ion-loading')).toHaveCount(0);
   await app.screenshot({ path: test.info().outputPath('event-detail.png') });
 
   const sent = await confirmRegistration(app, 'Are you sure you want to register for this event?');
@@ -121,6 +122,8 @@ test('a card opens its event; "Yes" registers with the one body, and the calenda
   const answered = Date.now();
   await expect(toast(app, { text: "You're successfully registered for this event." })).toBeVisible();
   await expect(detail(app).locator('.registration')).toHaveText('You Are Registered');
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('event-toast.png') });
   await expect.poll(() => calendarLines(lines)).toHaveLength(1);
   const waited = Date.now() - answered;
   expect(waited).toBeGreaterThan(700);
