@@ -4,6 +4,7 @@ import { badgesArea } from './handlers/badges';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
+import { eventsArea } from './handlers/events';
 import { appGateArea } from './handlers/gate';
 import { awardsArea } from './handlers/awards';
 import { homeArea } from './handlers/home';
@@ -51,6 +52,7 @@ export const AREAS = [
   awardCatalogueArea,
   badgesArea,
   recipientSearchArea,
+  eventsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -131,6 +131,15 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
+/** Scrolls an `ion-content` to its end, as a user reaching the last row (its infinite scroll then fires). */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (el) => {
+    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
 /** Presses the hardware back button. */
 export function pressBack(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));

@@ -7,7 +7,7 @@ const SIDE_MENU = {
   success: 1,
   pageTitle: 'Zelna',
   data: [
-    { moduleAlias: 'Events', pageName: 'EventsPage', Image: '/media/menu/events.svg', moduleFlag: 6 },
+    { moduleAlias: 'Gallery', pageName: 'GalleryHomePage', Image: '/media/menu/gallery.svg', moduleFlag: 10 },
     { moduleAlias: 'News', pageName: 'NewsHomePage', Image: '/media/menu/news.svg', moduleFlag: 1 },
     { moduleAlias: 'Logout', pageName: '', Image: '/media/menu/logout.svg' },
   ],
@@ -55,14 +55,14 @@ test.describe('side menu', () => {
     await openMenu(app, backend);
     const menu = app.locator('ion-menu');
     await expect(menu.locator('ion-title')).toHaveText('Zelna');
-    await expect(menu.locator('.side-menu-row')).toHaveText(['Events', 'News', 'Logout']);
-    await expect(menu.locator('.side-menu-row img').first()).toHaveAttribute('src', '/media/menu/events.svg');
+    await expect(menu.locator('.side-menu-row')).toHaveText(['Gallery', 'News', 'Logout']);
+    await expect(menu.locator('.side-menu-row img').first()).toHaveAttribute('src', '/media/menu/gallery.svg');
     await app.screenshot({ path: test.info().outputPath('side-menu.png') });
 
-    await menu.getByText('Events').click();
+    await menu.getByText('Gallery').click();
     await expect(menu).not.toHaveClass(/show-menu/);
     await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
-    await expect.poll(() => unbuilt).toContain('EventsPage');
+    await expect.poll(() => unbuilt).toContain('GalleryHomePage');
   });
 
   test('"Cancel" on the sign-out question leaves the user signed in', async ({ app, backend }) => {

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
+import { CalendarPort } from './calendar';
 import {
   CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
 } from './media-ports';
@@ -308,6 +309,17 @@ export class FakePermissions extends PermissionsPort {
   }
 }
 
+/** Records each opening of the calendar; `fails` makes them reject. */
+@Injectable()
+export class FakeCalendar extends CalendarPort {
+  readonly opened: Date[] = [];
+  fails = false;
+  openAt(date: Date): Promise<void> {
+    this.opened.push(date);
+    return this.fails ? Promise.reject(new Error('no calendar')) : Promise.resolve();
+  }
+}
+
 /** Provides every port with its fake. Tests fetch the fakes with `TestBed.inject(Port) as Fake…`. */
 export function provideFakePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -329,5 +341,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: FileUploaderPort, useClass: FakeFileUploader },
     { provide: FileDownloadPort, useClass: FakeFileDownload },
     { provide: PermissionsPort, useClass: FakePermissions },
+    { provide: CalendarPort, useClass: FakeCalendar },
   ]);
 }

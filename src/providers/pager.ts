@@ -50,6 +50,12 @@ export interface PagerOptions<Row, R = ApiReply> {
    * paging; only a refusal after that ends the list.
    */
   retryFirstPage?: boolean;
+  /**
+   * What a refused page leaves: the end text, and whether the paging ends; by default the
+   * refusal's message, and it ends. A page that does not end it is asked for again, from the
+   * same offset, at the next end of the list.
+   */
+  refused?: (reply: R, message: string) => { endText: string; ends: boolean };
 }
 
 /** Something that shows a wait and is told when it is over: Ionic's infinite scroll and refresher. */
@@ -93,7 +99,7 @@ export class Pager<Row, R = ApiReply> {
   private offset: unknown;
   private pages = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly options: Required<Omit<PagerOptions<Row, R>, 'first'>> & { first: unknown };
+  private readonly options: Required<Omit<PagerOptions<Row, R>, 'first' | 'refused'>> & Pick<PagerOptions<Row, R>, 'first' | 'refused'>;
 
   constructor(options: PagerOptions<Row, R>) {
     this.options = {
@@ -242,8 +248,9 @@ export class Pager<Row, R = ApiReply> {
       this.where.set('paging');
       return;
     }
-    this.ended.set(outcome.message);
-    this.where.set('ended');
+    const refused = this.options.refused?.(outcome.reply, outcome.message) ?? { endText: outcome.message, ends: true };
+    this.ended.set(refused.endText);
+    this.where.set(refused.ends ? 'ended' : 'paging');
   }
 
   private nextOffset(reply: R, rows: readonly Row[]): unknown {

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { locationOutline, timeOutline } from 'ionicons/icons';
+import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
+import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { resolveOpener } from '../../../providers/opener';
+import { Overlays } from '../../../providers/overlays';
+import { stored } from '../../../providers/request';
+import { ScreenLoaders } from '../../../providers/screen-loader';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
+import { SessionStore } from '../../../providers/session-store';
+import { looseEq, present, textOf } from '../../../providers/values';
+import { CalendarPort } from '../../../platform/calendar';
+import {
+  EVENT_OPENERS, REGISTERED_CAPTION, REGISTERED_TEXT, REGISTER_REFUSED_TEXT, WITHDRAW_REFUSED_TEXT, calendarDate, eventOf,
+  registrationButton, registrationText,
+} from './event-record';
+
+/** Said where the event could not be had at all (no connection, an error status). */
+export const EVENT_FAILED_TEXT = 'Could not load this event.';
+
+/** How long the screen's toasts stay, at the top and without a colour. */
+const TOAST_MS = 1500;
+/** The wait between a registration's reply and the calendar opening. */
+export const CALENDAR_DELAY_MS = 1000;
+
+/**
+ * One event: its title, video, picture, time and place and its description, with the button
+ * that registers the employee for it or withdraws the registration, each after a confirmation.
+ * The backend decides from its own record which of the two a call does, so while one call is
+ * out the button and its confirmations do nothing. A registration opens the device's calendar
+ * at the event's date a second after its reply.
+ */
+@Component({
+  selector: 'page-event-details',
+  templateUrl: './event-details.page.html',
+  styleUrl: './event-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, HomeButtonComponent,
+    LoadFailedComponent, ImageComponent, MediaFrameComponent, ShowHtmlComponent,
+  ],
+})
+export class EventDetailsPage implements OnInit {
+  readonly SingleEventData = input<unknown>();
+  readonly checkValue = input<unknown>();
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly calendar = inject(CalendarPort);
+  private readonly loader = inject(ScreenLoaders).create();
+  /** Registering and withdrawing: one call at a time, under the screen's loader; the screen tells the outcome itself. */
+  private readonly registering = formRequest({ loader: 'screen', failure: null });
+  /** The tenant and the employee as they were when the screen was built: registering and withdrawing send these. */
+  private readonly identity = inject(SessionStore).getMany(['clientid', 'employeeid']);
+
+  protected eventId: unknown;
+  /** The `success` of the detail reply; undefined until it came. */
+  readonly success = signal<unknown>(undefined);
+  readonly eventDetails = signal<Record<string, any> | null>(null);
+  readonly title = signal('');
+  readonly registration = signal<unknown>(undefined);
+  readonly userregistration = signal<unknown>(undefined);
+  /** A detail reply that holds no event, or says `success` 0. */
+  readonly notFound = signal(false);
+  /** The event could not be had at all: "Try again" asks again. */
+  readonly unreachable = signal(false);
+  readonly button = computed(() => registrationButton(this.registration(), this.userregistration()));
+  readonly registered = computed(() => this.button() === REGISTERED_CAPTION);
+  /** A confirmation is open: another tap on the button opens no second one. */
+  private asking = false;
+
+  protected readonly text = textOf;
+  protected readonly has = present;
+  protected readonly failedText = EVENT_FAILED_TEXT;
+
+  constructor() {
+    addIcons({ locationOutline, timeOutline });
+    ownBackButton();
+  }
+
+  ngOnInit(): void {
+    this.eventId = resolveOpener(this.SingleEventData(), this.checkValue(), EVENT_OPENERS).id;
+    void this.eventDetailsFunction();
+  }
+
+  async eventDetailsFunction(): Promise<void> {
+    this.unreachable.set(false);
+    this.loader.show();
+    const outcome = await this.api.request('eventDetailsprovider', {
+      empid: stored('employeeid'),
+      clientid: stored('clientid'),
+      eventid: this.eventId,
+      flag: 6,
+      device: stored('device'),
+      deviceId: stored('deviceId'),
+    });
+    this.loader.hide();
+    if (outcome.reply === null) {
+      this.unreachable.set(true);
+      return;
+    }
+    this.success.set(outcome.reply.success);
+    const event = outcome.ok ? eventOf(outcome.reply.data) : null;
+    if (!event) {
+      this.notFound.set(outcome.ok || looseEq(outcome.reply.success, 0));
+      return;
+    }
+    this.title.set(textOf(event['title']));
+    this.registration.set(event['registration']);
+    this.userregistration.set(event['userregistration']);
+    this.eventDetails.set(event);
+  }
+
+  /** The registration button: register or withdraw, each after its confirmation. */
+  tapRegistration(): void {
+    if (this.registered()) void this.promptAlertUnregistered();
+    else void this.promptAlert();
+  }
+
+  async promptAlert(): Promise<void> {
+    if (await this.confirm('Are you sure you want to register for this event?')) await this.eventApiHit();
+  }
+
+  async promptAlertUnregistered(): Promise<void> {
+    if (await this.confirm('Are you sure you want to unregister for this event?')) await this.unregistered();
+  }
+
+  /** Registers: the button turns into "You Are Registered" and the calendar opens a second later. */
+  async eventApiHit(): Promise<void> {
+    const outcome = await this.confirmEvent();
+    if (!outcome?.reply) return;
+    if (outcome.ok) {
+      this.userregistration.set(1);
+      this.toast(REGISTERED_TEXT);
+      setTimeout(() => void this.eventRegistration(), CALENDAR_DELAY_MS);
+    } else {
+      this.toast(registrationText(outcome.reply, REGISTER_REFUSED_TEXT));
+    }
+  }
+
+  /** Withdraws: the button turns back (or goes, for an event that takes no registrations); the backend's text shows. */
+  async unregistered(): Promise<void> {
+    const outcome = await this.confirmEvent();
+    if (!outcome?.reply) return;
+    if (outcome.ok) {
+      this.userregistration.set(0);
+      this.toast(registrationText(outcome.reply, ''));
+    } else {
+      this.toast(registrationText(outcome.reply, WITHDRAW_REFUSED_TEXT));
+    }
+  }
+
+  /** The device's calendar, at the event's date (now, when its time does not read as a date). */
+  async eventRegistration(): Promise<void> {
+    const at = calendarDate(this.eventDetails()?.['eventTime'], new Date());
+    try {
+      await this.calendar.openAt(at);
+    } catch {
+      console.warn('The calendar could not be opened');
+    }
+  }
+
+  /** One register-or-withdraw call; undefined when one is already out. */
+  private confirmEvent() {
+    const event = this.eventDetails();
+    if (!event) return Promise.resolve(undefined);
+    return this.registering.run(async () => {
+      const { clientid, employeeid } = await this.identity;
+      return this.registering.send('confirmEvent', { clientid, uuid: employeeid, eid: event['eventId'], device: stored('device') });
+    });
+  }
+
+  /** "For Confirmation" with "Yes" and "No": whether "Yes" was chosen. Nothing opens while a call is out or one is open. */
+  private async confirm(message: string): Promise<boolean> {
+    if (this.asking || this.registering.busy()) return false;
+    this.asking = true;
+    try {
+      const alert = await this.overlays.alert({
+        header: 'For Confirmation',
+        message,
+        cssClass: 'event-confirm-alert',
+        buttons: [{ text: 'Yes', role: 'confirm' }, { text: 'No', role: 'cancel' }],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm' && !this.registering.busy();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private toast(text: string): void {
+    if (text.trim() !== '') void this.api.showToast(text, TOAST_MS, 'top', '');
+  }
+}

@@ -1,0 +1,47 @@
+import type { ApiReply } from '../../../providers/api-reply';
+import type { PagerState } from '../../../providers/pager';
+import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
+import { textOf } from '../../../providers/values';
+
+/**
+ * A refused page of the events list: its `message` is the end text (a missing one shows
+ * nothing), and the list pages no more, unless the message is the empty text: then the next end
+ * of the list asks again from the same offset.
+ */
+export function eventsRefused(reply: ApiReply): { endText: string; ends: boolean } {
+  return { endText: textOf(reply.message), ends: reply.message !== '' };
+}
+
+/** What the events screen shows, from where its list stands. */
+export interface EventListView {
+  /** The rows as cards; null while the first reply is awaited (the skeleton). */
+  cards: Record<string, any>[] | null;
+  /**
+   * The empty-state picture of a list without rows: a refused first page's `errorImage` (the
+   * app's own picture when it sent none, nothing when it sent the empty text); after a first
+   * page that came with no rows, the app's own picture. Null otherwise.
+   */
+  emptyPicture: string | null;
+  /** The text under the rows; '' for none. */
+  endText: string;
+  /** Whether the infinite scroll is in place. */
+  scroll: boolean;
+}
+
+export function eventListView(
+  rows: Record<string, any>[] | null,
+  state: PagerState,
+  endText: string,
+  firstFailure: ApiReply | null,
+): EventListView {
+  if (rows === null) return { cards: null, emptyPicture: null, endText: '', scroll: false };
+  if (rows.length === 0) return { cards: rows, emptyPicture: emptyPictureOf(firstFailure), endText: '', scroll: false };
+  return { cards: rows, emptyPicture: null, endText, scroll: state === 'paging' && endText === '' };
+}
+
+function emptyPictureOf(failure: ApiReply | null): string | null {
+  if (!failure) return PLACEHOLDER_PICTURE;
+  const picture = failure.errorImage;
+  if (picture === '') return null;
+  return typeof picture === 'string' && picture.trim() !== '' ? picture : PLACEHOLDER_PICTURE;
+}
