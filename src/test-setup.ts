@@ -1,6 +1,10 @@
 // Shared set-up of the unit tests.
 import { CONSOLE_RECORDER, type ConsoleRecorder } from './testing/console';
 
+// Component tests draw whole screens; on a busy machine (the browser tests may run beside them)
+// that takes longer than the runner's default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 // jsdom lays nothing out and has no element scrolling; Ionic's segment view scrolls its panes.
 if (!Element.prototype.scrollTo) Element.prototype.scrollTo = function scrollTo() {};
 

@@ -15,9 +15,6 @@ import { flush, provideTestApp } from '../../../testing/providers';
 import { Page1Page, REFRESH_DELAY_MS } from './page1.page';
 import { DashboardActions } from './dashboard-actions';
 
-// The whole dashboard is drawn in these tests: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 20_000 });
-
 const STORED = {
   clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
   login_token: 'lt_abc', userimage: 'u.png',

@@ -7,9 +7,6 @@ import { PAGING_DELAY_MS } from './page1.page';
 import { DashboardActions } from './dashboard-actions';
 import { consoleOutput } from '../../../testing/console';
 
-// The whole dashboard is drawn in these tests: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 20_000 });
-
 describe('Page1Page home sections', () => {
   it('asks for the sections, the first feed page, the stories and the deals with their own bodies and tokens', async () => {
     const { http } = await build();

@@ -11,9 +11,6 @@ import { flush } from '../../../testing/providers';
 import { CAMERA_NOTICE, DashboardActions } from './dashboard-actions';
 import { DEALS, Dashboard, FEED, HOME, STORIES, build, refresh } from './page1.testing';
 
-// The whole dashboard is drawn in these tests: on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 20_000 });
-
 type Item = Record<string, any>;
 const QUICK_MENU = [{ moduleAlias: 'News', pageName: 'NewsHomePage', Image: '/i.svg', autoId: 1 }];
 
