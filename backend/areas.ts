@@ -12,6 +12,7 @@ import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
+import { quickBytesArea } from './handlers/quick-bytes';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -45,6 +46,7 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   newsArea,
+  quickBytesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

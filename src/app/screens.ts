@@ -46,4 +46,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
+  QuickBytesPage: () => import('../pages/news/quick-bytes/quick-bytes.page'),
+  QuickbytesdetailPage: () => import('../pages/news/quickbytesdetail/quickbytesdetail.page'),
+  QuickBytesExtraDetailsPage: () => import('../pages/news/quick-bytes-extra-details/quick-bytes-extra-details.page'),
 };
