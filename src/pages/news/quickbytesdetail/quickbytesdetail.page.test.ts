@@ -1,15 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../shared/screen-bed';
 import { DECK_FAILED_TEXT, QuickbytesdetailPage } from './quickbytesdetail.page';
 
 const DECK = '/zelna/APIs/quickbytes/get_quickbytestopic.php';
 const ANSWER = '/zelna/APIs/quickbytes/get_quickbyte_quizanswer.php';
-const SESSION = { clientid: 'ZEL-01', employeeid: 'ZEL1001', device: 2, deviceId: 'browser' };
 const LONG = '<p>' + 'x'.repeat(320) + '</p>';
 const CARDS = [
   { topicId: 41, topicTitle: 'Assembly point', topicSubtitle: 'Fire drill', topicImage: 'http://x.test/a.svg', topicType: '1', topicDescription: LONG,
@@ -22,30 +16,10 @@ const CARDS = [
 ];
 
 describe('QuickbytesdetailPage', () => {
-  const nav = { push: vi.fn(async () => true) };
-
-  async function open(categoryId: unknown = 3501) {
-    TestBed.configureTestingModule({
-      providers: [...provideTestApp(), { provide: NavController, useValue: nav },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } }],
-    });
-    const store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries(SESSION)) await store.set(key as never, value);
-    const fixture = TestBed.createComponent(QuickbytesdetailPage);
-    fixture.componentRef.setInput('categoryId', categoryId);
-    fixture.detectChanges();
-    const http = TestBed.inject(HttpTestingController);
-    const root = fixture.nativeElement as HTMLElement;
-    const shown = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    await flush();
-    return { fixture, http, root, shown };
-  }
+  const open = (categoryId: unknown = 3501) => screenBed(QuickbytesdetailPage, { categoryId });
 
   it('asks for the category\'s cards and shows each slide: picture, frames, text, options by their flag, counter and hint', async () => {
-    const { http, root, shown } = await open(3501);
+    const { http, root, shown, nav } = await open(3501);
     const asked = http.expectOne(DECK);
     expect(asked.request.body).toEqual(JSON.stringify({ clientId: 'ZEL-01', employeeId: 'ZEL1001', value: '0', device: 2, deviceId: 'browser', categoryId: 3501 }));
     asked.flush({ success: 1, categoryname: 'Workplace safety', data: CARDS });
