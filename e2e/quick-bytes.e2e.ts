@@ -59,6 +59,8 @@ test('the grid from the module grid, and a tile opens its deck at the first of s
 test('a swipe across shows the next card, with both arrows', async ({ app, backend }) => {
   await openDeck(app, backend);
   await expect(slide(app, 0).locator('.topic-title')).toBeInViewport();
+  // The push has finished moving the deck in: the screen beneath is hidden.
+  await expect(app.locator('page-home')).toHaveClass(/ion-page-hidden/);
   const box = (await deck(app).locator('.deck').boundingBox())!;
   const y = Math.round(box.y + 200);
   const cdp = await app.context().newCDPSession(app);
