@@ -16,6 +16,7 @@ import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
+import { quickBytesArea } from './handlers/quick-bytes';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -53,6 +54,7 @@ export const AREAS = [
   badgesArea,
   recipientSearchArea,
   eventsArea,
+  quickBytesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -54,4 +54,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
   EventsPage: () => import('../pages/news/events/events.page'),
   EventDetailsPage: () => import('../pages/news/event-details/event-details.page'),
+  QuickBytesPage: () => import('../pages/news/quick-bytes/quick-bytes.page'),
+  QuickbytesdetailPage: () => import('../pages/news/quickbytesdetail/quickbytesdetail.page'),
+  QuickBytesExtraDetailsPage: () => import('../pages/news/quick-bytes-extra-details/quick-bytes-extra-details.page'),
 };

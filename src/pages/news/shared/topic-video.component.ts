@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { isWebAddress } from '../../../providers/text';
+
+/**
+ * A topic's video frame, across the width and at least 250 px high: the embedded player for an
+ * http(s) address, else an empty frame that loads nothing (a card that names a video always
+ * keeps its frame, even when the address is empty).
+ */
+@Component({
+  selector: 'topic-video',
+  imports: [MediaFrameComponent],
+  template: `
+    @if (web()) {
+      <media-frame [src]="src()" />
+    } @else {
+      <iframe class="empty-frame" title="Video" sandbox="" referrerpolicy="no-referrer"></iframe>
+    }
+  `,
+  styles: `
+    :host { display: block; width: 100%; }
+    media-frame, .empty-frame { display: block; width: 100%; height: 250px; aspect-ratio: auto; border: 0; background: #000; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicVideoComponent {
+  readonly src = input<unknown>();
+  protected readonly web = computed(() => isWebAddress(this.src()));
+}
