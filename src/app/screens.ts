@@ -46,4 +46,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
+  LeadershipHomePage: () => import('../pages/news/leadership-home/leadership-home.page'),
+  LeadershipDetailsPage: () => import('../pages/news/leadership-details/leadership-details.page'),
 };

@@ -3,7 +3,8 @@ import { recordOf } from './values';
 /** The two fields of an opener's record that name a post: its id and its content flag. */
 export interface OpenerFields {
   readonly id: string;
-  readonly flag: string;
+  /** Absent for screens whose records carry no flag (or that send a fixed one). */
+  readonly flag?: string;
 }
 
 /**
@@ -32,7 +33,7 @@ export function resolveOpener(
   const from = typeof checkValue === 'string' && Object.hasOwn(table.byCheckValue, checkValue) ? table.byCheckValue[checkValue] : null;
   if (from) {
     record[table.own.id] = record[from.id];
-    record[table.own.flag] = record[from.flag];
+    if (table.own.flag && from.flag) record[table.own.flag] = record[from.flag];
   }
-  return { item: record, id: record[table.own.id], flag: record[table.own.flag] };
+  return { item: record, id: record[table.own.id], flag: table.own.flag ? record[table.own.flag] : undefined };
 }
