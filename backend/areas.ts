@@ -10,6 +10,7 @@ import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
+import { noticesArea } from './handlers/notices';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -45,6 +46,7 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   newsArea,
+  noticesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

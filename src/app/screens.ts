@@ -48,4 +48,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
   LeadershipHomePage: () => import('../pages/news/leadership-home/leadership-home.page'),
   LeadershipDetailsPage: () => import('../pages/news/leadership-details/leadership-details.page'),
+  CommuniquePage: () => import('../pages/news/communique/communique.page'),
+  CommuniqueDetailsPage: () => import('../pages/news/communique-details/communique-details.page'),
 };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +16,7 @@ import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf } from '../../../providers/values';
+import { keepScreenFilled } from '../shared/fill-screen';
 import { countTotal } from '../shared/list-total';
 import { LeadershipCardComponent } from './leadership-card.component';
 
@@ -44,6 +45,7 @@ export class LeadershipHomePage {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly loader = inject(ScreenLoaders).create();
+  private readonly content = viewChild(IonContent);
 
   /** `total_posts` of the first successful reply; null until then, or when it gave none. */
   readonly total = signal<number | null>(null);
@@ -63,6 +65,7 @@ export class LeadershipHomePage {
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
+    keepScreenFilled(this.content, this.pager);
     void this.pager.load();
   }
 
