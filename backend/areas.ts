@@ -13,6 +13,7 @@ import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
+import { noticesArea } from './handlers/notices';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
@@ -55,6 +56,7 @@ export const AREAS = [
   recipientSearchArea,
   eventsArea,
   quickBytesArea,
+  noticesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

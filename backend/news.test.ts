@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { NOT_AVAILABLE } from './handlers/news';
+import { LEADERS_REFUSED, NOT_AVAILABLE, NO_MESSAGES } from './handlers/news';
 import { createServer, type StandInServer } from './server';
 
 let server: StandInServer;
@@ -63,6 +63,30 @@ describe('stand-in news', () => {
     assert.equal(failed.Success, 0);
     // Other kinds of post keep their totals.
     assert.equal((await script('Likes_Comments/get_all_comments.php', { clientid: '1', postid: 501, flag: 75 })).body.Success, 1);
+  });
+
+  it('pages the leadership messages by the number held, with their total, and refuses what its scenarios say', async () => {
+    const list = async (value: unknown, listFlag: unknown = 'list') =>
+      (await script('LeadershipMessage/get_CEOMessage.php', { clientid: '1', uid: 'ZEL1001', value, device: 2, deviceId: 'browser', listFlag, appVersion: '60' })).body;
+    const pages = [await list(0), await list(5), await list(10)];
+    assert.deepEqual(pages.map((p) => [p.success, p.total_posts, p.posts.length]), [[1, 12, 5], [1, 12, 5], [1, 12, 2]]);
+    const rows = pages.flatMap((p) => p.posts);
+    assert.equal(new Set(rows.map((r: any) => r.post_id)).size, 12);
+    assert.ok(rows.every((r: any) => !('post_content' in r) && r.postTeaser && r.created_date));
+    assert.deepEqual(new Set(rows.map((r: any) => Number(r.mediaType))), new Set([1, 2, 3]));
+    assert.ok(rows.some((r: any) => /<b>/.test(r.post_title)));
+    // Every message of the list opens with its full text.
+    for (const r of rows) assert.match((await detail(r.post_id, 9)).data[0].post_content, /<p>/);
+    assert.equal((await list(0, 'detail')).success, 0);
+    assert.equal((await list('x')).success, 0);
+
+    server.state.reset(['leaders-later-refused', 'leader-message-unavailable']);
+    assert.equal((await list(0)).success, 1);
+    assert.deepEqual([(await list(5)).success, (await list(5)).message], [0, LEADERS_REFUSED]);
+    assert.equal((await detail(88, 9)).success, 0);
+    assert.equal((await detail(401, 1)).success, 1);
+    server.state.reset(['leaders-empty']);
+    assert.deepEqual(await list(0), { success: 0, message: NO_MESSAGES, posts: [] });
   });
 
   it('serves the embeddable player pages as HTML', async () => {

@@ -25,7 +25,9 @@ test('a notice card, a news post and an award post each open their screen', asyn
   await signIn(app, backend, { open: true });
 
   await dash(app).locator('.notices .module-card').first().click();
-  await expectUnbuilt(app, unbuilt, 'CommuniqueDetailsPage');
+  await expect(app.locator('page-communique-details .band-title')).toHaveText('Office closed on 1 January for New Year');
+  await app.locator('page-communique-details ion-back-button').click();
+  await expect(app.locator('page-communique-details')).toHaveCount(0);
 
   const newsPost = dash(app).locator('home-feed-post', { has: app.locator('.body') }).filter({ hasText: 'Bengaluru' }).first();
   await newsPost.locator('.body').first().click();

@@ -6,8 +6,9 @@ import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
 
 /**
- * The news feed ("News/get_news.php", paged by the number of posts held) and the post detail
- * ("News/Post_detail.php"), which also answers leadership messages (flag 9) and new joiners'
+ * The news feed ("News/get_news.php", paged by the number of posts held), the leadership messages
+ * ("LeadershipMessage/get_CEOMessage.php", paged the same way, with their total) and the post
+ * detail ("News/Post_detail.php"), which also answers leadership messages (flag 9) and new joiners'
  * introductions (flag 12). Posts, messages and joiners come from `news-posts.json`; likes and
  * comments are the engagement area's, so `likeStatus` follows what the employee did.
  */
@@ -19,10 +20,15 @@ interface NewsFixture {
   feed: Item[];
   more: Item[];
   leadership: Item[];
+  leaderPageSize: number;
   joiners: (Item & { postid: number; employeeId: string })[];
 }
 
 export const NOT_AVAILABLE = 'This post is no longer available.';
+export const NO_MESSAGES = 'No messages yet';
+export const LEADERS_REFUSED = 'Could not load more messages right now.';
+/** What a leadership message's list row carries; the full text comes with the detail. */
+const LEADER_ROW = ['post_id', 'mediaType', 'post_img', 'thumb_post_img', 'video_url', 'post_title', 'postTeaser', 'created_date'];
 /** A post that is not there, for either reader: the news and leadership screens read `data`, the joiner's screen `post`. */
 const notAvailable = () => ({ success: 0, message: NOT_AVAILABLE, data: [], post: [] });
 /** How long the slow scenario holds the feed's pages and the post detail. */
@@ -93,6 +99,18 @@ const newsHandlers: Handlers = {
     return slow(state, () => (page.length ? { success: 1, message: 'Posts found', posts: page } : { success: 0, message: f.endMessage, posts: [] }));
   },
 
+  leaderDataProvider: ({ body, state, abs }) => {
+    const offset = Number(body['value']);
+    if (!Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of messages held.', posts: [] };
+    if (body['listFlag'] !== 'list') return { success: 0, message: 'listFlag must be "list".', posts: [] };
+    if (state.has('leaders-empty')) return { success: 0, message: NO_MESSAGES, posts: [] };
+    if (offset > 0 && state.has('leaders-later-refused')) return { success: 0, message: LEADERS_REFUSED, posts: [] };
+    const f = news();
+    const rows = f.leadership.slice(offset, offset + f.leaderPageSize)
+      .map((m) => withMedia(Object.fromEntries(LEADER_ROW.filter((k) => k in m).map((k) => [k, m[k]])), abs));
+    return { success: 1, message: 'Messages found', total_posts: f.leadership.length, posts: rows };
+  },
+
   LoadNewsDetailsprovider: ({ body, state, abs }) => {
     const flag = body['flag'];
     const id = body['postid'];
@@ -106,6 +124,7 @@ const newsHandlers: Handlers = {
         return post ? { success: 1, message: 'Post found', post: [post] } : notAvailable();
       }
       if (same(flag, 9)) {
+        if (state.has('leader-message-unavailable')) return notAvailable();
         const message = f.leadership.find((m) => same(m['post_id'], id));
         if (!message) return notAvailable();
         return { success: 1, message: 'Post found', data: [withMedia({ ...message, flagCheck: 9, likeSetting: 'LIKE_YES', comment: 'COMMENT_YES' }, abs)] };
@@ -139,6 +158,9 @@ export const newsArea = defineArea({
     'news-feed-failed': 'the news feed\'s first page ("News/get_news.php", `value` "0") answers HTTP 500; later pages answer as usual',
     'news-post-unavailable': 'the post detail ("News/Post_detail.php") answers `success` 0 "This post is no longer available."',
     'news-totals-failed': 'the totals and comments of a news post ("Likes_Comments/get_all_comments.php", flags 1 to 3) answer `Success` 0',
+    'leaders-empty': 'the leadership messages ("LeadershipMessage/get_CEOMessage.php") refuse the first page with "No messages yet"',
+    'leaders-later-refused': `the leadership messages answer the first page and refuse every later one with "${LEADERS_REFUSED}"`,
+    'leader-message-unavailable': 'the post detail of a leadership message (flag 9) answers `success` 0; news and joiners answer as usual',
     'news-slow': `the news feed's pages and the post detail answer after ${SLOW_REPLY_MS / 1000} s`,
   },
 });

@@ -57,4 +57,8 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   QuickBytesPage: () => import('../pages/news/quick-bytes/quick-bytes.page'),
   QuickbytesdetailPage: () => import('../pages/news/quickbytesdetail/quickbytesdetail.page'),
   QuickBytesExtraDetailsPage: () => import('../pages/news/quick-bytes-extra-details/quick-bytes-extra-details.page'),
+  LeadershipHomePage: () => import('../pages/news/leadership-home/leadership-home.page'),
+  LeadershipDetailsPage: () => import('../pages/news/leadership-details/leadership-details.page'),
+  CommuniquePage: () => import('../pages/news/communique/communique.page'),
+  CommuniqueDetailsPage: () => import('../pages/news/communique-details/communique-details.page'),
 };

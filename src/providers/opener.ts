@@ -3,6 +3,7 @@ import { recordOf } from './values';
 /** The fields of an opener's record that name a post: its id and, where the screen reads one, its content flag. */
 export interface OpenerFields {
   readonly id: string;
+  /** Absent for screens whose records carry no flag (or that send a fixed one). */
   readonly flag?: string;
 }
 

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { PostMediaComponent } from '../../../components/post-media/post-media.component';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { markupText } from '../../../providers/markup-cut';
+import { textOf } from '../../../providers/values';
+
+/**
+ * One leadership message of the list: its media (no video plays here), the title as formatted
+ * text, the teaser beside the date. A transparent layer lies over the whole card, so a tap
+ * anywhere on it, the player included, is reported as `open`.
+ */
+@Component({
+  selector: 'leadership-card',
+  imports: [PostMediaComponent, ShowHtmlComponent],
+  template: `
+    @let r = row();
+    <article class="leader-card">
+      <post-media class="media" [item]="r" [covered]="true" [lazy]="true" />
+      <div class="title"><show-html [htmlData]="text(r['post_title'])" /></div>
+      <div class="meta">
+        <span class="teaser">{{ text(r['postTeaser']) }}</span>
+        <span class="date">{{ text(r['created_date']) }}</span>
+      </div>
+      <button type="button" class="card-layer" [attr.aria-label]="label()" (click)="open.emit()"></button>
+    </article>
+  `,
+  styleUrl: './leadership-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeadershipCardComponent {
+  readonly row = input.required<Record<string, any>>();
+  readonly open = output<void>();
+  readonly label = computed(() => markupText(this.row()['post_title']) || 'Open the message');
+  protected readonly text = textOf;
+}
