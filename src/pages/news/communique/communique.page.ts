@@ -16,7 +16,7 @@ import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
-import { keepScreenFilled } from '../shared/fill-screen';
+import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 import { countTotal } from '../shared/list-total';
 
 export const NOTICE_ICON = 'assets/img/noticeIcon.png';

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, effect, inject, input, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal, viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,7 @@ import { ScreenLoaders } from '../../../providers/screen-loader';
 import { SessionStore } from '../../../providers/session-store';
 import { numberOf, recordOf, recordsOf, textOf } from '../../../providers/values';
 import { KEYWORD_MISSING, SCREEN_TOAST_MS } from '../shared/recognition-texts';
+import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 
 /** The wait between reaching the end of the list and asking for the next page (ms). */
 export const PAGING_DELAY_MS = 500;
@@ -93,8 +94,6 @@ export class BadgesGivenByMePage {
   });
 
   private readonly content = viewChild(IonContent);
-  /** The number of rows laid out so far. */
-  private laidOut = 0;
 
   constructor() {
     addIcons({ search });
@@ -102,23 +101,8 @@ export class BadgesGivenByMePage {
       this.pager.destroy();
       this.loader.hide();
     });
-    const injector = inject(Injector);
-    effect(() => {
-      const count = this.pager.rows()?.length ?? 0;
-      if (count <= this.laidOut) return;
-      this.laidOut = count;
-      afterNextRender(() => void this.fillScreen(), { injector });
-    });
+    keepScreenFilled(this.content, this.pager);
     void this.pager.load();
-  }
-
-  /**
-   * Rows that do not fill the screen leave nothing to scroll, so the end of the list is in view
-   * already: the next page is asked for as a scroll to the end would (same wait, same total rule).
-   */
-  private async fillScreen(): Promise<void> {
-    const scroller = await this.content()?.getScrollElement();
-    if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) this.pager.more();
   }
 
   /** One page from `limit` rows on; every reply sets the title, a request without a reply leaves it. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +15,7 @@ import { Pager } from '../../../providers/pager';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { present, recordsOf, textOf } from '../../../providers/values';
 import { replyTitle, toastUnreachable } from '../shared/award-requests';
+import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 
 /** One award of the catalogue: `autoId`, `awardImage` and `title` are read; the row is handed on whole. */
 export type AwardRow = Record<string, unknown>;
@@ -58,26 +59,12 @@ export class RewardsNominationPage {
   protected readonly textOf = textOf;
 
   private readonly content = viewChild(IonContent);
-  /** The number of awards held when the grid last asked for more to fill the screen. */
-  private filledAt = 0;
 
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    // A page that does not fill the screen cannot be scrolled to its end: the grid asks for the
-    // next page itself, once for each page that added awards.
-    afterRenderEffect({ read: () => void this.fillScreen() });
+    keepScreenFilled(this.content, this.pager);
     void this.pager.load();
-  }
-
-  private async fillScreen(): Promise<void> {
-    const held = this.pager.rows()?.length ?? 0;
-    if (this.pager.state() !== 'paging' || held <= this.filledAt) return;
-    const scroller = await this.content()?.getScrollElement();
-    if (!scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) return;
-    if ((this.pager.rows()?.length ?? 0) !== held || held <= this.filledAt) return;
-    this.filledAt = held;
-    this.pager.more();
   }
 
   /** One page from the offset, under the blocking loader; every reply sets the title. */
