@@ -52,4 +52,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
   BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
   BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
+  SendBadgeMainPage: () => import('../pages/recognition/send-badge-main/send-badge-main.page'),
 };
