@@ -15,6 +15,7 @@ import { newsArea } from './handlers/news';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
+import { sendBadgeArea } from './handlers/send-badge';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -51,6 +52,7 @@ export const AREAS = [
   awardCatalogueArea,
   badgesArea,
   recipientSearchArea,
+  sendBadgeArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
