@@ -165,6 +165,7 @@ describe('SendBadgeMainPage', () => {
   it.each<[string, Reply, unknown[][], boolean]>([
     ['success 1', { success: 1, message: 'Badge sent' }, [['Badge sent', 700, 'top', 'greenBgToast']], true],
     ['success "1"', { success: '1', message: 'Badge sent' }, [['Badge sent', 700, 'top', 'greenBgToast']], true],
+    ['success 1 without a message', { success: 1 }, [['Your badge has been sent.', 700, 'top', 'greenBgToast']], true],
     ['success 0', { success: 0, message: 'Limit reached' }, [['Limit reached', 700, 'top', 'redBgToast']], false],
     ['success 2', { success: 2, message: 'Not allowed' }, [['Not allowed', 700, 'top', 'redBgToast']], false],
     ['no success', { message: 'Odd' }, [['Odd', 700, 'top', 'redBgToast']], false],

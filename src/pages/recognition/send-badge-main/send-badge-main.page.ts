@@ -22,6 +22,8 @@ import { present, textOf } from '../../../providers/values';
 import { Badge, COMMENT_MAX, DUMMY_PICTURE, badgesOf, cutComment, pickerRows, unitsLeft } from './send-badge';
 
 export const COMMENT_MISSING = 'Please enter comment';
+/** The confirmation of a badge sent whose reply says nothing itself. */
+export const BADGE_SENT = 'Your badge has been sent.';
 const REPLY_TOAST_MS = 700;
 
 /**
@@ -124,11 +126,12 @@ export class SendBadgeMainPage implements OnInit {
         topicId: badge.topicId, recognizeTitle: badge.recognizeTitle, mesg, points: badge.points,
         device: stored('device'), deviceId,
       });
-      if (!outcome || this.gone.signal.aborted) return;
+      if (!outcome) return;
       if (outcome.ok) {
-        await this.nav.setRoot('HomePage');
-        void this.api.showToast(textOf(outcome.reply['message']), REPLY_TOAST_MS, 'top', 'greenBgToast');
-      } else {
+        // Left while the badge was on its way (the loader tapped away): it was sent all the same.
+        if (!this.gone.signal.aborted) await this.nav.setRoot('HomePage');
+        void this.api.showToast(textOf(outcome.reply['message']) || BADGE_SENT, REPLY_TOAST_MS, 'top', 'greenBgToast');
+      } else if (!this.gone.signal.aborted) {
         // A refusal shows briefly as the backend words it; a send lost on the way stays a little longer.
         void this.api.showToast(outcome.message, outcome.reply === null ? 3000 : REPLY_TOAST_MS, 'top', 'redBgToast');
       }
