@@ -18,6 +18,7 @@ import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
 import { quickBytesArea } from './handlers/quick-bytes';
+import { sendBadgeArea } from './handlers/send-badge';
 import { shellArea } from './handlers/shell';
 import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
@@ -57,6 +58,7 @@ export const AREAS = [
   eventsArea,
   quickBytesArea,
   noticesArea,
+  sendBadgeArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -90,6 +90,11 @@ export class BackendState {
     return undefined;
   }
 
+  /** Whether the employee signed in during this run (a login token was issued to them). */
+  signedIn(employeeId: string): boolean {
+    return [...(this.tokens.get('login_token')?.values() ?? [])].includes(employeeId);
+  }
+
   /** Per-area state, created on first use. */
   area<T>(name: string, create: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, create());

@@ -75,7 +75,7 @@ test('scrolling asks from limit 5, then 10; at 12 rows "No more posts available"
   expect(pages.map((r) => bodyOf(r).limit)).toEqual([0, 5, 10]);
 });
 
-test('the search: an empty box says so; "neha" finds both Nehas, and a card opens the send-badge screen', async ({ app, backend }) => {
+test('the search: an empty box says so; "neha" finds both Nehas, and a card opens the send-badge screen for her', async ({ app, backend }) => {
   const unbuilt = recordUnbuiltScreens(app);
   await openFromDashboard(app, backend);
   await expect(given(app).locator('.given-badge').first()).toBeVisible();
@@ -98,9 +98,8 @@ test('the search: an empty box says so; "neha" finds both Nehas, and a card open
   await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /\/images\/a2z\/n\.jpg$/);
 
   await cards.nth(1).click();
-  await expect.poll(() => unbuilt).toEqual(['SendBadgeMainPage']);
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
-  await expect(results(app)).toBeVisible();
+  await expect(app.locator('page-send-badge-main .colleague .caption')).toHaveText('Neha Kapoor');
+  expect(unbuilt).toEqual([]);
 });
 
 test('a name nobody has: "No user found."', async ({ app, backend }) => {

@@ -1,6 +1,7 @@
 import type { Handlers } from '../contract';
 import { defineArea } from '../area';
 import { fixture, type BackendState } from '../state';
+import { givenInRun } from './send-badge';
 
 interface GivenRow {
   recognitionId: string;
@@ -44,7 +45,7 @@ const badgeHandlers: Handlers = {
     if (!employee) return { success: 0, message: 'No employee was found.', pageTitle: data.pageTitle };
     const limit = Number(body['limit']);
     if (!Number.isInteger(limit) || limit < 0) return { success: 0, message: 'Invalid limit.', pageTitle: data.pageTitle };
-    const all = data.given[employee.employeeId] ?? [];
+    const all = [...givenInRun(state, employee.employeeId), ...(data.given[employee.employeeId] ?? [])];
     if (all.length > 0 && limit >= all.length) return { success: 0, message: 'No more badges.', pageTitle: data.pageTitle };
     return {
       success: 1,

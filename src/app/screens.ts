@@ -61,4 +61,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   LeadershipDetailsPage: () => import('../pages/news/leadership-details/leadership-details.page'),
   CommuniquePage: () => import('../pages/news/communique/communique.page'),
   CommuniqueDetailsPage: () => import('../pages/news/communique-details/communique-details.page'),
+  SendBadgeMainPage: () => import('../pages/recognition/send-badge-main/send-badge-main.page'),
 };
