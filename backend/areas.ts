@@ -12,6 +12,7 @@ import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
+import { nominationsArea } from './handlers/nominations';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
@@ -51,6 +52,7 @@ export const AREAS = [
   awardCatalogueArea,
   badgesArea,
   recipientSearchArea,
+  nominationsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
