@@ -48,7 +48,7 @@ describe('stand-in nominee search and nominations', () => {
       if (!names.length) assert.equal(body.message, 'No team member found');
     }
     const [isha] = (await search('isha')).body.data;
-    assert.deepEqual(isha, { autoId: 'ZEL1015', Name: 'Isha Iyer', designation: 'Senior Software Engineer, Bengaluru', userImage: 'http://zelna.test/media/people/isha-iyer.svg' });
+    assert.deepEqual(isha, { autoId: 'ZEL1015', Name: 'Isha Iyer', designation: 'Senior Software Engineer, Ahmedabad', userImage: 'http://zelna.test/media/people/isha-iyer.svg' });
     assert.equal((await search('vihaan')).body.data[0].userImage, '');
   });
 
