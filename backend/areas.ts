@@ -14,6 +14,7 @@ import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { noticesArea } from './handlers/notices';
+import { nominationsArea } from './handlers/nominations';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
@@ -59,6 +60,7 @@ export const AREAS = [
   quickBytesArea,
   noticesArea,
   sendBadgeArea,
+  nominationsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

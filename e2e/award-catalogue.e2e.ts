@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
 /** The award catalogue, a page of four at a time, and an award's details, from which a nomination starts. */
@@ -120,15 +120,13 @@ test('a link in the description opens one browser tab and the screen stays; its 
   await expect(stack(app)).toHaveCount(3);
 });
 
-test('"Nominate" asks for the nominee search with the catalogue\'s own row; an award without nominations has no button', async ({ app, backend }) => {
-  const unbuilt = recordUnbuiltScreens(app);
+test('"Nominate" opens the nominee search with the catalogue\'s own row; an award without nominations has no button', async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
   await recordPushes(app);
   await openByName(app, 'RewardsNominationPage');
   await cells(app).first().click();
   await details(app).locator('.nominate-button').click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
-  await expect.poll(() => unbuilt).toEqual(['NominatedListPage']);
+  await expect(app.locator('page-nominated-list')).toBeVisible();
   const pushed = await app.evaluate(() => {
     const seen = (window as unknown as { pushed: { name: string; params?: { data?: unknown } }[] }).pushed;
     return { names: seen.map((p) => p.name), data: seen.at(-1)?.params?.data, same: seen[1]?.params?.data === seen[2]?.params?.data };
@@ -136,7 +134,7 @@ test('"Nominate" asks for the nominee search with the catalogue\'s own row; an a
   expect(pushed.names).toEqual(['RewardsNominationPage', 'NominationDetailsPage', 'NominatedListPage']);
   expect(pushed.data).toEqual({ autoId: 7001, title: 'Star of the Month', awardImage: `${backend.origin}/media/awards/star-of-the-month.svg` });
   expect(pushed.same).toBe(true);
-  await expect(details(app)).toBeVisible();
+  await expect(stack(app)).toHaveCount(4);
 
   // Long Service is given, not nominated for.
   await openByName(app, 'NominationDetailsPage', { params: { data: { autoId: 7006 } } });

@@ -3,6 +3,7 @@ import type { Handlers, OpContext } from '../contract';
 import { defineArea } from '../area';
 import { fixture, type Employee } from '../state';
 import { nominationPostReply } from './nomination-posts';
+import { nominationsMadeBy } from './nominations';
 
 interface Person {
   name: string;
@@ -72,7 +73,7 @@ function self(employee: Employee | undefined): Person {
   return {
     name: employee ? `${employee.firstName} ${employee.lastName}` : 'Employee',
     designation: employee?.designation ?? '',
-    image: employee ? '/' + employee.userImage.replace(/^\//, '') : '',
+    image: employee?.userImage ? '/' + employee.userImage.replace(/^\//, '') : '',
   };
 }
 
@@ -115,11 +116,43 @@ export function nominations(list: ListName, ago: number, employee: Employee | un
   });
 }
 
+/** The nominations the employee made during this run, pending, at the top of this month's sent list and of my nominations. */
+function madeThisRun(ctx: OpContext, list: ListName, ago: number): Record<string, unknown>[] {
+  if (ago !== 0 || (list !== 'sent' && list !== 'mine')) return [];
+  const f = awards();
+  return nominationsMadeBy(ctx.state, ctx.employee?.employeeId).map((n) => {
+    const nominee = self(ctx.state.employee(n.nomineeId));
+    const at = new Date(n.at);
+    const common = {
+      nomineeImage: nominee.image,
+      nomineeName: nominee.name,
+      nomineeDesignation: nominee.designation,
+      nominationDate: `${String(at.getDate()).padStart(2, '0')} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`,
+      title: n.awardTitle,
+      actionTakerName: ACTED['3'],
+    };
+    if (list === 'mine') return { ...common, image: n.awardImage, approverDesignation: '', autoId: n.nominationId };
+    const nominator = self(ctx.employee);
+    return {
+      ...common,
+      nominatorImage: nominator.image,
+      nominatorName: nominator.name,
+      nominatorDesignation: nominator.designation,
+      awardImage: n.awardImage,
+      nominationStatus: '3',
+      nominationStatusName: f.statuses['3'],
+      actionTakerDesignation: '',
+      nominationId: n.nominationId,
+      requestTab: 'sent',
+    };
+  });
+}
+
 /** One page of a list from the offset `value`: a month without rows, and the end, answer `success` 0. */
 function page(ctx: OpContext, list: ListName, title: string, ended: string): Record<string, unknown> {
   const f = awards();
   const ago = monthsAgo(ctx.body['filterMonth']);
-  const rows = ago === null ? [] : nominations(list, ago, ctx.employee);
+  const rows = ago === null ? [] : [...madeThisRun(ctx, list, ago), ...nominations(list, ago, ctx.employee)];
   const base = { pageTitle: title };
   if (rows.length === 0) return { ...base, success: 0, message: f.messages.emptyList, errorImage: ctx.abs(f.errorImage), data: [] };
   const from = Math.max(0, Math.floor(Number(ctx.body['value']) || 0));

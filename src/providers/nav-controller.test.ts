@@ -37,6 +37,19 @@ describe('NavController', () => {
     },
   );
 
+  it.each<[number, number, number | null]>([
+    // stack length, screens closed → index returned to (null: nothing happens)
+    [6, 4, 1],
+    [5, 4, 0],
+    [3, 4, 0],
+    [1, 4, null],
+    [4, 0, null],
+  ])('popBy on a stack of %i closing %i returns to index %s in one step', async (length, count, index) => {
+    const stack = { getLength: vi.fn().mockResolvedValue(length), popTo: vi.fn().mockResolvedValue(true) };
+    await nav.popBy(count, stack as unknown as HTMLIonNavElement);
+    expect(stack.popTo.mock.calls).toEqual(index === null ? [] : [[index]]);
+  });
+
   it('opens a built screen with its parameters as live objects', async () => {
     const data = { maintenance: true };
     expect(await nav.setRoot('MaintainancePage', { maintenanceData: data, unread: 1 })).toBe(true);

@@ -54,6 +54,17 @@ export class NavController {
     if (nav && (await nav.canGoBack())) await nav.pop();
   }
 
+  /**
+   * Closes the top `count` screens of the stack in one step, back to the one beneath them; a stack
+   * that holds no more than that returns to its root.
+   */
+  async popBy(count: number, nav = this.root): Promise<void> {
+    if (!nav || count < 1) return;
+    const length = await nav.getLength();
+    if (length < 2) return;
+    await nav.popTo(Math.max(0, length - 1 - count));
+  }
+
   /** Opens a screen above everything; resolves with what it hands back when it closes. */
   async modal<T = unknown>(name: string, params?: NavParamsRecord, options: OverlayOptions = {}): Promise<T | undefined> {
     const screen = await this.resolve(name);
