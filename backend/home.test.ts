@@ -61,7 +61,7 @@ describe('stand-in home operations', () => {
     assert.deepEqual(side.slice(-9), [
       'Page3Page', 'PageToPushPage', 'NewModulePage', 'VexaTabsPage', 'VexaTabsPage_1Page', 'VexaTabsPage_2Page', 'CreatePage', 'PartialHomePage', '',
     ]);
-    assert.equal((await menu('ZEL1001', '1')).json().data.length, 21);
+    assert.equal((await menu('ZEL1001', '1')).json().data.length, 22);
   });
 
   it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {

@@ -51,5 +51,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NominationDetailsPage: () => import('../pages/recognition/nomination-details/nomination-details.page'),
   BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
   BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
+  BadgeMePage: () => import('../pages/recognition/badge-me/badge-me.page'),
   BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
 };
