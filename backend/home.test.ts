@@ -33,7 +33,7 @@ describe('stand-in home operations', () => {
         for (const key of ['moduleAlias', 'moduleName', 'moduleFlag', 'viewType', 'autoId', 'isManager', 'isManagerPlus']) assert.ok(key in item, key);
       }
     }
-    assert.deepEqual(sizes, { '1': 21, '2': 9, '3': 14 });
+    assert.deepEqual(sizes, { '1': 22, '2': 9, '3': 14 });
     assert.equal((await menu('ZEL1001', '3')).json().pageTitle, 'Zelna Technologies');
     assert.equal((await menu('ZEL1001', '9')).json().success, 0);
   });
