@@ -1,5 +1,6 @@
 import { DEFAULT_SCENARIO, type ScenariosOf } from './area';
 import { awardCatalogueArea } from './handlers/award-catalogue';
+import { badgeBoardArea } from './handlers/badge-board';
 import { badgesArea } from './handlers/badges';
 import { chatbotArea } from './handlers/chatbot';
 import { demoSessionArea } from './handlers/demo-session';
@@ -61,6 +62,7 @@ export const AREAS = [
   noticesArea,
   sendBadgeArea,
   nominationsArea,
+  badgeBoardArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, recordRequests, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, recordPushes, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
 /** The award catalogue, a page of four at a time, and an award's details, from which a nomination starts. */
@@ -17,21 +17,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await catalogue(page).locator('ion-content').evaluate(async (el) => {
     const scroller = await (el as unknown as Content).getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
-  });
-}
-
-/** Records every screen the app pushes by name, with its parameters, in the page (`window.pushed`). */
-async function recordPushes(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.zelnaDev);
-  await page.evaluate(() => {
-    const nav = window.zelnaDev!.nav;
-    const push = nav.push.bind(nav);
-    const seen: { name: string; params?: Record<string, unknown> }[] = [];
-    (window as unknown as { pushed: typeof seen }).pushed = seen;
-    nav.push = (name, params) => {
-      seen.push({ name, params });
-      return push(name, params);
-    };
   });
 }
 

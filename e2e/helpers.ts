@@ -106,6 +106,29 @@ export async function openByName(
   );
 }
 
+/**
+ * Records every screen the app pushes by name, with its parameters, in the page (`window.pushed`);
+ * read them with `pushed(page)`.
+ */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.zelnaDev);
+  await page.evaluate(() => {
+    const nav = window.zelnaDev!.nav;
+    const push = nav.push.bind(nav);
+    const seen: { name: string; params?: Record<string, unknown> }[] = [];
+    (window as unknown as { pushed: typeof seen }).pushed = seen;
+    nav.push = (name, params) => {
+      seen.push({ name, params });
+      return push(name, params);
+    };
+  });
+}
+
+/** The screens pushed since `recordPushes`, with their parameters (as JSON would carry them). */
+export function pushed(page: Page): Promise<{ name: string; params?: Record<string, any> }[]> {
+  return page.evaluate(() => (window as unknown as { pushed: { name: string; params?: Record<string, unknown> }[] }).pushed);
+}
+
 /** Publishes an event on the app's bus, as one of its screens would ("showsidemenudata"). */
 export async function publish(page: Page, topic: string, data: unknown): Promise<void> {
   await page.waitForFunction(() => !!window.zelnaDev);

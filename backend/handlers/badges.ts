@@ -26,7 +26,7 @@ export const GIVEN_PAGE_SIZE = 5;
 const badges = () => fixture<BadgesFixture>('badges.json');
 
 /** The employee a legacy body names, when the client id is that employee's company's. */
-function employeeOf(state: BackendState, clientId: unknown, employeeId: unknown) {
+export function employeeOf(state: BackendState, clientId: unknown, employeeId: unknown) {
   const employee = state.employee(employeeId);
   const company = employee && state.companies.find((c) => c.companyId === employee.companyId);
   return employee && company && String(clientId ?? '') === company.clientId ? employee : undefined;
