@@ -10,6 +10,8 @@ import { mediaArea } from './handlers/media';
 import { modulesArea } from './handlers/modules';
 import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
+import { hrPoliciesArea } from './handlers/hr-policies';
+import { newsletterArea } from './handlers/newsletter';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -45,6 +47,8 @@ export const AREAS = [
   storiesArea,
   notificationsArea,
   newsArea,
+  hrPoliciesArea,
+  newsletterArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -46,4 +46,8 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NewsHomePage: () => import('../pages/news/news-home/news-home.page'),
   NewsDetailsPage: () => import('../pages/news/news-details/news-details.page'),
   NewsLikePage: () => import('../pages/news/news-like/news-like.page'),
+  HrPolicyPage: () => import('../pages/news/hr-policy/hr-policy.page'),
+  HrPolicyDetailsPage: () => import('../pages/news/hr-policy-details/hr-policy-details.page'),
+  NewsMonthlyPage: () => import('../pages/news/news-monthly/news-monthly.page'),
+  NewsMonthlyDetailsPage: () => import('../pages/news/news-monthly-details/news-monthly-details.page'),
 };
