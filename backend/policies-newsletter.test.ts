@@ -31,14 +31,14 @@ describe('stand-in HR policies', () => {
     assert.equal(seen.length, 8);
     assert.deepEqual([reply.success, reply.message], [0, 'No more policies']);
     assert.ok(seen.some((p) => /Leave/.test(p.pageTitle)) && seen.some((p) => /Travel/.test(p.pageTitle)));
-    for (const p of seen) assert.match(p.fileName, /^http:\/\/zelna\.test\/documents\/hr-policies\//);
+    for (const p of seen) assert.match(p.fileName, /^http:\/\/zelna\.test\/media\/policies\//);
     const doc = await get(new URL(seen[1].fileName).pathname);
     assert.equal(doc.statusCode, 200);
     assert.match(doc.headers['content-type'] as string, /text\/html/);
     assert.match(doc.body, /₹1,500/);
     const icon = await get(new URL(seen[0].whiteIcon).pathname);
     assert.match(icon.headers['content-type'] as string, /svg/);
-    assert.equal((await get('/documents/hr-policies/..%2Fsecrets')).statusCode, 404);
+    assert.equal((await get('/media/policies/..%2Fsecrets')).statusCode, 404);
   });
 
   it('refuses the first page with its picture under hr-policies-failed', async () => {

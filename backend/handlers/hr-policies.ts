@@ -22,7 +22,7 @@ interface PolicyFixture {
 }
 
 const policies = () => fixture<PolicyFixture>('hr-policies.json');
-export const DOCUMENT_PATH = '/documents/hr-policies/';
+export const DOCUMENT_PATH = '/media/policies/';
 
 const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -44,7 +44,7 @@ export function issuePage(issue: Issue, n: number): string {
     }
   }
   const masthead = n === 1
-    ? `<rect width="${w}" height="220" fill="#2c5aab"/><text x="80" y="140" font-family="Georgia, serif" font-size="96" fill="#fff">${escapeXml(issue.post_title)}</text>`
+    ? `<rect width="${w}" height="220" fill="#2c5aab"/><text x="80" y="140" font-family="Georgia, serif" font-size="76" fill="#fff">${escapeXml(issue.post_title)}</text>`
     : `<rect width="${w}" height="90" fill="#2c5aab"/><text x="80" y="60" font-family="Arial, sans-serif" font-size="34" fill="#fff">${escapeXml(issue.post_title)} · page ${n}</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="#fff"/>${masthead}` +
