@@ -12,6 +12,7 @@ import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { hrPoliciesArea } from './handlers/hr-policies';
 import { newsletterArea } from './handlers/newsletter';
+import { thoughtsArea } from './handlers/thoughts';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { shellArea } from './handlers/shell';
@@ -49,6 +50,7 @@ export const AREAS = [
   newsArea,
   hrPoliciesArea,
   newsletterArea,
+  thoughtsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

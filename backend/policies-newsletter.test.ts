@@ -83,3 +83,31 @@ describe('stand-in newsletter', () => {
     assert.match(detail.errorImage, /^http:/);
   });
 });
+
+describe('stand-in thoughts of the day', () => {
+  const view = () => script('thought/view_thought.php', { clientid: 'ZEL-01', employeeId: 'ZEL1001', value: 0, device: 2, deviceId: 'browser' });
+  const like = (post_id: unknown) => script('Likes_Comments/create_like_post.php', { clientid: 'ZEL-01', post_id, employeeid: 'ZEL1001', flag: '5', device: 2 });
+  const comment = (message: string) => script('Likes_Comments/comment_user_details.php', { clientid: 'ZEL-01', post_id: 5003, employeeid: 'ZEL1001', message, flag: '5', device: 2 });
+
+  it('gives a week of thoughts with pictures, likes and the asker; a thought is liked once', async () => {
+    const first = await view();
+    assert.equal(first.posts.length, 7);
+    assert.deepEqual(first.userDetails.userName, 'Priya Sharma');
+    assert.match(first.posts[0].thoughtImage, /^http:\/\/zelna\.test\/media\/thoughts\//);
+    const before = first.posts.find((p: any) => p.thoughtId === 5003).total_likes;
+    assert.equal((await like(5003)).success, 1);
+    assert.equal((await like(5003)).success, 0);
+    assert.equal((await view()).posts.find((p: any) => p.thoughtId === 5003).total_likes, before + 1);
+    const likers = await script('Likes_Comments/get_like_post.php', { clientid: 'ZEL-01', postid: 5003, flag: '5' });
+    assert.deepEqual(likers.Posts.map((p: any) => p.name), ['Priya Sharma']);
+  });
+
+  it('lists and takes comments under flag "5", and refuses them under thought-comments-refused', async () => {
+    assert.equal((await comment('Hi')).success, 1);
+    const listed = await script('Likes_Comments/get_all_comments.php', { clientid: 'ZEL-01', flag: '5', postid: 5003 });
+    assert.deepEqual(listed.Posts.map((p: any) => [p.name, p.comment]), [['Priya Sharma', 'Hi']]);
+    assert.ok(listed.Posts[0].commentDate);
+    server.state.reset(['thought-comments-refused']);
+    assert.deepEqual(await comment('Hi'), { success: 0, message: 'Comments on this thought are closed.' });
+  });
+});

@@ -50,4 +50,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   HrPolicyDetailsPage: () => import('../pages/news/hr-policy-details/hr-policy-details.page'),
   NewsMonthlyPage: () => import('../pages/news/news-monthly/news-monthly.page'),
   NewsMonthlyDetailsPage: () => import('../pages/news/news-monthly-details/news-monthly-details.page'),
+  MenuThoughtForTheDayPage: () => import('../pages/news/menu-thought-for-the-day/menu-thought-for-the-day.page'),
+  MenuLetsClickLikeBoxPage: () => import('../pages/news/menu-lets-click-like-box/menu-lets-click-like-box.page'),
+  MenuThoughtCommentBoxPage: () => import('../pages/news/menu-thought-comment-box/menu-thought-comment-box.page'),
 };
