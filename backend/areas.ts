@@ -16,6 +16,9 @@ import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { noticesArea } from './handlers/notices';
 import { nominationsArea } from './handlers/nominations';
+import { hrPoliciesArea } from './handlers/hr-policies';
+import { newsletterArea } from './handlers/newsletter';
+import { thoughtsArea } from './handlers/thoughts';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
@@ -63,6 +66,9 @@ export const AREAS = [
   sendBadgeArea,
   nominationsArea,
   badgeBoardArea,
+  hrPoliciesArea,
+  newsletterArea,
+  thoughtsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

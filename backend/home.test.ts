@@ -33,7 +33,7 @@ describe('stand-in home operations', () => {
         for (const key of ['moduleAlias', 'moduleName', 'moduleFlag', 'viewType', 'autoId', 'isManager', 'isManagerPlus']) assert.ok(key in item, key);
       }
     }
-    assert.deepEqual(sizes, { '1': 23, '2': 9, '3': 14 });
+    assert.deepEqual(sizes, { '1': 25, '2': 9, '3': 14 });
     assert.equal((await menu('ZEL1001', '3')).json().pageTitle, 'Zelna Technologies');
     assert.equal((await menu('ZEL1001', '9')).json().success, 0);
   });
@@ -61,7 +61,7 @@ describe('stand-in home operations', () => {
     assert.deepEqual(side.slice(-9), [
       'Page3Page', 'PageToPushPage', 'NewModulePage', 'VexaTabsPage', 'VexaTabsPage_1Page', 'VexaTabsPage_2Page', 'CreatePage', 'PartialHomePage', '',
     ]);
-    assert.equal((await menu('ZEL1001', '1')).json().data.length, 23);
+    assert.equal((await menu('ZEL1001', '1')).json().data.length, 25);
   });
 
   it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {

@@ -103,7 +103,7 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
   await app.goto(backend.origin);
   await tab(app, 'page2').click();
   const cells = app.locator('page-page2 .module-cell');
-  await expect(cells).toHaveCount(23);
+  await expect(cells).toHaveCount(25);
   await expect(cells.first()).toContainText('News');
   const tops = await cells.evaluateAll((els) => els.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().top)));
   expect(tops[0]).toBe(tops[2]);
@@ -119,7 +119,7 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
   // Switching away and back does not load the grid again.
   await tab(app, 'page1').click();
   await tab(app, 'page2').click();
-  await expect(cells).toHaveCount(23);
+  await expect(cells).toHaveCount(25);
   expect(ofStatus(menus, '1')).toHaveLength(1);
 });
 

@@ -31,7 +31,7 @@ async function toEnd(page: Page): Promise<void> {
 async function openFeedFromGrid(app: Page, backend: Backend): Promise<void> {
   await signIn(app, backend, { open: true });
   await tab(app, 'page2').click();
-  await app.locator('page-page2 .module-cell', { hasText: 'News' }).click();
+  await app.locator('page-page2 .module-cell', { hasText: /^\s*News\s*$/ }).click();
   await expect(feedScreen(app)).toBeVisible();
 }
 

@@ -135,6 +135,7 @@ function legacyEmployee(state: BackendState, ...ids: unknown[]): Employee | unde
 const UNKNOWN_EMPLOYEE = { success: 0, message: 'We could not find your employee record. Please sign in again.' };
 const REFUSED_LIKE = { success: 0, message: 'Likes are paused for this post right now.' };
 const REFUSED_COMMENT = { success: 0, message: 'Comments are paused for this post right now.' };
+const REFUSED_THOUGHT_COMMENT = { success: 0, message: 'Comments on this thought are closed.' };
 const NO_POST = { success: 0, message: 'This post could not be found.' };
 const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
 
@@ -203,7 +204,8 @@ const engagementHandlers: Handlers = {
     if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
     const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
     if (state.has('engagement-refused')) return REFUSED_LIKE;
-    if (record.likers.includes(me.employeeId) && state.has('repeat-like-refused')) {
+    // A thought of the day (flag "5") is liked once: a repeat is refused.
+    if (record.likers.includes(me.employeeId) && (state.has('repeat-like-refused') || String(body['flag']).trim() === '5')) {
       return { success: 0, message: 'You have already liked this post' };
     }
     if (!record.likers.includes(me.employeeId)) record.likers.unshift(me.employeeId);
@@ -245,6 +247,7 @@ const engagementHandlers: Handlers = {
     if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
     if (!present(body['message'])) return EMPTY_COMMENT;
     if (state.has('engagement-refused')) return REFUSED_COMMENT;
+    if (state.has('thought-comments-refused') && String(body['flag']).trim() === '5') return REFUSED_THOUGHT_COMMENT;
     const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
     addComment(state, record, me.employeeId, text(body['message']));
     return { success: 1, message: 'Your comment has been posted' };

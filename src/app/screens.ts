@@ -65,4 +65,11 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CommuniquePage: () => import('../pages/news/communique/communique.page'),
   CommuniqueDetailsPage: () => import('../pages/news/communique-details/communique-details.page'),
   SendBadgeMainPage: () => import('../pages/recognition/send-badge-main/send-badge-main.page'),
+  HrPolicyPage: () => import('../pages/news/hr-policy/hr-policy.page'),
+  HrPolicyDetailsPage: () => import('../pages/news/hr-policy-details/hr-policy-details.page'),
+  NewsMonthlyPage: () => import('../pages/news/news-monthly/news-monthly.page'),
+  NewsMonthlyDetailsPage: () => import('../pages/news/news-monthly-details/news-monthly-details.page'),
+  MenuThoughtForTheDayPage: () => import('../pages/news/menu-thought-for-the-day/menu-thought-for-the-day.page'),
+  MenuLetsClickLikeBoxPage: () => import('../pages/news/menu-lets-click-like-box/menu-lets-click-like-box.page'),
+  MenuThoughtCommentBoxPage: () => import('../pages/news/menu-thought-comment-box/menu-thought-comment-box.page'),
 };

@@ -7,7 +7,8 @@ export type SessionKey =
   | 'user_Joined' | 'showChat' | 'showRegistration' | 'privilegeDownStaus'
   | 'reg_token' | 'chatActivePage' | 'currentlyChatUserId'
   | 'currentLat' | 'currentLong' | 'CityName' | 'defaultlocation' | 'photoimage'
-  | 'accessibility' | 'walkthroughshow';
+  | 'accessibility' | 'walkthroughshow'
+  | 'pushData' | 'thoughtid';
 
 /** The stored tokens; their values are held encrypted at rest. */
 export type TokenKey = 'login_token' | 'discountingToken' | 'newToken';

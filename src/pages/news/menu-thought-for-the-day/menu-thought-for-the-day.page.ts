@@ -1,0 +1,168 @@
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, thumbsUpOutline } from 'ionicons/icons';
+import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { wholeCountOf } from '../../../providers/engagement';
+import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
+import { NavController } from '../../../providers/nav-controller';
+import { Overlays } from '../../../providers/overlays';
+import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
+import { WILL_LEAVE, ownBackButton, onScreenEvents } from '../../../providers/screen-scaffold';
+import { SessionStore } from '../../../providers/session-store';
+import { present, textOf } from '../../../providers/values';
+import { likeCountText, startSlide, thoughtsOf } from './thoughts';
+
+/** The wait between the reply and the slides, so the slides are laid out at their full width. */
+export const SLIDES_DELAY_MS = 200;
+const TOAST_MS = 1000;
+export const LIKED = 'You have liked this post successfully';
+export const ALREADY_LIKED = "You've already liked this post";
+
+/**
+ * The thoughts of the day, one a slide: the picture over a blurred copy of itself, the text, the
+ * date and the likes. Loaded once under the blocking loader; the dashboard's strip may name the
+ * thought to open at. A like is sent at once and counted when the backend takes it. Leaving the
+ * screen forgets the tapped notification that may have opened it.
+ */
+@Component({
+  selector: 'page-menu-thought-for-the-day',
+  templateUrl: './menu-thought-for-the-day.page.html',
+  styleUrl: './menu-thought-for-the-day.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, HomeButtonComponent, ShowHtmlComponent],
+})
+export class MenuThoughtForTheDayPage implements OnInit {
+  readonly thoughtList = input<unknown>();
+  readonly index = input<unknown>();
+  readonly checkValue = input<unknown>();
+  readonly data = input<unknown>();
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly overlays = inject(Overlays);
+  private readonly images = inject(ImagecontrollerProvider);
+  private readonly store = inject(SessionStore);
+  private readonly injector = inject(Injector);
+  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  readonly rows = signal<Record<string, any>[]>([]);
+  readonly showSlides = signal(false);
+  readonly firstindex = signal(0);
+  readonly shown = signal(0);
+  /** Rows whose picture has loaded (the placeholder stands in until then). */
+  readonly loaded = signal<ReadonlySet<unknown>>(new Set());
+  /** Raised when a row's count changes in place. */
+  private readonly revision = signal(0);
+  readonly counts = computed(() => {
+    this.revision();
+    return this.rows().map((row) => likeCountText(row['total_likes']));
+  });
+  /** The identity as read when the screen was built; every request of the screen sends these. */
+  private readonly identity = this.store.getMany(['clientid', 'employeeid', 'device', 'deviceId']);
+
+  protected readonly placeholder = PLACEHOLDER_PICTURE;
+  protected readonly text = textOf;
+  protected readonly present = present;
+
+  constructor() {
+    addIcons({ thumbsUpOutline, arrowBack, arrowForward });
+    ownBackButton();
+    const forget = () => void this.store.remove('pushData');
+    onScreenEvents({ [WILL_LEAVE]: forget });
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      forget();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const id = await this.identity;
+    const outcome = await this.api.request('menuIconThoughtForTheday', {
+      clientid: id.clientid,
+      employeeId: id.employeeid,
+      value: 0,
+      device: id.device,
+      deviceId: id.deviceId,
+    }, { loader: true });
+    if (outcome.ok) {
+      const rows = thoughtsOf(outcome.reply);
+      const start = startSlide(rows, this.index(), this.thoughtList());
+      this.timers.push(setTimeout(() => this.showRows(rows, start), SLIDES_DELAY_MS));
+      return;
+    }
+    if (!outcome.reply) return;
+    const alert = await this.overlays.alert({
+      message: outcome.message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler: () => void this.nav.pop() }],
+    });
+    await alert.present();
+  }
+
+  private showRows(rows: Record<string, any>[], start: number): void {
+    this.firstindex.set(start);
+    this.shown.set(start);
+    this.rows.set(rows);
+    this.showSlides.set(true);
+    afterNextRender({ write: () => this.goTo(start, 'instant') }, { injector: this.injector });
+  }
+
+  private goTo(at: number, behavior: ScrollBehavior): void {
+    const track = this.track()?.nativeElement;
+    track?.scrollTo?.({ left: at * track.clientWidth, behavior });
+  }
+
+  onScroll(): void {
+    const track = this.track()?.nativeElement;
+    if (!track || !track.clientWidth) return;
+    const at = Math.min(this.rows().length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
+    if (at !== this.shown()) this.shown.set(at);
+  }
+
+  pictureLoaded(row: unknown): void {
+    this.loaded.update((held) => new Set(held).add(row));
+  }
+
+  zoom(event: Event): void {
+    void this.images.presentImage(event.target as HTMLImageElement);
+  }
+
+  /** Every tap posts a like; a success counts one more, a refusal says it was liked already, a lost request nothing. */
+  async likeMeVibe(row: Record<string, any>): Promise<void> {
+    const id = await this.identity;
+    const outcome = await this.api.request('thoughtForTheDayLikeThePost', {
+      clientid: id.clientid,
+      post_id: row['thoughtId'],
+      employeeid: id.employeeid,
+      flag: '5',
+      device: id.device,
+    });
+    if (outcome.ok) {
+      row['total_likes'] = wholeCountOf(row['total_likes']) + 1;
+      this.revision.update((n) => n + 1);
+      void this.api.showToast(LIKED, TOAST_MS, 'top', '');
+    } else if (outcome.reply) {
+      void this.api.showToast(ALREADY_LIKED, TOAST_MS, 'top', '');
+    }
+  }
+
+  goToLikeListPage(row: Record<string, any>): void {
+    void this.nav.push('MenuLetsClickLikeBoxPage', row);
+  }
+}
