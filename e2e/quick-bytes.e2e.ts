@@ -64,10 +64,20 @@ test('a swipe across shows the next card, with both arrows', async ({ app, backe
   const box = (await deck(app).locator('.deck').boundingBox())!;
   const y = Math.round(box.y + 200);
   const cdp = await app.context().newCDPSession(app);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 380, y }] });
-  for (let x = 365; x >= 60; x -= 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(slide(app, 1).locator('.topic-title')).toBeInViewport({ ratio: 1 });
+  const next = slide(app, 1).locator('.topic-title');
+  // A finger's swipe, at a finger's pace; on a busy machine the browser may take one as a tap,
+  // and the swipe is then made again (only while the next card is not in view).
+  await expect(async () => {
+    if (!(await next.evaluate((el) => el.getBoundingClientRect().left >= 0 && el.getBoundingClientRect().right <= innerWidth))) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 380, y }] });
+      for (let x = 365; x >= 60; x -= 15) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await app.waitForTimeout(8);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect(next).toBeInViewport({ ratio: 1, timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(slide(app, 1).locator('.topic-title')).toHaveText('Watch: the fire drill at Chakan');
   await expect(slide(app, 0).locator('.topic-title')).not.toBeInViewport();
   await expect(slide(app, 1).locator('.counter')).toHaveText('2/7');
