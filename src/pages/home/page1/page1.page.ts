@@ -38,7 +38,7 @@ export const REFRESH_DELAY_MS = 2000;
 /** How long the feed's end-of-list loader waits before it asks for the next page. */
 export const PAGING_DELAY_MS = 500;
 /** The turn of the last section drawn after the first screenful (the home feed). */
-const LAST_TURN = 21;
+const LAST_TURN = 25;
 /** The sections under the first screenful are drawn at the latest this long after the build. */
 const TURNS_AT_LATEST_MS = 3000;
 
