@@ -113,6 +113,30 @@ describe('MytimlinePage', () => {
     fixture.destroy();
   });
 
+  it('two fingers zoom the slide while they stay down, holding it, and move to no other', async () => {
+    const { first, http, root, settle, fixture } = await open({ data: { employee_id: 'ZEL1002' } });
+    first.flush({ success: 1, flag: 65, data: [story({ story_type: 2, path: 'https://media.zelna.example/s.png' }), story({ auto_id: 2 })] });
+    await settle();
+    http.expectOne(VIEW);
+    const page = fixture.componentInstance;
+    const track = root.querySelector<HTMLElement>('.track')!;
+    const finger = (type: string, pointerId: number, clientX: number) =>
+      track.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId, clientX, clientY: 300 }));
+    finger('pointerdown', 1, 150);
+    finger('pointerdown', 2, 250);
+    finger('pointermove', 2, 350);
+    finger('pointermove', 1, 50);
+    await settle();
+    const picture = () => root.querySelector<HTMLElement>('.slide.current .picture')!;
+    expect(picture().style.transform).toBe('scale(3)');
+    expect(page.player.running).toBe(false);
+    finger('pointerup', 1, 50);
+    finger('pointerup', 2, 350);
+    await settle();
+    expect([picture().style.transform, page.player.shown(), page.player.running]).toEqual(['', 0, true]);
+    fixture.destroy();
+  });
+
   it('a first reply without stories shows only the close button, and a refusal its message', async () => {
     const { first, http, root, settle } = await open({ data: { employee_id: 'ZEL1002' } });
     first.flush({ success: 0, message: 'No more stories', data: [] });
