@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, pressBack, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -162,4 +162,10 @@ test('the cheers of a badge: the body, the title "Cheers" and the names capitali
   const names = cheers(app).locator('.cheerer .name');
   await expect(names).toHaveText(['Ravi Kumar', 'Sneha Verma', 'Arjun Rao', 'Meera Pillai']);
   await expect(cheers(app).locator('.cheerer').first().locator('img')).toHaveAttribute('src', /\/images\/a2z\/r\.jpg$/);
+
+  // The screen takes no hold of the hardware back button: the button closes it.
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await pressBack(app);
+  await expect(cheers(app)).toHaveCount(0);
+  await expect(app.locator('page-home')).toBeVisible();
 });

@@ -18,7 +18,7 @@ import type { PushPayload } from '../providers/push-routing';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { SessionStore } from '../providers/session-store';
 import { SignOutProvider } from '../providers/sign-out';
-import { NetworkPort, PlatformPort, PushPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
+import { BackButtonPort, NetworkPort, PlatformPort, PushPort, SplashScreenPort, StatusBarPort } from '../platform/ports';
 import { environment } from '../environments/environment';
 import { APP_VERSION, DEVICE_CODE } from '../providers/operations';
 
@@ -75,6 +75,9 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // A pushed screen that does not take the hardware back button itself is closed by it.
+    const releaseBack = inject(BackButtonPort).register(0, () => void this.popPushedScreen());
+    this.destroyRef.onDestroy(releaseBack);
     void this.platform.ready().then(() => this.onPlatformReady());
     void this.store.set('device', DEVICE_CODE);
     void this.store.set('appVersion', APP_VERSION);
@@ -89,6 +92,11 @@ export class MyApp implements AfterViewInit {
       void this.loadSideMenu();
       this.overlays.warmUp();
     }, 2000);
+  }
+
+  private async popPushedScreen(): Promise<void> {
+    const root = this.nav.rootNav;
+    if (root && (await root.canGoBack())) await root.pop();
   }
 
   /** Puts the side menu in place (Ionic's menu and its rows), once. */

@@ -47,7 +47,11 @@ export class ScreenLoader {
       // A loader shown since has closed this one already.
       if (this.current !== showing) return;
       this.current = undefined;
-      void showing.then((loader) => loader.dismiss());
+      // A loader that did not take the dismiss (it was never shown) leaves the page as well: left
+      // in place, it would hold on to the back button.
+      void showing.then(async (loader) => {
+        if (!(await loader.dismiss().catch(() => false))) loader.remove();
+      });
     };
     if (afterMs > 0) setTimeout(close, afterMs);
     else close();
