@@ -49,7 +49,7 @@ describe('stand-in nomination approval', () => {
   it('the awards lists\' rows open with their status; decided ones carry the approver\'s comment', async () => {
     const todo = (await load(9000)).body.data;
     assert.equal(todo.nominationStatus, '3');
-    assert.match(todo.nominationArr.finalApprove.action_loc, /^(Mumbai|Bengaluru)$/);
+    assert.match(todo.nominationArr.finalApprove.action_loc, /^· (Mumbai|Bengaluru)$/);
     const history = (await load(1000 * 1 + 9000)).body.data;
     assert.equal(history.nominationStatus, '1');
     assert.ok(history.nominationArr.finalApprove.content.length > 0);

@@ -120,7 +120,7 @@ function detail(ctx: OpContext, id: string, n: Nomination): Record<string, unkno
   const abs = (path: string) => (path.startsWith('/media/') ? ctx.abs(path) : path);
   const step = (name: 'nominated' | 'finalApprove', who: Person, time: string, content: string) => ({
     lineIcon: ctx.abs(f.icons[name]), title: f.steps[name], image: abs(who.image), name: who.name,
-    designation: who.designation, action_loc: who.place, time, content,
+    designation: who.designation, action_loc: who.place ? `· ${who.place}` : '', time, content,
   });
   const arr: Record<string, unknown> = {
     nominated: step('nominated', n.nominator, n.time, n.testimonial),
