@@ -82,3 +82,13 @@ test('a push of flag 75 asking for approval opens the nomination from the to-do 
   await expect(screen(app).locator('.status')).toHaveText('Pending');
   expect(bodyOf(seen[0]!)).toMatchObject({ nominationId: '9000', requestTab: 'todo' });
 });
+
+test('the dashboard\'s open award card opens its nomination by autoId', async ({ app, backend }) => {
+  const seen = recordRequests(app, DETAIL);
+  await signIn(app, backend, { open: true });
+  const card = app.locator('page-page1 .awards .award-body').nth(1);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(screen(app).locator('.award-title')).toHaveText('Customer Champion');
+  expect(bodyOf(seen[0]!)).toMatchObject({ nominationId: 502, requestTab: '' });
+});

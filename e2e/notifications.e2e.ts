@@ -147,8 +147,10 @@ test('"View" on a nomination to approve opens the approval screen on the stack a
   await signIn(app, backend, { open: true });
   await startOnTab(app);
   const nomination = alertCards(app).filter({ hasText: 'Your approval is needed' });
+  const details = recordRequests(app, 'reviviv/api/nominationdetail');
   await nomination.getByRole('button', { name: 'View' }).click();
-  await expect(app.locator('page-nomination-approval ion-title')).toHaveText('Nomination Details');
+  await expect(app.locator('page-nomination-approval .status')).toHaveText('Pending');
+  expect(bodyOf(details[0]!)).toMatchObject({ nominationId: 812, requestTab: 'todo' });
   expect(unbuilt).toEqual([]);
   await app.locator('page-nomination-approval nav-back').click();
   await expect(app.locator('page-nomination-approval')).toHaveCount(0);

@@ -58,6 +58,14 @@ describe('stand-in nomination approval', () => {
     assert.equal(rejected.nominationStatus, '2');
   });
 
+  it('the nominations the notifications and the dashboard\'s award cards name', async () => {
+    const cases: [number, string, string][] = [[812, '3', 'Ananya Sharma'], [790, '1', 'Sai Reddy'], [502, '1', 'Rohan Mehta']];
+    for (const [id, status, nominee] of cases) {
+      const d = (await load(id)).body.data;
+      assert.deepEqual([d.nominationStatus, d.nomineeName], [status, nominee], String(id));
+    }
+  });
+
   it('the kept odd shapes: no buttons, and no final step', async () => {
     assert.equal((await load(8801)).body.data.buttonData, '');
     const noFinal = (await load(8802)).body.data;

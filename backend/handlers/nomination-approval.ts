@@ -28,7 +28,7 @@ interface ApprovalFixture {
   texts: Record<'found' | 'notFound' | 'approved' | 'rejected' | 'blank' | 'decided' | 'notDecider' | 'unknownAction', string>;
   kept: {
     nominationId: number; title: string; awardImage: string; status: Status; buttonData?: ''; noFinalStep?: boolean;
-    nominee: string; nominator: string; approver: number; time: string;
+    nominee: string | Person; nominator: string; approver: number; time: string;
   }[];
 }
 
@@ -83,7 +83,8 @@ function find(ctx: OpContext, id: string): Nomination | null {
   const kept = f.kept.find((k) => String(k.nominationId) === id);
   if (kept) {
     return {
-      title: kept.title, awardImage: kept.awardImage, status: kept.status, nominee: person(state.employee(kept.nominee)),
+      title: kept.title, awardImage: kept.awardImage, status: kept.status,
+      nominee: typeof kept.nominee === 'string' ? person(state.employee(kept.nominee)) : kept.nominee,
       nominator: person(state.employee(kept.nominator)), approver: f.approvers[kept.approver]!, time: kept.time,
       testimonial: f.testimonial, buttons: kept.buttonData !== '', finalStep: !kept.noFinalStep,
     };
