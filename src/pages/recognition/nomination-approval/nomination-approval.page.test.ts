@@ -7,7 +7,7 @@ import { NavController } from '../../../providers/nav-controller';
 import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures, takeSanitiserWarnings } from '../../../testing/console';
 import { flush, provideTestApp } from '../../../testing/providers';
-import { NominationApprovalPage, WATERMARK } from './nomination-approval.page';
+import { NOT_DECIDED, NOT_OPENED, NominationApprovalPage, WATERMARK } from './nomination-approval.page';
 
 const STORED = {
   clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', login_token: 'lt_abc',
@@ -109,6 +109,16 @@ describe('NominationApprovalPage', () => {
     expect(t.button('reject')?.disabled).toBe(false);
   });
 
+  it('a refused decision without a reason says so', async () => {
+    const t = await open();
+    await t.answer(LOAD, pending());
+    t.write('ok');
+    t.button('accept')!.click();
+    await flush();
+    await t.answer(ACT, { success: 0 });
+    expect(t.toasts).toHaveBeenCalledWith(NOT_DECIDED, 700, 'bottom', 'redBgToast');
+  });
+
   it('a decision without a reply shows a readable toast and stays', async () => {
     const t = await open();
     await t.answer(LOAD, pending());
@@ -122,6 +132,7 @@ describe('NominationApprovalPage', () => {
 
   it.each([
     ['a refusal', { success: 0, message: 'Nomination not found.', pageTitle: 'Nomination' }, ['Nomination not found.', 700], 'Nomination'],
+    ['a refusal without a reason', { success: 0, pageTitle: 'Nomination' }, [NOT_OPENED, 700], 'Nomination'],
     ['no reply', 'transport' as const, [TRANSPORT_FAILURE_TEXT, 1200], ''],
   ])('%s leaves the screen empty with a red toast', async (_, reply, [text, ms], title) => {
     const t = await open();

@@ -21,6 +21,9 @@ import { Decision, nominationTarget, statusLabel, stepOf, visibility } from './n
 /** How long the screen's answers show (ms). */
 const ANSWER_TOAST_MS = 700;
 export const WATERMARK = 'assets/watermark/watermark.png';
+/** Said when a refusal gives no reason of its own. */
+export const NOT_OPENED = 'This nomination could not be opened.';
+export const NOT_DECIDED = 'The decision could not be sent. Please try again.';
 
 /**
  * One award nomination: the award, the nominee and its status, and the two steps of its
@@ -74,7 +77,7 @@ export class NominationApprovalPage implements OnInit {
 
   async getDashboardInformation(): Promise<void> {
     const signal = this.load.signal;
-    const outcome = await this.api.request('nominationdetailUrl', { ...nominationTarget(this.data(), this.value()) }, { loader: true, signal, fallback: '' });
+    const outcome = await this.api.request('nominationdetailUrl', { ...nominationTarget(this.data(), this.value()) }, { loader: true, signal, fallback: NOT_OPENED });
     if (signal.aborted) return;
     const title = replyTitle(outcome);
     if (title !== null) this.pageTitle.set(title);
@@ -99,7 +102,7 @@ export class NominationApprovalPage implements OnInit {
     const outcome = await this.form.send(
       'RejectAndAcceptUrl',
       { nominationId: nominationTarget(this.data(), this.value()).nominationId, action: button.value, testimonial: this.content() },
-      { fallback: '' },
+      { fallback: NOT_DECIDED },
     );
     if (!outcome) return;
     if (outcome.ok) {
