@@ -16,6 +16,7 @@ import { notificationsArea } from './handlers/notifications';
 import { newsArea } from './handlers/news';
 import { noticesArea } from './handlers/notices';
 import { nominationsArea } from './handlers/nominations';
+import { nominationApprovalArea } from './handlers/nomination-approval';
 import { hrPoliciesArea } from './handlers/hr-policies';
 import { newsletterArea } from './handlers/newsletter';
 import { thoughtsArea } from './handlers/thoughts';
@@ -65,6 +66,7 @@ export const AREAS = [
   noticesArea,
   sendBadgeArea,
   nominationsArea,
+  nominationApprovalArea,
   badgeBoardArea,
   hrPoliciesArea,
   newsletterArea,

@@ -147,16 +147,20 @@ test('"View" on a nomination to approve opens the approval screen on the stack a
   await signIn(app, backend, { open: true });
   await startOnTab(app);
   const nomination = alertCards(app).filter({ hasText: 'Your approval is needed' });
+  const details = recordRequests(app, 'reviviv/api/nominationdetail');
   await nomination.getByRole('button', { name: 'View' }).click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveText('This section is not available yet.');
-  await expect.poll(() => unbuilt).toEqual(['NominationApprovalPage']);
+  await expect(app.locator('page-nomination-approval .status')).toHaveText('Pending');
+  expect(bodyOf(details[0]!)).toMatchObject({ nominationId: 812, requestTab: 'todo' });
+  expect(unbuilt).toEqual([]);
+  await app.locator('page-nomination-approval nav-back').click();
+  await expect(app.locator('page-nomination-approval')).toHaveCount(0);
 
   // An alert whose flag has no screen shows its button, which does nothing.
   const payslip = alertCards(app).filter({ hasText: 'payslip' });
   await scrollToEnd(app);
   await payslip.getByRole('button', { name: 'View' }).click();
   await app.waitForTimeout(300);
-  expect(unbuilt).toEqual(['NominationApprovalPage']);
+  expect(unbuilt).toEqual([]);
   await expect(app.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
 });
 

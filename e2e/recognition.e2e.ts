@@ -13,6 +13,7 @@ const ENVELOPE = ['clientId', 'appVersion', 'companyId', 'employeeId', 'device',
 const DASHBOARD = 'reviviv/api/dashboard';
 const ACTIVITY = 'reviviv/api/activity';
 const AWARDS = 'reviviv/api/myawardaction';
+const DETAIL = 'reviviv/api/nominationdetail';
 
 const dash = (page: Page) => page.locator('page-rewards-dashboard');
 
@@ -151,16 +152,22 @@ test('a month without data shows the empty-state picture', async ({ app, backend
   await expect(dash(app).locator('.wallet')).toHaveCount(0);
 });
 
-test('a Pending card opens the approval screen (not built yet: the registry\'s note)', async ({ app, backend }) => {
-  const unbuilt = recordUnbuiltScreens(app);
-  const seen = recordRequests(app, [DASHBOARD, ACTIVITY]);
+test('a Pending card opens its approval; approved there, the dashboard shows its history again', async ({ app, backend }) => {
+  const seen = recordRequests(app, [DASHBOARD, ACTIVITY, DETAIL]);
   await openFromMenu(app, backend, seen);
   await segment(app, 'leader').click();
   await expect(dash(app).locator('nomination-card')).toHaveCount(5);
   expect(bodyOf(seen.at(-1)!)).toMatchObject({ requestTab: 'todo', value: 0 });
   await dash(app).locator('nomination-card .top').first().click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
-  await expect.poll(() => unbuilt.at(-1)).toBe('NominationApprovalPage');
+  const approval = app.locator('page-nomination-approval');
+  await expect(approval.locator('.status')).toHaveText('Pending');
+  expect(bodyOf(seen.at(-1)!)).toMatchObject({ nominationId: 9000, requestTab: 'todo' });
+  await approval.locator('ion-textarea textarea.native-textarea:not(.cloned-input)').fill('Well deserved');
+  const before = seen.length;
+  await approval.locator('ion-button.accept-button').click();
+  await expect(approval).toHaveCount(0);
+  await expect(dash(app)).toBeVisible();
+  await expect.poll(() => seen.slice(before).filter((r) => r.url().endsWith(ACTIVITY)).map((r) => bodyOf(r).requestTab)).toContain('');
 });
 
 test('an awards notification opens the dashboard; its month reload leaves out the manager-plus loads', async ({ app, backend }) => {
@@ -246,15 +253,17 @@ test.describe('my nominations', () => {
     await expect(mine(app).locator('nomination-card')).toHaveCount(0);
   });
 
-  test('a tap on the name opens the approval screen (not built yet); a tap on the picture opens nothing', async ({ app, backend }) => {
+  test('a tap on the name opens the approval screen by the row\'s autoId; a tap on the picture opens nothing', async ({ app, backend }) => {
     const unbuilt = recordUnbuiltScreens(app);
+    const details = recordRequests(app, DETAIL);
     await openMine(app, backend);
     await expect(mine(app).locator('nomination-card')).toHaveCount(5);
     await mine(app).locator('nomination-card img.person').first().click();
     await app.waitForTimeout(300);
-    expect(unbuilt).toEqual([]);
+    expect(details).toEqual([]);
     await mine(app).locator('nomination-card .name').first().click();
-    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
-    await expect.poll(() => unbuilt.at(-1)).toBe('NominationApprovalPage');
+    await expect(app.locator('page-nomination-approval .status')).toHaveText('Approved');
+    expect(bodyOf(details[0]!)).toMatchObject({ nominationId: 13000, requestTab: '' });
+    expect(unbuilt).toEqual([]);
   });
 });

@@ -51,6 +51,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   NominationDetailsPage: () => import('../pages/recognition/nomination-details/nomination-details.page'),
   NominatedListPage: () => import('../pages/recognition/nominated-list/nominated-list.page'),
   NominatedFormPage: () => import('../pages/recognition/nominated-form/nominated-form.page'),
+  NominationApprovalPage: () => import('../pages/recognition/nomination-approval/nomination-approval.page'),
   BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
   BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
   BadgeMePage: () => import('../pages/recognition/badge-me/badge-me.page'),
