@@ -54,6 +54,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BadgesGivenByMePage: () => import('../pages/recognition/badges-given-by-me/badges-given-by-me.page'),
   BadgeLikePage: () => import('../pages/recognition/badge-like/badge-like.page'),
   BadgeMePage: () => import('../pages/recognition/badge-me/badge-me.page'),
+  RecognitionprofilePage: () => import('../pages/recognition/recognitionprofile/recognitionprofile.page'),
   BadgeUserSearchPage: () => import('../pages/recognition/badge-user-search/badge-user-search.page'),
   EventsPage: () => import('../pages/news/events/events.page'),
   EventDetailsPage: () => import('../pages/news/event-details/event-details.page'),
