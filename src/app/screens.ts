@@ -66,6 +66,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   CommuniquePage: () => import('../pages/news/communique/communique.page'),
   CommuniqueDetailsPage: () => import('../pages/news/communique-details/communique-details.page'),
   SendBadgeMainPage: () => import('../pages/recognition/send-badge-main/send-badge-main.page'),
+  SentBadgeSliderPage: () => import('../pages/recognition/sent-badge-slider/sent-badge-slider.page'),
   HrPolicyPage: () => import('../pages/news/hr-policy/hr-policy.page'),
   HrPolicyDetailsPage: () => import('../pages/news/hr-policy-details/hr-policy-details.page'),
   NewsMonthlyPage: () => import('../pages/news/news-monthly/news-monthly.page'),
