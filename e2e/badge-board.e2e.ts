@@ -66,7 +66,7 @@ test('from the module grid: both lists asked for at once with the identity, no h
   await expect(rows).toHaveCount(12);
   await expect(rows.first().locator('.leader-name')).toHaveText('Riya Reddy');
   await expect(rows.first().locator('.leader-designation')).toHaveText('Project Manager');
-  await expect(rows.first().locator('.leader-count')).toHaveText('14');
+  await expect(rows.first().locator('.leader-count')).toHaveText('30');
   await expect(rows.first().locator('.leader-count img')).toHaveAttribute('src', 'assets/img/ProfileBadge.png');
 
   // The hardware back button closes the board.
