@@ -57,6 +57,12 @@ describe('SentBadgeSliderPage', () => {
     expect(TestBed.inject(NavController).pop).toHaveBeenCalled();
   });
 
+  it('list mode without entries keeps a close control too', async () => {
+    await open({ arrayList: [], index: 0, status: 0 });
+    http.expectNone(LATEST);
+    expect(el().querySelector('.empty-close')).not.toBeNull();
+  });
+
   it('notification mode asks for the recognition by id under the loader and opens on its first slide', async () => {
     await open({ index: 'RC2112', status: 1 });
     const req = http.expectOne(LATEST);

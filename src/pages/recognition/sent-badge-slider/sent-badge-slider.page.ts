@@ -41,8 +41,6 @@ export class SentBadgeSliderPage implements OnInit {
 
   readonly slides = signal<Record<string, unknown>[]>([]);
   readonly current = signal(0);
-  /** The push's recognition could not be loaded: the empty screen keeps a way out. */
-  readonly failed = signal(false);
   protected readonly headline = headline;
   protected readonly text = textOf;
 
@@ -74,7 +72,6 @@ export class SentBadgeSliderPage implements OnInit {
     if (signal.aborted) return;
     this.loader.hide();
     const slides = outcome.ok && Array.isArray(outcome.reply['data']) ? recordsOf(outcome.reply['data']) : [];
-    this.failed.set(slides.length === 0);
     this.slides.set(slides);
     this.showSlide(0);
   }
