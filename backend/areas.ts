@@ -23,6 +23,7 @@ import { thoughtsArea } from './handlers/thoughts';
 import { passwordSigninArea } from './handlers/password-signin';
 import { profileArea } from './handlers/profile';
 import { recipientSearchArea } from './handlers/recipient-search';
+import { recognitionProfileArea } from './handlers/recognition-profile';
 import { quickBytesArea } from './handlers/quick-bytes';
 import { sendBadgeArea } from './handlers/send-badge';
 import { shellArea } from './handlers/shell';
@@ -71,6 +72,7 @@ export const AREAS = [
   hrPoliciesArea,
   newsletterArea,
   thoughtsArea,
+  recognitionProfileArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

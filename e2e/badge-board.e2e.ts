@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend } from './fixtures';
 import { expect, test } from './fixtures';
-import { bodyOf, nextRequest, pressBack, pushed, recordPushes, recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { bodyOf, nextRequest, pressBack, pushed, recordPushes, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -66,7 +66,7 @@ test('from the module grid: both lists asked for at once with the identity, no h
   await expect(rows).toHaveCount(12);
   await expect(rows.first().locator('.leader-name')).toHaveText('Riya Reddy');
   await expect(rows.first().locator('.leader-designation')).toHaveText('Project Manager');
-  await expect(rows.first().locator('.leader-count')).toHaveText('14');
+  await expect(rows.first().locator('.leader-count')).toHaveText('30');
   await expect(rows.first().locator('.leader-count img')).toHaveAttribute('src', 'assets/img/ProfileBadge.png');
 
   // The hardware back button closes the board.
@@ -163,14 +163,12 @@ test('the count text opens the cheers of that recognition; the shield opens the 
   ]);
 });
 
-test('a leaderboard row asks for the profile of that row\'s person, the row itself as LeaderData', async ({ app, backend }) => {
-  const unbuilt = recordUnbuiltScreens(app);
+test('a leaderboard row opens the profile of that row\'s person, the row itself as LeaderData', async ({ app, backend }) => {
   await openFromGrid(app, backend);
   await recordPushes(app);
   await segment(app, 'leader').click();
   await screen(app).locator('.leader-row').nth(2).click();
-  await expect.poll(() => unbuilt).toEqual(['RecognitionprofilePage']);
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
+  await expect(app.locator('page-recognitionprofile .name-band')).toHaveText('Arjun Rao');
   expect(await pushed(app)).toEqual([{
     name: 'RecognitionprofilePage',
     params: {
@@ -180,5 +178,4 @@ test('a leaderboard row asks for the profile of that row\'s person, the row itse
       },
     },
   }]);
-  await expect(screen(app)).toBeVisible();
 });

@@ -73,7 +73,7 @@ test('the leaderboard: a dozen rows in the fixture\'s order with the profile fie
   assert.equal(reply.data.length, 12);
   assert.deepEqual(Object.keys(reply.data[0]), ['recognizedUser', 'username', 'user_image', 'designation', 'totalRecognition']);
   assert.deepEqual(reply.data.slice(0, 2).map((r: any) => [r.recognizedUser, r.username, r.totalRecognition]), [
-    ['ZEL1017', 'Riya Reddy', 14], ['ZEL1001', 'Priya Sharma', 12],
+    ['ZEL1017', 'Riya Reddy', 30], ['ZEL1001', 'Priya Sharma', 12],
   ]);
   assert.ok(reply.data.some((r: any) => r.user_image === ''));
   assert.equal((await post('recognition_leaderboard.php', { ...ids, employeeid: 'ZEL9999' })).body.success, 0);

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { createServer, type StandInServer } from '../server';
+
+let server: StandInServer;
+let origin: string;
+
+before(async () => {
+  server = await createServer({ appDir: null });
+  origin = await server.listen(0);
+});
+after(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function post(path: string, body: Record<string, unknown>) {
+  const res = await fetch(`${origin}/zelna/APIs/recognition/${path}`, {
+    method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
+}
+
+const ids = { clientId: 'ZEL-01', device: 2, deviceId: 'browser' };
+const profile = (employeeid: string, val: unknown) => post('recognition_leaderboard_detail.php', { ...ids, employeeid, val });
+const slides = (recognitionId: unknown) => post('latestRecognition.php', { ...ids, uuid: 'ZEL1001', recognitionId });
+
+test('profiles: pages of 10 by the rows held, the total on each, then a refusal', async () => {
+  const counts = await Promise.all(['ZEL1024', 'ZEL1014', 'ZEL1011', 'ZEL1001', 'ZEL1017'].map(async (id) => {
+    const first = (await profile(id, 0)).body;
+    return [first.success, first.recognition.total_recognitions, first.recognition.posts.length];
+  }));
+  assert.deepEqual(counts, [[1, 0, 0], [1, 3, 3], [1, 9, 9], [1, 12, 10], [1, 30, 10]]);
+  const pages = await Promise.all([0, 10, 20, 30].map((val) => profile('ZEL1017', val)));
+  assert.deepEqual(pages.map((p) => p.body.success), [1, 1, 1, 0]);
+  const first = pages[0].body;
+  assert.equal(first.username, 'Riya Reddy');
+  assert.match(first.user_image, /\/media\/people\/riya-reddy\.svg$/);
+  assert.deepEqual(Object.keys(first.recognition.posts[0]), ['recognitionByName', 'recognitionByImage', 'text', 'dateOfEntry', 'badge_image']);
+  const rows = pages.slice(0, 3).flatMap((p) => p.body.recognition.posts);
+  assert.ok(rows.some((r: any) => /onerror=/.test(r.text)), 'one message tries an event attribute');
+  assert.ok(rows.every((r: any) => r.recognitionByName !== 'Riya Reddy'));
+  assert.equal((await profile('ZEL1001', 'ten')).body.success, 0);
+  assert.equal((await profile('ZEL9999', 0)).body.success, 0);
+});
+
+test('the slides of a push: the recognition by id, its message on two lines; an unknown id is refused', async () => {
+  const reply = (await slides('RC2112')).body;
+  assert.equal(reply.success, 1);
+  assert.equal(reply.data.length, 1);
+  const [r] = reply.data;
+  assert.deepEqual([r.recognitionByName, r.recognitionToName, r.badgeName], ['Arjun Rao', 'Priya Sharma', 'Team Player']);
+  assert.equal(r.text.split('\n').length, 2);
+  assert.equal((await slides('RC0000')).body.success, 0);
+});
+
+test('failure scenarios', async () => {
+  server.state.scenarios.add('recognition-profile-failed');
+  assert.equal((await profile('ZEL1001', 0)).status, 500);
+  server.state.scenarios.add('recognition-slides-failed');
+  assert.equal((await slides('RC2112')).body.success, 0);
+});
