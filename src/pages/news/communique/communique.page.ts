@@ -18,6 +18,7 @@ import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
 import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 import { countTotal } from '../shared/list-total';
+import { leavingAlert } from '../shared/leaving-alert';
 
 export const NOTICE_ICON = 'assets/img/noticeIcon.png';
 /** Said where the first page could not be had at all (no connection, an error status). */
@@ -99,14 +100,8 @@ export class CommuniquePage {
   }
 
   /** A refused page: the reason, and "Ok" leaves the board. */
-  private async refused(message: string): Promise<void> {
-    const alert = await this.overlays.alert({
-      message,
-      buttons: [{ text: 'Ok', handler: () => void this.nav.pop() }],
-      backdropDismiss: false,
-      cssClass: 'notices-refused-alert',
-    });
-    await alert.present();
+  private refused(message: string): Promise<void> {
+    return leavingAlert(this.overlays, this.nav, message, 'notices-refused-alert');
   }
 
   retry(): void {

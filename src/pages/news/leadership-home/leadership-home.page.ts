@@ -19,6 +19,7 @@ import { recordsOf } from '../../../providers/values';
 import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 import { countTotal } from '../shared/list-total';
 import { LeadershipCardComponent } from './leadership-card.component';
+import { leavingAlert } from '../shared/leaving-alert';
 
 export const LEADERS_END_TEXT = 'No more posts available';
 /** Said where the first page could not be had at all (no connection, an error status). */
@@ -89,14 +90,8 @@ export class LeadershipHomePage {
   }
 
   /** A refused page: the reason, and "Ok" leaves the list. */
-  private async refused(message: string): Promise<void> {
-    const alert = await this.overlays.alert({
-      message,
-      buttons: [{ text: 'Ok', handler: () => void this.nav.pop() }],
-      backdropDismiss: false,
-      cssClass: 'leaders-refused-alert',
-    });
-    await alert.present();
+  private refused(message: string): Promise<void> {
+    return leavingAlert(this.overlays, this.nav, message, 'leaders-refused-alert');
   }
 
   retry(): void {

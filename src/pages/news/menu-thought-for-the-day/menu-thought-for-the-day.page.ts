@@ -22,6 +22,7 @@ import { WILL_LEAVE, ownBackButton, onScreenEvents } from '../../../providers/sc
 import { SessionStore } from '../../../providers/session-store';
 import { present, textOf } from '../../../providers/values';
 import { likeCountText, startSlide, thoughtsOf } from './thoughts';
+import { leavingAlert } from '../shared/leaving-alert';
 
 /** The wait between the reply and the slides, so the slides are laid out at their full width. */
 export const SLIDES_DELAY_MS = 200;
@@ -107,12 +108,7 @@ export class MenuThoughtForTheDayPage implements OnInit {
       return;
     }
     if (!outcome.reply) return;
-    const alert = await this.overlays.alert({
-      message: outcome.message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.nav.pop() }],
-    });
-    await alert.present();
+    await leavingAlert(this.overlays, this.nav, outcome.message);
   }
 
   private showRows(rows: Record<string, any>[], start: number): void {
