@@ -1,5 +1,6 @@
 // Time from navigation to the first screen: the first `page-…` element in the root `ion-nav` (or a
 // toast, which the app shows in place of a screen when it cannot start), on the page's clock.
+import { setTimeout as sleep } from 'node:timers/promises';
 import { phoneTab } from './browser.mjs';
 
 function firstScreenProbe() {
@@ -18,9 +19,15 @@ function firstScreenProbe() {
 export async function firstScreen(browser, origin) {
   const tab = await phoneTab(browser, { initScripts: [firstScreenProbe] });
   try {
-    await tab.page.goto(origin + '/');
-    await tab.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30_000 });
-    return await tab.page.evaluate(() => window.__firstScreen);
+    // Read through the DevTools session, not Playwright's page functions: those first install
+    // Playwright's own script in the page (about 40 ms of main thread at the throttle), which would
+    // land inside the start of whichever app has not drawn its screen by the load event.
+    await tab.page.goto(origin + '/', { waitUntil: 'commit' });
+    for (const until = Date.now() + 30_000; Date.now() < until; await sleep(50)) {
+      const { result } = await tab.cdp.send('Runtime.evaluate', { expression: 'window.__firstScreen', returnByValue: true });
+      if (typeof result.value === 'number') return result.value;
+    }
+    throw new Error(`No first screen at ${origin}`);
   } finally {
     await tab.close();
   }

@@ -117,8 +117,13 @@ export class MyApp implements AfterViewInit {
   }
 
   private showSideMenu(): void {
-    this.sideMenuRef?.setInput('pageTitle', this.pageTitle());
-    this.sideMenuRef?.setInput('items', this.DynamicmenuItems());
+    const rows = this.sideMenuRef;
+    if (!rows) return;
+    rows.setInput('pageTitle', this.pageTitle());
+    rows.setInput('items', this.DynamicmenuItems());
+    // Drawn here and now, in this task: left to the next app-wide pass, the rows would be drawn
+    // together with whatever else that pass draws (the dashboard's sections as they come in).
+    rows.changeDetectorRef.detectChanges();
   }
 
   private async chooseFirstScreen(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { PostEngagement } from '../../../providers/engagement';
@@ -16,7 +16,7 @@ import { FeedPostComponent } from './feed-post.component';
   selector: 'home-feed',
   template: `
     <div class="home-feed">
-      @for (post of pager().rows() ?? []; track post) {
+      @for (post of shown(); track post) {
         <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
           (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
       }
@@ -43,4 +43,23 @@ export class HomeFeedComponent {
   readonly rootNavCtrl = input<HTMLIonNavElement | undefined>();
   protected readonly actions = inject(DashboardActions);
   protected readonly looseEq = looseEq;
+
+  /**
+   * The feed's first drawing also sets up each kind of post, so its first page is drawn in two
+   * steps: its first posts, then the rest in a task of their own. Later pages come in whole.
+   */
+  private readonly firstStepDone = signal(false);
+  protected readonly shown = computed(() => {
+    const rows = this.pager().rows() ?? [];
+    return this.firstStepDone() ? rows : rows.slice(0, FIRST_STEP_POSTS);
+  });
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (!this.firstStepDone() && (this.pager().rows()?.length ?? 0) > FIRST_STEP_POSTS) setTimeout(() => this.firstStepDone.set(true));
+    });
+  }
 }
+
+/** The posts of the feed's first drawing. */
+const FIRST_STEP_POSTS = 2;

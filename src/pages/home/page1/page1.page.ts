@@ -43,6 +43,20 @@ const LAST_TURN = 25;
 const TURNS_AT_LATEST_MS = 3000;
 
 /**
+ * The code of the sections drawn in turns, asked for as soon as the dashboard is built, while its
+ * first replies are on their way: a section whose turn comes finds its code in place, so each is
+ * drawn in its own task instead of all those sharing a download together when it lands.
+ */
+function loadSectionCode(): Promise<unknown> {
+  return Promise.all([
+    import('./sections/recognition.component'), import('./sections/celebrations.component'),
+    import('./sections/cards.component'), import('./sections/links.component'), import('./sections/stories.component'),
+    import('./sections/gallery.component'), import('./sections/news.component'), import('./sections/learning.component'),
+    import('./sections/privileges.component'), import('./home-feed.component'),
+  ]);
+}
+
+/**
  * One load of a kind at a time: starting another cancels the one on its way, so an old reply
  * never overwrites a newer one.
  */
@@ -147,6 +161,7 @@ export class Page1Page {
     void this.menu();
     void this.story1();
     void this.api.takePermission();
+    loadSectionCode().catch(() => undefined);
     // The turns start with the first home reply, or without it if it is slow to come.
     const startAnyway = setTimeout(() => this.turns.start(LAST_TURN), TURNS_AT_LATEST_MS);
     this.destroyRef.onDestroy(() => {

@@ -8,7 +8,9 @@ import { signal } from '@angular/core';
 export class RenderTurns {
   private readonly granted = signal(0);
   private timer?: ReturnType<typeof setTimeout>;
-  private started = false;
+  private readonly begun = signal(false);
+  /** Whether the turns have begun (the screen knows which sections it has). */
+  readonly started = this.begun.asReadonly();
 
   constructor(private readonly gapMs = 24) {}
 
@@ -19,8 +21,8 @@ export class RenderTurns {
 
   /** Grants the turns up to `last`, one per gap, from the first on; later calls change nothing. */
   start(last: number): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.begun()) return;
+    this.begun.set(true);
     const next = () => {
       this.granted.update((n) => n + 1);
       if (this.granted() < last) this.timer = setTimeout(next, this.gapMs);
