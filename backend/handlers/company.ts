@@ -89,12 +89,12 @@ function productPicture(name: string): string {
         `<rect x="75" y="250" width="150" height="50" rx="8" fill="#fff" opacity="0.85"/><circle cx="105" cy="275" r="10" fill="${hue}"/><circle cx="140" cy="275" r="10" fill="#90a4ae"/>` +
         `<circle cx="85" cy="372" r="12" fill="#455a64"/><circle cx="215" cy="372" r="12" fill="#455a64"/><rect x="50" y="30" width="200" height="330" rx="18" fill="url(#s)"/>`);
     default:
-      // Pumps and anything else: a long motor body with its outlet, lying down.
-      return svg(400, 240, shade +
-        `<rect x="40" y="80" width="280" height="80" rx="40" fill="${hue}"/><rect x="300" y="96" width="60" height="48" rx="10" fill="#90a4ae"/>` +
-        [0, 1, 2, 3, 4].map((i) => `<rect x="${90 + i * 36}" y="80" width="10" height="80" fill="#000" opacity="0.12"/>`).join('') +
-        `<rect x="352" y="104" width="24" height="32" rx="6" fill="#607d8b"/><rect x="40" y="80" width="280" height="80" rx="40" fill="url(#s)"/>` +
-        `<rect x="70" y="180" width="260" height="10" rx="5" fill="#000" opacity="0.08"/>`);
+      // Pumps and anything else: a borewell pump standing up, its motor below and its outlet on top.
+      return svg(240, 400, shade +
+        `<rect x="104" y="14" width="32" height="34" rx="6" fill="#607d8b"/><rect x="84" y="44" width="72" height="150" rx="14" fill="#b0bec5"/>` +
+        [0, 1, 2, 3, 4].map((i) => `<rect x="84" y="${62 + i * 26}" width="72" height="8" fill="#000" opacity="0.10"/>`).join('') +
+        `<rect x="80" y="190" width="80" height="180" rx="18" fill="${hue}"/><rect x="100" y="370" width="40" height="16" rx="6" fill="#455a64"/>` +
+        `<rect x="84" y="44" width="72" height="150" rx="14" fill="url(#s)"/><rect x="80" y="190" width="80" height="180" rx="18" fill="url(#s)"/>`);
   }
 }
 
