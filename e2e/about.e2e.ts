@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 import { bodyOf, openByName, openSideMenu, pressBack, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
@@ -27,7 +27,21 @@ async function rowsOf(cells: Locator): Promise<number> {
   return new Set(tops).size;
 }
 
-const noHeaders = (r: Request) => r.headers()['authorization'] === undefined;
+/** Signs in and opens a topic of the hub; resolves with the requests to `path` from the start. */
+async function openTopic(app: Page, backend: Backend, heading: string, path: string): Promise<Request[]> {
+  const asked = recordRequests(app, path);
+  await signIn(app, backend, { open: true });
+  await openHub(app);
+  await hub(app).locator('.topic', { hasText: heading }).click();
+  return asked;
+}
+
+/** One request went, with this body exactly (field order included) and without a header. */
+function sentOnce(asked: Request[], body: Record<string, unknown>): void {
+  expect(asked).toHaveLength(1);
+  expect(asked[0].postData()).toBe(JSON.stringify(body));
+  expect(asked[0].headers()['authorization']).toBeUndefined();
+}
 
 test('the side menu opens the hub: the banner and the seven topics in order; a picture screen zooms, and back goes step by step', async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
@@ -68,15 +82,10 @@ test('the side menu opens the hub: the banner and the seven topics in order; a p
 });
 
 test('"Our Products" asks once with clientid and companyId and lays out 5, 3, 2, 4, 1 and no models; a name box closes after 4 s', async ({ app, backend }) => {
-  const asked = recordRequests(app, PRODUCTS);
-  await signIn(app, backend, { open: true });
-  await openHub(app);
-  await hub(app).locator('.topic', { hasText: 'Our Products' }).click();
+  const asked = await openTopic(app, backend, 'Our Products', PRODUCTS);
   const blocks = products(app).locator('.product');
   await expect(blocks).toHaveCount(7);
-  expect(asked).toHaveLength(1);
-  expect(asked[0].postData()).toBe(JSON.stringify({ clientid: 'ZEL-01', companyId: 1 }));
-  expect(noHeaders(asked[0])).toBe(true);
+  sentOnce(asked, { clientid: 'ZEL-01', companyId: 1 });
   await expect(products(app).locator('ion-title')).toHaveText('Our Products');
   await expect(products(app).locator('.product-name')).toHaveText([
     'Water Purifiers', 'Solar Water Heaters', 'Water Heaters', 'Submersible Pumps', 'Air Coolers', 'Commercial RO Plants', 'Spare Parts and Service Kits',
@@ -115,15 +124,10 @@ test('"Our Products" asks once with clientid and companyId and lays out 5, 3, 2,
 });
 
 test('"Top Management Team" posts its six fields in order and shows eight members two to a row, the vacant post as "-Vacant-"', async ({ app, backend }) => {
-  const asked = recordRequests(app, TEAM);
-  await signIn(app, backend, { open: true });
-  await openHub(app);
-  await hub(app).locator('.topic', { hasText: 'Top Management Team' }).click();
+  const asked = await openTopic(app, backend, 'Top Management Team', TEAM);
   const members = team(app).locator('.member');
   await expect(members).toHaveCount(8);
-  expect(asked).toHaveLength(1);
-  expect(asked[0].postData()).toBe(JSON.stringify({ clientid: 'ZEL-01', uid: 'ZEL1001', device: 2, deviceId: 'browser', value: '0', companyId: 1 }));
-  expect(noHeaders(asked[0])).toBe(true);
+  sentOnce(asked, { clientid: 'ZEL-01', uid: 'ZEL1001', device: 2, deviceId: 'browser', value: '0', companyId: 1 });
   await expect(team(app).locator('.member-name')).toHaveText([
     'Sai Reddy', 'Rahul Menon', 'Meera Nair', '-Vacant-', 'Vikram Patil', 'Lakshmi Sundaram', 'Arvind Gowda', 'Sunil Jadhav',
   ]);
@@ -172,9 +176,7 @@ test.describe('with the company lists failing', () => {
   test.use({ scenarios: ['company-info-failed'] });
 
   test('a refused catalogue and a failed team leave only the title, with nothing said', async ({ app, backend }) => {
-    await signIn(app, backend, { open: true });
-    await openHub(app);
-    await hub(app).locator('.topic', { hasText: 'Our Products' }).click();
+    await openTopic(app, backend, 'Our Products', PRODUCTS);
     await expect(products(app).locator('ion-title')).toHaveText('Our Products');
     await expect(loader(app)).toHaveCount(0);
     await expect(products(app).locator('.product')).toHaveCount(0);
