@@ -3,6 +3,7 @@ import { awardCatalogueArea } from './handlers/award-catalogue';
 import { badgeBoardArea } from './handlers/badge-board';
 import { badgesArea } from './handlers/badges';
 import { chatbotArea } from './handlers/chatbot';
+import { companyArea } from './handlers/company';
 import { demoSessionArea } from './handlers/demo-session';
 import { engagementArea } from './handlers/engagement';
 import { eventsArea } from './handlers/events';
@@ -73,6 +74,7 @@ export const AREAS = [
   newsletterArea,
   thoughtsArea,
   recognitionProfileArea,
+  companyArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

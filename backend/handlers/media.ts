@@ -9,7 +9,8 @@ import { scene } from './pictures';
  */
 const PALETTE = ['#3949AB', '#00897B', '#E53935', '#FB8C00', '#8E24AA', '#43A047', '#1E88E5', '#6D4C41'];
 
-function hue(text: string): string {
+/** A colour of the palette picked by a text, the same for the same text. */
+export function hue(text: string): string {
   let h = 0;
   for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   return PALETTE[h % PALETTE.length];

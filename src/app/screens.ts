@@ -75,4 +75,12 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   MenuThoughtForTheDayPage: () => import('../pages/news/menu-thought-for-the-day/menu-thought-for-the-day.page'),
   MenuLetsClickLikeBoxPage: () => import('../pages/news/menu-lets-click-like-box/menu-lets-click-like-box.page'),
   MenuThoughtCommentBoxPage: () => import('../pages/news/menu-thought-comment-box/menu-thought-comment-box.page'),
+  AboutZelnaPage: () => import('../pages/news/about-zelna/about-zelna.page'),
+  About1Page: () => import('../pages/news/about1/about1.page'),
+  About2Page: () => import('../pages/news/about2/about2.page'),
+  About3Page: () => import('../pages/news/about3/about3.page'),
+  About4Page: () => import('../pages/news/about4/about4.page'),
+  About5Page: () => import('../pages/news/about5/about5.page'),
+  About6Page: () => import('../pages/news/about6/about6.page'),
+  About7Page: () => import('../pages/news/about7/about7.page'),
 };

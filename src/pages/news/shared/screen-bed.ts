@@ -12,9 +12,10 @@ export const TEST_SESSION = { clientid: 'ZEL-01', employeeid: 'ZEL1001', appVers
 /**
  * A news-area screen under test (test code only): the session record written, navigation
  * recorded in `nav.push`, and the screen loader counted (each bed counts its own: a loader of an
- * earlier test may still close late). `inputs` are set before the first change detection.
+ * earlier test may still close late). `inputs` are set before the first change detection; `session`
+ * adds keys to the session record or replaces some.
  */
-export async function screenBed<T>(screen: Type<T>, inputs: Record<string, unknown> = {}) {
+export async function screenBed<T>(screen: Type<T>, inputs: Record<string, unknown> = {}, session: Record<string, unknown> = {}) {
   const loaders = { presented: 0, dismissed: 0 };
   const loader = { present: async () => void loaders.presented++, dismiss: async () => (loaders.dismissed++, true) };
   const nav = { push: vi.fn(async (..._args: unknown[]) => true) };
@@ -22,7 +23,7 @@ export async function screenBed<T>(screen: Type<T>, inputs: Record<string, unkno
     providers: [...provideTestApp(), { provide: NavController, useValue: nav }, { provide: LoadingController, useValue: { create: async () => loader } }],
   });
   const store = TestBed.inject(SessionStore);
-  for (const [key, value] of Object.entries(TEST_SESSION)) await store.set(key as never, value);
+  for (const [key, value] of Object.entries({ ...TEST_SESSION, ...session })) await store.set(key as never, value);
   const fixture = TestBed.createComponent(screen);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
