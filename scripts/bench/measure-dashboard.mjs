@@ -14,7 +14,7 @@ const SETTLE_MS = 3000;
 const QUIET_MS = 1000;
 
 /** Installed before the app starts: the SUBMIT tap, the first section with a box, long tasks, replies and feed appends. */
-function dashboardProbe() {
+export function dashboardProbe() {
   const bench = { tasks: [], replies: [], held: 0, framed: 0, waiters: [] };
   window.__bench = bench;
   addEventListener('click', (event) => {
@@ -49,21 +49,27 @@ function dashboardProbe() {
   });
   sections.observe(document, { childList: true, subtree: true });
 
-  // Feed appends: the list holding the posts is watched (its own children only); each append is
-  // marked when its posts are inserted ("bench-posts") and after the next frame ("bench-frame").
+  // Feed appends: the feed holding the posts is watched (the posts are inserted into it one by one
+  // or in groups); each append is marked when its posts are inserted ("bench-posts") and after
+  // the next frame ("bench-frame").
   let list;
   bench.posts = () => document.querySelectorAll('page-page1 home-feed-post').length;
+  const postsIn = (n) => (n.nodeName === 'HOME-FEED-POST' ? [n] : n.nodeType === 1 ? [...n.getElementsByTagName('home-feed-post')] : []);
   bench.watchFeed = () => {
     const first = document.querySelector('page-page1 home-feed-post');
-    if (!first || first.parentElement === list) return;
-    list = first.parentElement;
+    const feed = first?.closest('home-feed');
+    if (!feed || feed === list) return;
+    list = feed;
     bench.held = bench.framed = bench.posts();
     new MutationObserver((records) => {
-      let added = 0;
+      // A post inserted into a group inserted in the same batch is seen twice: count each once.
+      const inserted = new Set();
+      const taken = new Set();
       for (const r of records) {
-        for (const n of r.addedNodes) if (n.nodeName === 'HOME-FEED-POST') added++;
-        for (const n of r.removedNodes) if (n.nodeName === 'HOME-FEED-POST') added--;
+        for (const n of r.addedNodes) for (const p of postsIn(n)) inserted.add(p);
+        for (const n of r.removedNodes) for (const p of postsIn(n)) taken.add(p);
       }
+      const added = [...inserted].filter((p) => p.isConnected).length - [...taken].filter((p) => !p.isConnected).length;
       if (added <= 0) return;
       const held = (bench.held += added);
       performance.mark('bench-posts');
@@ -72,7 +78,7 @@ function dashboardProbe() {
         bench.framed = Math.max(bench.framed, held);
         bench.waiters = bench.waiters.filter((w) => !w(held));
       }));
-    }).observe(list, { childList: true });
+    }).observe(list, { childList: true, subtree: true });
   };
   /** Resolves true once more than `n` posts are held and a frame has shown them, false after `ms`. */
   bench.framedAfter = (n, ms) => new Promise((resolve) => {
@@ -90,7 +96,7 @@ function dashboardProbe() {
 }
 
 /** How long no backend request of the tab has been on its way (0 while one is). */
-function replyWatch(page) {
+export function replyWatch(page) {
   let inFlight = 0;
   let since = Date.now();
   const ours = (req) => req.resourceType() === 'fetch' && !req.url().includes('/__admin/');
@@ -155,7 +161,7 @@ async function signInAndWatch(browser, origin) {
 }
 
 /** Scrolls to the end of the feed until `count` posts are held, or the feed stops growing (unthrottled). */
-async function fillFeed(tab, count) {
+export async function fillFeed(tab, count) {
   const { page } = tab;
   await page.evaluate(() => window.__bench.watchFeed());
   for (let stalls = 0; stalls < 5; ) {

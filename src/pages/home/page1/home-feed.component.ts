@@ -16,9 +16,13 @@ import { FeedPostComponent } from './feed-post.component';
   selector: 'home-feed',
   template: `
     <div class="home-feed">
-      @for (post of shown(); track post) {
-        <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
-          (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
+      @for (group of groups(); track group[0]) {
+        <div class="feed-group">
+          @for (post of group; track post) {
+            <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
+              (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
+          }
+        </div>
       }
       @if (pager().state() === 'ended' && pager().endText() && (pager().rows()?.length ?? 0) > 0) {
         <p class="feed-end">{{ pager().endText() }}</p>
@@ -33,6 +37,9 @@ import { FeedPostComponent } from './feed-post.component';
   styles: `
     :host { display: block; }
     .home-feed { padding-bottom: 8px; }
+    /* Groups far off screen are neither styled, laid out nor painted. The browser watches each such
+       box for when it comes near the screen, every frame: a few posts to a box keep that light. */
+    .feed-group { content-visibility: auto; contain-intrinsic-size: auto 2300px; }
     .feed-end { text-align: center; color: #757575; font-size: 13px; margin: 12px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,9 +56,13 @@ export class HomeFeedComponent {
    * steps: its first posts, then the rest in a task of their own. Later pages come in whole.
    */
   private readonly firstStepDone = signal(false);
-  protected readonly shown = computed(() => {
+  /** The posts shown, a few to a group, in order. */
+  protected readonly groups = computed(() => {
     const rows = this.pager().rows() ?? [];
-    return this.firstStepDone() ? rows : rows.slice(0, FIRST_STEP_POSTS);
+    const shown = this.firstStepDone() ? rows : rows.slice(0, FIRST_STEP_POSTS);
+    const groups: PostEngagement[][] = [];
+    for (let i = 0; i < shown.length; i += GROUP_POSTS) groups.push(shown.slice(i, i + GROUP_POSTS));
+    return groups;
   });
 
   constructor() {
@@ -63,3 +74,5 @@ export class HomeFeedComponent {
 
 /** The posts of the feed's first drawing. */
 const FIRST_STEP_POSTS = 2;
+/** The posts of a group that is skipped as one while off screen (a page of the feed). */
+const GROUP_POSTS = 5;
