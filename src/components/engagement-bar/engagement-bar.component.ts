@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { chatbubbleOutline, thumbsUp, thumbsUpOutline, chatbubble } from 'ionicons/icons';
+import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { replyMessage } from '../../providers/api-reply';
 import { EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement, countOf, totalsOf } from '../../providers/engagement';
@@ -32,7 +31,7 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
  */
 @Component({
   selector: 'engagement-bar',
-  imports: [IonIcon],
+  imports: [SvgIconComponent],
   template: `
     @let v = view();
     @if (v.visible) {
@@ -41,11 +40,11 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
         <div class="counts">
           @if (v.likes >= 1) {
             <button type="button" class="like-count" (click)="openLikers()" [attr.aria-label]="v.likes + ' likes, show who liked'">
-              {{ v.likes }} <ion-icon name="thumbs-up" />
+              {{ v.likes }} <svg-icon [icon]="icons.thumbsUp" />
             </button>
           }
           @if (v.comments >= 1) {
-            <span class="comment-count" [attr.aria-label]="v.comments + ' comments'">{{ v.comments }} <ion-icon name="chatbubble" /></span>
+            <span class="comment-count" [attr.aria-label]="v.comments + ' comments'">{{ v.comments }} <svg-icon [icon]="icons.chatbubble" /></span>
           }
         </div>
       }
@@ -53,11 +52,11 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
         <div class="controls">
           @if (v.canLike) {
             <button type="button" class="like-control" [class.liked]="v.liked" [attr.aria-pressed]="v.liked" (click)="like()">
-              <ion-icon [name]="v.liked ? 'thumbs-up' : 'thumbs-up-outline'" /> Like
+              <svg-icon [icon]="v.liked ? icons.thumbsUp : icons.thumbsUpOutline" /> Like
             </button>
           }
           @if (v.canComment) {
-            <button type="button" class="comment-control" (click)="comment()"><ion-icon name="chatbubble-outline" /> Comment</button>
+            <button type="button" class="comment-control" (click)="comment()"><svg-icon [icon]="icons.chatbubbleOutline" /> Comment</button>
           }
         </div>
       }
@@ -66,10 +65,10 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
   styles: `
     :host { display: block; }
     button { background: none; border: 0; padding: 6px 4px; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 4px; }
-    ion-icon { font-size: 16px; }
+    svg-icon { font-size: 16px; }
     .counts { display: flex; justify-content: flex-end; align-items: center; gap: 12px; font-size: 13px; color: #616161; padding: 0 8px; min-height: 28px; }
     .comment-count { display: inline-flex; align-items: center; gap: 4px; }
-    .like-count ion-icon, .comment-count ion-icon { color: #3949ab; }
+    .like-count svg-icon, .comment-count svg-icon { color: #3949ab; }
     .controls { display: flex; justify-content: space-around; border-top: 1px solid #eceff1; font-size: 14px; color: #424242; }
     .controls button { flex: 1; justify-content: center; padding: 10px 4px; }
     .like-control.liked { color: #3949ab; font-weight: 500; }
@@ -87,6 +86,7 @@ export class EngagementBarComponent {
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly icons = { thumbsUp, thumbsUpOutline, chatbubble, chatbubbleOutline };
 
   readonly view = computed(() => {
     this.engagement.revision();
@@ -103,9 +103,6 @@ export class EngagementBarComponent {
     };
   });
 
-  constructor() {
-    addIcons({ thumbsUp, thumbsUpOutline, chatbubble, chatbubbleOutline });
-  }
 
   async like(): Promise<void> {
     const post = this.post();
