@@ -14,7 +14,7 @@ const SETTLE_MS = 3000;
 const QUIET_MS = 1000;
 
 /** Installed before the app starts: the SUBMIT tap, the first section with a box, long tasks, replies and feed appends. */
-export function dashboardProbe() {
+function dashboardProbe() {
   const bench = { tasks: [], replies: [], held: 0, framed: 0, waiters: [] };
   window.__bench = bench;
   addEventListener('click', (event) => {
@@ -96,7 +96,7 @@ export function dashboardProbe() {
 }
 
 /** How long no backend request of the tab has been on its way (0 while one is). */
-export function replyWatch(page) {
+function replyWatch(page) {
   let inFlight = 0;
   let since = Date.now();
   const ours = (req) => req.resourceType() === 'fetch' && !req.url().includes('/__admin/');
@@ -161,7 +161,7 @@ async function signInAndWatch(browser, origin) {
 }
 
 /** Scrolls to the end of the feed until `count` posts are held, or the feed stops growing (unthrottled). */
-export async function fillFeed(tab, count) {
+async function fillFeed(tab, count) {
   const { page } = tab;
   await page.evaluate(() => window.__bench.watchFeed());
   for (let stalls = 0; stalls < 5; ) {
