@@ -103,7 +103,6 @@ export class EngagementBarComponent {
     };
   });
 
-
   async like(): Promise<void> {
     const post = this.post();
     const reply = await this.engagement.toggleLike(post);

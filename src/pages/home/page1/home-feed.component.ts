@@ -66,8 +66,10 @@ export class HomeFeedComponent {
   });
 
   constructor() {
-    afterRenderEffect(() => {
-      if (!this.firstStepDone() && (this.pager().rows()?.length ?? 0) > FIRST_STEP_POSTS) setTimeout(() => this.firstStepDone.set(true));
+    afterRenderEffect((onCleanup) => {
+      if (this.firstStepDone() || (this.pager().rows()?.length ?? 0) <= FIRST_STEP_POSTS) return;
+      const rest = setTimeout(() => this.firstStepDone.set(true));
+      onCleanup(() => clearTimeout(rest));
     });
   }
 }
