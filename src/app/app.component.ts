@@ -251,7 +251,7 @@ export class MyApp implements AfterViewInit {
   /** Asks whether the app is down; learns the terms texts, the link captions and the client id. */
   async maintainanceApiCall(): Promise<void> {
     const { reply } = await this.api.request('maintainance', {
-      device: DEVICE_CODE, appVersion: APP_VERSION, clientId: environment.clientCode,
+      clientId: environment.clientCode,
     });
     if (reply) await this.onMaintenanceReply(reply);
   }

@@ -7,10 +7,11 @@ import { DeviceIdPort, PlatformPort } from '../platform/ports';
 import { type ApiReply, failureSummary } from './api-reply';
 import { recordOf } from './values';
 import {
-  DEVICE_CODE, ENVELOPES, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationRow, ROOTS, ReplyOf, RequestName,
-  UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf,
+  DEVICE_CODE, ENVELOPES, EnvelopeName, FieldsOf, MAIL_WORKER_PATH, OPERATIONS, PACKAGE_NAME, OperationName, OperationRow, ROOTS,
+  ReplyOf, RequestName, ShapeOf, UPLOAD_PATH, URL_FIELDS, UrlFieldName, addressOf, shapeOf,
 } from './operations';
-import { CANCELLED, Outcome, RequestFields, RequestOptions, StoredValue, envelopeBody, keysToRead, outcomeOf, unreachable } from './request';
+import { CANCELLED, Outcome, RequestFields, RequestOptions, outcomeOf, unreachable } from './request';
+import { StoredValue, bodyOf, keysToRead } from './request-body';
 import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
@@ -34,6 +35,11 @@ function replyOf(request: Observable<unknown>, signal?: AbortSignal): Promise<{ 
     });
     signal?.addEventListener('abort', cancel, { once: true });
   });
+}
+
+/** The table's row of a member or URL field. */
+function rowOf(name: RequestName): OperationRow<unknown> {
+  return ((OPERATIONS as Record<string, OperationRow<unknown>>)[name] ?? (URL_FIELDS as Record<string, OperationRow<unknown>>)[name]);
 }
 
 /** Every member of the operation table: (body) for plain operations, (body, token) for the rest. */
@@ -135,24 +141,21 @@ export class ApiServiceProvider {
    */
   async request<K extends RequestName>(
     operation: K,
-    fields: RequestFields = {},
-    options: RequestOptions<ReplyOf<K>> = {},
+    fields: FieldsOf<K> = {} as FieldsOf<K>,
+    options: RequestOptions<ReplyOf<K>> & { shape?: ShapeOf<K> } = {},
   ): Promise<Outcome<ReplyOf<K>>> {
-    const row = ((OPERATIONS as Record<string, OperationRow<unknown>>)[operation] ??
-      (URL_FIELDS as Record<string, OperationRow<unknown>>)[operation]);
+    const row = rowOf(operation);
+    const own = fields as RequestFields;
     if (options.loader) this.commonLoader();
     try {
-      const envelope = ENVELOPES[row.envelope];
-      const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, fields, row.token, options.token));
-      const read = (value: unknown) => (value instanceof StoredValue ? values[value.key] : value);
-      const body = envelopeBody(envelope, values);
-      for (const [field, value] of Object.entries(fields)) body[field] = read(value);
-      const token = options.token !== undefined ? read(options.token) : row.token && row.token !== 'caller' ? values[row.token] : undefined;
-      const member = operation in OPERATIONS
-        ? (this as unknown as Record<string, (body: object, token?: unknown) => Observable<ApiReply>>)[operation]
-        : (b: object, t: unknown) => this.callApiWithToken(b, t, (this as unknown as Record<string, string>)[operation]);
+      const shape = shapeOf(row, options.shape);
+      const storedToken = row.token === 'caller' ? null : row.token;
+      const values: Record<string, unknown> = await this.store.getMany(keysToRead(shape, own, storedToken, options.token));
+      const body = bodyOf(shape, own, values);
+      const given = options.token;
+      const token = given !== undefined ? (given instanceof StoredValue ? values[given.key] : given) : storedToken ? values[storedToken] : undefined;
       if (options.signal?.aborted) return CANCELLED;
-      const answer = await replyOf(member.call(this, body, token), options.signal);
+      const answer = await replyOf(this.post(addressOf(this.clientApiUrl, row), body, row.headers, token), options.signal);
       if (answer.cancelled) return CANCELLED;
       if ('failure' in answer) {
         console.warn(`Request "${operation}" failed:`, failureSummary(answer.failure));
@@ -165,10 +168,10 @@ export class ApiServiceProvider {
   }
 
   /** Reads an envelope's fields from the session record, as a request would send them (for the workers). */
-  async envelopeOf(name: keyof typeof ENVELOPES): Promise<Record<string, unknown>> {
-    const envelope = ENVELOPES[name];
-    const values: Record<string, unknown> = await this.store.getMany(keysToRead(envelope, {}, null, null));
-    return envelopeBody(envelope, values);
+  async envelopeOf(name: EnvelopeName): Promise<Record<string, unknown>> {
+    const shape = ENVELOPES[name];
+    const values: Record<string, unknown> = await this.store.getMany(keysToRead(shape, {}, null, null));
+    return bodyOf(shape, {}, values);
   }
 
   /** Posts a body in the token style to one of the client's URL fields. */

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiServiceProvider } from './api-service';
 import type { Outcome } from './request';
-import { stored } from './request';
 import type { ApiReply } from './api-reply';
 import { recordsOf } from './values';
 
@@ -43,8 +42,7 @@ export class EmployeeSearchProvider {
 
   async search(keyword: string, options: { signal?: AbortSignal } = {}): Promise<EmployeeSearchResult> {
     const outcome = await this.api.request('searchDataProvider', {
-      clientId: stored('clientid'), keyword, sperson: stored('employeeid'), device: stored('device'),
-      deviceId: stored('deviceId'), companyId: stored('companyId'),
+      keyword,
     }, { signal: options.signal });
     return { outcome, users: outcome.ok ? (recordsOf(outcome.reply['users']) as EmployeeRow[]) : [] };
   }

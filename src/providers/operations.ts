@@ -11,7 +11,8 @@ import type {
   CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
   StoryChainReply,
 } from './replies';
-import type { SessionKey, TokenKey } from './session-keys';
+import { type BodyShape, type OwnOf, fixed } from './request-body';
+import type { TokenKey } from './session-keys';
 
 /** The address roots under the backend host (`clientApiUrl`). */
 export const ROOTS = {
@@ -40,115 +41,130 @@ export const APP_VERSION = '60';
 /** The app's package identifier, which the sign-in requests carry as `packageName`. */
 export const PACKAGE_NAME = 'devavod.zelna';
 
-/** Where an envelope field's value comes from: a session key read when the request is sent, or a fixed value. */
-export type EnvelopeSource = SessionKey | { readonly fixed: unknown };
-export type Envelope = readonly (readonly [field: string, source: EnvelopeSource])[];
-
 /**
- * The identity an operation's body carries beside the caller's own fields, field by field in the
- * order the keys are read. Each operation names one; the caller's fields come after it (a caller
- * field of the same name replaces the envelope's).
+ * The identity a body carries beside the caller's own fields, shared by many operations (see
+ * `BodyShape`): each field with the session key it is read from, in the order it is sent.
  */
 export const ENVELOPES = {
   /** Nothing: the caller gives every field. */
   none: [],
   /** `RequestEnvelope`, the identity of the token operations. */
-  identity: [
-    ['clientId', 'clientid'], ['companyId', 'companyId'], ['employeeId', 'employeeid'],
-    ['device', 'device'], ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
-  ],
+  identity: ['clientId=clientid', 'companyId', 'employeeId=employeeid', 'device', 'deviceId', 'appVersion'],
   /** The sign-in's code step, after "login" has stored the employee: the caller adds `companyId`. */
-  signInStep: [
-    ['clientId', 'clientid'], ['employeeId', 'employeeid'], ['device', { fixed: DEVICE_CODE }],
-    ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
-  ],
+  signInStep: ['clientId=clientid', 'employeeId=employeeid', fixed('device', DEVICE_CODE), 'deviceId', 'appVersion'],
   /** The identity in the order the dashboard's home sections and feed, and the app gate, send it. */
-  homeIdentity: [
-    ['clientId', 'clientid'], ['employeeId', 'employeeid'], ['device', 'device'], ['deviceId', 'deviceId'],
-    ['appVersion', 'appVersion'], ['companyId', 'companyId'],
-  ],
+  homeIdentity: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', 'appVersion', 'companyId'],
   /** The identity in the order the awards dashboard and my nominations send it. */
-  awardsIdentity: [
-    ['clientId', 'clientid'], ['appVersion', 'appVersion'], ['companyId', 'companyId'], ['employeeId', 'employeeid'],
-    ['device', 'device'], ['deviceId', 'deviceId'],
-  ],
+  awardsIdentity: ['clientId=clientid', 'appVersion', 'companyId', 'employeeId=employeeid', 'device', 'deviceId'],
   /** The older sign-in forms' lookups by package. */
-  package: [['packageName', { fixed: PACKAGE_NAME }]],
-  /** The start-up's maintenance call: the caller gives the fixed tenant code and the app's own constants. */
-  maintenance: [['deviceId', 'deviceId']],
+  package: [fixed('packageName', PACKAGE_NAME)],
   /** The push-token registration. */
-  pushToken: [
-    ['userUniqueId', 'employeeid'], ['device', 'device'], ['regToken', 'reg_token'], ['clientId', 'clientid'],
-    ['deviceId', 'deviceId'], ['appVersion', 'appVersion'],
-  ],
+  pushToken: ['userUniqueId=employeeid', 'device', 'regToken=reg_token', 'clientId=clientid', 'deviceId', 'appVersion'],
   /** The self-registration form, before sign-in. */
-  registration: [['client_id', 'clientid'], ['device', { fixed: DEVICE_CODE }], ['device_id', 'deviceId'], ['app_version', 'appVersion']],
+  registration: ['client_id=clientid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion'],
   /** The password change of a signed-in employee. */
-  passwordChange: [['clientid', 'clientid'], ['uuid', 'employeeid']],
+  passwordChange: ['clientid', 'uuid=employeeid'],
   /** The privilege service's lists. */
-  privilege: [['clientId', 'clientid'], ['employeeid', 'employeeid']],
+  privilege: ['clientId=clientid', 'employeeid'],
   /** A new story ("storyline"): the identity in the order the story creator sends it. */
-  storyPost: [
-    ['appVersion', 'appVersion'], ['clientId', 'clientid'], ['device', 'device'], ['deviceId', 'deviceId'],
-    ['employeeId', 'employeeid'], ['companyId', 'companyId'],
-  ],
-} as const satisfies Record<string, Envelope>;
+  storyPost: ['appVersion', 'clientId=clientid', 'device', 'deviceId', 'employeeId=employeeid', 'companyId'],
+} as const satisfies Record<string, BodyShape>;
 
 export type EnvelopeName = keyof typeof ENVELOPES;
 
 /** A reply type carried by a row of the table for the client's typed replies; never set at run time. */
 declare const replyType: unique symbol;
 
-export interface OperationRow<R = ApiReply> {
+/** The reply type of a row, named in the table with `replies<…>()`. */
+export interface Reply<R> {
+  readonly [replyType]?: R;
+}
+
+/** Names the reply type of a row: `{ reply: replies<PostsReply>() }`. */
+export function replies<R>(): Reply<R> {
+  return {};
+}
+
+/** Bodies an operation is sent with by some of its callers instead of its usual one, by name. */
+export type BodyShapes = Readonly<Record<string, BodyShape>>;
+
+export interface OperationRow<R = ApiReply, B extends BodyShape = BodyShape, S extends BodyShapes = BodyShapes> {
   root: RootName;
   path: string;
   /** true: `Content-Type` "application/json" and `Authorization` = the raw token. false: no header at all. */
   headers: boolean;
   /** The stored token the callers pass ('caller' when the screen chooses); null for operations without one. */
   token: TokenKey | 'caller' | null;
-  /** The identity the client adds to the caller's fields. */
-  envelope: EnvelopeName;
+  /** The body: the fields the client adds, the caller's own fields, their order. */
+  body: B;
+  /** Other bodies, for callers that send the operation otherwise (`{ shape: name }`). */
+  shapes: S;
   readonly [replyType]?: R;
 }
 
 /** The reply type of an operation row. */
-export type ReplyOfSpec<S> = S extends OperationRow<infer R> ? R : ApiReply;
+export type ReplyOfSpec<S> = S extends OperationRow<infer R, BodyShape, BodyShapes> ? R : ApiReply;
 
-const tokenOp = <R = ApiReply>(path: string, token: TokenKey = 'login_token', envelope: EnvelopeName = 'identity'): OperationRow<R> =>
-  ({ root: 'newBase', path, headers: true, token, envelope });
-const beforeSignIn = <R = ApiReply>(path: string, envelope: EnvelopeName = 'none'): OperationRow<R> =>
-  ({ root: 'newBase', path, headers: false, token: null, envelope });
-const legacy = <R = ApiReply>(path: string, root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationRow<R> =>
-  ({ root, path, headers: false, token: null, envelope });
-const withToken = <R = ApiReply>(path: string, token: TokenKey | 'caller', root: RootName = 'base', envelope: EnvelopeName = 'none'): OperationRow<R> =>
-  ({ root, path, headers: true, token, envelope });
-const privilege = <R = ApiReply>(path: string, token: TokenKey, envelope: EnvelopeName = 'none'): OperationRow<R> =>
-  withToken<R>(path, token, 'privilege', envelope);
+interface RowOptions<R, B extends BodyShape, S extends BodyShapes> {
+  body?: B;
+  shapes?: S;
+  reply?: Reply<R>;
+}
+
+function row<R, B extends BodyShape, S extends BodyShapes>(
+  root: RootName, path: string, headers: boolean, token: TokenKey | 'caller' | null, body: BodyShape, options: RowOptions<R, B, S>,
+): OperationRow<R, B, S> {
+  return { root, path, headers, token, body: (options.body ?? body) as B, shapes: (options.shapes ?? {}) as S };
+}
+
+type Identity = typeof ENVELOPES.identity;
+type None = typeof ENVELOPES.none;
+
+/** A token operation under `newBase` with the token header; the identity envelope unless the row gives a body. */
+const tokenOp = <R = ApiReply, const B extends BodyShape = Identity, const S extends BodyShapes = {}>(
+  path: string, options: RowOptions<R, B, S> & { token?: TokenKey } = {},
+) => row<R, B, S>('newBase', path, true, options.token ?? 'login_token', ENVELOPES.identity, options);
+/** An operation under `newBase` posted before sign-in: no header even when a token is stored. */
+const beforeSignIn = <R = ApiReply, const B extends BodyShape = None, const S extends BodyShapes = {}>(
+  path: string, options: RowOptions<R, B, S> = {},
+) => row<R, B, S>('newBase', path, false, null, ENVELOPES.none, options);
+/** A legacy script posted as plain JSON text, no header. */
+const legacy = <R = ApiReply, const B extends BodyShape = None, const S extends BodyShapes = {}>(
+  path: string, options: RowOptions<R, B, S> & { root?: RootName } = {},
+) => row<R, B, S>(options.root ?? 'base', path, false, null, ENVELOPES.none, options);
+/** A script posted in the token style with the given stored token. */
+const withToken = <R = ApiReply, const B extends BodyShape = None, const S extends BodyShapes = {}>(
+  path: string, token: TokenKey | 'caller', options: RowOptions<R, B, S> & { root?: RootName } = {},
+) => row<R, B, S>(options.root ?? 'base', path, true, token, ENVELOPES.none, options);
+/** The privilege service, in the token style. */
+const privilege = <R = ApiReply, const B extends BodyShape = None, const S extends BodyShapes = {}>(
+  path: string, token: TokenKey, options: RowOptions<R, B, S> = {},
+) => row<R, B, S>('privilege', path, true, token, ENVELOPES.none, options);
 
 /** Members of the backend client: each takes (body) or (body, token) and posts to its address. */
 export const OPERATIONS = {
   // Posted before sign-in: the body alone, no header even when a token is stored.
-  maintainance: beforeSignIn<MaintenanceReply>('maintainence', 'maintenance'),
-  makeLoginHappen: beforeSignIn<LoginReply>('login'),
-  submitOTP: beforeSignIn<CodeCheckReply>('verifyOtp', 'signInStep'),
-  submitMobileNumber: beforeSignIn('resendOtp', 'signInStep'),
-  UpdateMobileNumber: beforeSignIn('mobileUpdateRequest', 'signInStep'),
+  maintainance: beforeSignIn('maintainence', { body: ['deviceId', fixed('device', DEVICE_CODE), fixed('appVersion', APP_VERSION), '+clientId'], reply: replies<MaintenanceReply>() }),
+  makeLoginHappen: beforeSignIn('login', { body: [fixed('packageName', PACKAGE_NAME), '+employeeCode', '+dob', 'appVersion', 'deviceId', 'device', 'clientId=clientid', '+companyId'], shapes: { password: [fixed('packageName', PACKAGE_NAME), '+empcode', '+password', 'appVersion', 'deviceId', 'device', '+companyId'] }, reply: replies<LoginReply>() }),
+  submitOTP: beforeSignIn('verifyOtp', { reply: replies<CodeCheckReply>(), body: ENVELOPES.signInStep }),
+  submitMobileNumber: beforeSignIn('resendOtp', { body: ENVELOPES.signInStep }),
+  UpdateMobileNumber: beforeSignIn('mobileUpdateRequest', { body: ENVELOPES.signInStep }),
 
   // Token operations with a member of their own.
-  forceUpdate: tokenOp<GateReply>('forceUpdate', 'login_token', 'homeIdentity'),
+  forceUpdate: tokenOp('forceUpdate', { reply: replies<GateReply>(), body: ENVELOPES.homeIdentity }),
   logOutApi: tokenOp('logout'),
-  QuickMenuApi: tokenOp<MenuReply>('menu'),
-  TermsandConditionApi: tokenOp<LegalTextReply>('term'),
-  privacyPolicyApi: tokenOp<LegalTextReply>('privacy'),
-  faqApi: tokenOp<LegalTextReply>('faqs'),
+  QuickMenuApi: tokenOp('menu', { reply: replies<MenuReply>() }),
+  TermsandConditionApi: tokenOp('term', { reply: replies<LegalTextReply>() }),
+  privacyPolicyApi: tokenOp('privacy', { reply: replies<LegalTextReply>() }),
+  faqApi: tokenOp('faqs', { reply: replies<LegalTextReply>() }),
   CreateLikeApi: tokenOp('like'),
   CreateCommentApi: tokenOp('comment'),
   CommentToCommentApi: tokenOp('commentoncomment'),
-  storyApi: tokenOp<ListReply>('getallstories'),
-  storyDetails: tokenOp<StoryChainReply>('getuserstories'),
+  storyApi: tokenOp('getallstories', { reply: replies<ListReply>() }),
+  storyDetails: tokenOp('getuserstories', { reply: replies<StoryChainReply>() }),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
   getStoryViewList: tokenOp('getstoryviewdetail'),
-  UploadMystatus: tokenOp('storyline', 'login_token', 'storyPost'),
+  UploadMystatus: tokenOp('storyline', { body: ENVELOPES.storyPost }),
   dynamicModuleList: tokenOp('list'),
   getdynamicmoduleDataApi: tokenOp('detail'),
   BirthdayAnniversaryListApi: tokenOp('birthday'),
@@ -163,7 +179,7 @@ export const OPERATIONS = {
   dialogflowAccessToken: tokenOp('DialogFlow'),
 
   // The privilege service: the two headers with the token the callers read.
-  discounting: privilege<ListReply>('deal/all', 'discountingToken', 'privilege'),
+  discounting: privilege('deal/all', 'discountingToken', { reply: replies<ListReply>(), body: ENVELOPES.privilege }),
   privilegeHomeDealListApi: privilege('deal/all', 'discountingToken'),
   privilegeHomeCategoryList: privilege('category/all', 'discountingToken'),
   vcategory: privilege('category/all', 'discountingToken'),
@@ -186,9 +202,9 @@ export const OPERATIONS = {
   myvouchersdetail: privilege('order/details', 'discountingToken'),
 
   // Older discount scripts: branches and offer details carry `newToken`, the paid-voucher record none.
-  getbranch: withToken('DiscountingAPIs/branch.php', 'newToken', 'discounting'),
-  getofferdetail: withToken('DiscountingAPIs/offerdetail.php', 'newToken', 'discounting'),
-  wohooApiCall: legacy('DiscountingAPIs/save_payment_woohoo_v2.php', 'discounting'),
+  getbranch: withToken('DiscountingAPIs/branch.php', 'newToken', { root: 'discounting' }),
+  getofferdetail: withToken('DiscountingAPIs/offerdetail.php', 'newToken', { root: 'discounting' }),
+  wohooApiCall: legacy('DiscountingAPIs/save_payment_woohoo_v2.php', { root: 'discounting' }),
 
   // Learning: legacy scripts posted in the token style with `newToken`.
   getLearningDetails: withToken('Learning/get_all_subject.php', 'newToken'),
@@ -200,25 +216,25 @@ export const OPERATIONS = {
   learningAnalytic: withToken('Learning/learning_view_analytics.php', 'newToken'),
 
   // The advert view record: a legacy script with the two headers.
-  seenAdvertisementAPi: withToken('Login_SignUp/Advertisement_Analytics.php', 'login_token'),
+  seenAdvertisementAPi: withToken('Login_SignUp/Advertisement_Analytics.php', 'login_token', { body: ['client_id=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion', '+ad_id', '+seenType'] }),
 
   // Self-registration, before sign-in: no header.
-  iosregistration: legacy('User/Registration_form.php', 'base', 'registration'),
-  submitregistration: legacy('User/Registration_submit.php', 'base', 'registration'),
+  iosregistration: legacy('User/Registration_form.php', { body: ENVELOPES.registration }),
+  submitregistration: legacy('User/Registration_submit.php', { body: ENVELOPES.registration }),
 
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.
-  getcompanyListApi: legacy<ListReply>('Login_SignUp/company_list.php', 'base', 'package'),
-  forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', 'base', 'package'),
-  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php'),
-  FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php'),
-  OtpResendProvider: legacy('Login_SignUp/login_otp.php'),
-  resetPassword: legacy('Login_SignUp/reset_password.php', 'base', 'passwordChange'),
+  getcompanyListApi: legacy('Login_SignUp/company_list.php', { reply: replies<ListReply>(), body: ENVELOPES.package }),
+  forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', { body: [...ENVELOPES.package, '+empcode', '+companyId'] }),
+  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php', { body: ['+empid', '+dob', '+companyId'] }),
+  FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid', '+companyId'] }),
+  OtpResendProvider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid'] }),
+  resetPassword: legacy('Login_SignUp/reset_password.php', { body: [...ENVELOPES.passwordChange, '+oldp', '+newp', '+confirmp'] }),
   getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php'),
-  GCMPushNotification: legacy('GCMDetails/GCM_details.php', 'base', 'pushToken'),
+  GCMPushNotification: legacy('GCMDetails/GCM_details.php', { body: ENVELOPES.pushToken }),
   sendPushFTL: legacy('Push/send_push.php'),
-  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php'),
-  inductionGet_HR_Notifications: legacy('Alert/get_notification.php'),
-  induction_processHR_Notifications: legacy('Alert/process_notification.php'),
+  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { body: ['cid=clientid', 'eid=employeeid'] }),
+  inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
+  induction_processHR_Notifications: legacy('Alert/process_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+notificationId', '+action', 'companyId'] }),
   directoryGetCitiesProvider: legacy('UserDirectory/get_user_location_v2.php'),
   DirectorylocationRelatedData: legacy('UserDirectory/get_user_section_v2.php'),
   contactDepartmentprovider: legacy('UserDirectory/get_user_department_v2.php'),
@@ -229,27 +245,27 @@ export const OPERATIONS = {
   sendMessage: legacy('Chat/send_text.php'),
   sendPushMsg: legacy('Chat/sendChatPush.php'),
   sendlog: legacy('Chat/chat_log.php'),
-  searchChatUsers: legacy('Chat/searchChatUser.php'),
+  searchChatUsers: legacy('Chat/searchChatUser.php', { body: ['clientId=clientid', '+keyword', 'sperson=employeeid', 'device', 'companyId', 'deviceId'] }),
   sendFinalMessage: legacy('Message/post_picture.php'),
 
   // Legacy: news and company information, celebrations and new joiners, participation.
-  getNewsHomeData: legacy('News/get_news.php'),
-  LoadNewsDetailsprovider: legacy('News/Post_detail.php'),
+  getNewsHomeData: legacy('News/get_news.php', { body: ['clientid', 'uid=employeeid', '+value', 'appVersion', 'device', 'deviceId'] }),
+  LoadNewsDetailsprovider: legacy('News/Post_detail.php', { body: ['clientid', '+postid', '+flag', 'uid=employeeid', 'device', 'deviceId', 'appVersion'], shapes: { leadership: ['clientid', '+postid', '+flag', 'appVersion', 'device', 'uid=employeeid', 'deviceId'] } }),
   WADetailsProvider: legacy('News/Post_detail.php'),
-  getMonthlyNews: legacy('News/getMonthlyNews.php'),
-  getMonthlynewsDetailsData: legacy('News/getMonthlyNews_detail.php'),
-  communiqueHomeProvider: legacy('Notice/get_notices.php'),
-  EventHomeProvider: legacy('Events/get_event.php'),
-  eventDetailsprovider: legacy('Events/event_details.php'),
-  confirmEvent: legacy('Events/register_event.php'),
-  HrPolicyHomeProvider: legacy('HR_Policy/get_HRPolicy.php'),
-  leaderDataProvider: legacy('LeadershipMessage/get_CEOMessage.php'),
-  topManagementProvider: legacy('TopManagement/get_TopManagement.php'),
-  productsDataProvider: legacy('Products/Get_Products.php'),
-  menuIconThoughtForTheday: legacy('thought/view_thought.php'),
-  QuickByteCategory: legacy('askquestion/get_category.php'),
-  QuickByteCategoryDetailData: legacy('quickbytes/get_quickbytestopic.php'),
-  submitQuiz: legacy('quickbytes/get_quickbyte_quizanswer.php'),
+  getMonthlyNews: legacy('News/getMonthlyNews.php', { body: ['clientid', 'uid=employeeid', '+value', 'device', 'deviceId'] }),
+  getMonthlynewsDetailsData: legacy('News/getMonthlyNews_detail.php', { body: ['clientid', '+postid', 'device', 'uid=employeeid', 'deviceId', '+flagtype'] }),
+  communiqueHomeProvider: legacy('Notice/get_notices.php', { body: ['clientid', 'employeeid', '+value', 'device', 'deviceId'] }),
+  EventHomeProvider: legacy('Events/get_event.php', { body: ['clientid', 'uid=employeeid', '+value', 'device', 'deviceId'] }),
+  eventDetailsprovider: legacy('Events/event_details.php', { body: ['empid=employeeid', 'clientid', '+eventid', '+flag', 'device', 'deviceId'] }),
+  confirmEvent: legacy('Events/register_event.php', { body: ['clientid', 'uuid=employeeid', '+eid', 'device'] }),
+  HrPolicyHomeProvider: legacy('HR_Policy/get_HRPolicy.php', { body: ['clientid', '+value', 'device', 'employeeid', 'appVersion', 'deviceId'] }),
+  leaderDataProvider: legacy('LeadershipMessage/get_CEOMessage.php', { body: ['clientid', 'uid=employeeid', '+value', 'device', 'deviceId', '+listFlag', 'appVersion'] }),
+  topManagementProvider: legacy('TopManagement/get_TopManagement.php', { body: ['clientid', 'uid=employeeid', 'device', 'deviceId', '+value', 'companyId'] }),
+  productsDataProvider: legacy('Products/Get_Products.php', { body: ['clientid', 'companyId'] }),
+  menuIconThoughtForTheday: legacy('thought/view_thought.php', { body: ['clientid', 'employeeId=employeeid', '+value', 'device', 'deviceId'] }),
+  QuickByteCategory: legacy('askquestion/get_category.php', { body: ['clientid', 'employeeId=employeeid', '+value', 'device', 'deviceId', '+flag'] }),
+  QuickByteCategoryDetailData: legacy('quickbytes/get_quickbytestopic.php', { body: ['clientId=clientid', 'employeeId=employeeid', '+value', 'device', 'deviceId', '+categoryId'] }),
+  submitQuiz: legacy('quickbytes/get_quickbyte_quizanswer.php', { body: ['clientId=clientid', 'employeeId=employeeid', '+topicId', '+quickBytesOptionId', 'device', 'deviceId'] }),
   welcomeAboardDataProvider: legacy('Aboard/full_view_onboard.php'),
   PreviewProvider: legacy('Aboard/previewAboard.php'),
   SubmitAboardProvider: legacy('Aboard/submitAboard.php'),
@@ -273,22 +289,22 @@ export const OPERATIONS = {
 
   // Legacy: badges and the employee search, the older likes and comments, albums and contests,
   // the older learning content, wellness.
-  badgesProvider: legacy('recognition/badgesList.php'),
-  sendBadgeprovider: legacy('recognition/addRecognition.php'),
-  getbadgeboard: legacy('recognition/getRecognizedUsers.php'),
-  getleaderboarddata: legacy('recognition/recognition_leaderboard.php'),
-  likeUnlikeWork: legacy('recognition/like_user_recognition.php'),
-  badgeLikeDataProvider: legacy('recognition/getRecognitionLikes.php'),
-  recognizedProfileProvider: legacy('recognition/recognition_leaderboard_detail.php'),
-  BadgeGivenProvider: legacy('recognition/getAllRecognizedApproveUsers.php'),
-  getPushgBadgeData: legacy('recognition/latestRecognition.php'),
-  searchDataProvider: legacy('recognition/searchUser_v2.php'),
-  likeDataProvider: legacy('Likes_Comments/create_like_post.php'),
-  thoughtForTheDayLikeThePost: legacy('Likes_Comments/create_like_post.php'),
-  getLikeCommentNumbers: legacy('Likes_Comments/get_all_comments.php'),
-  sendCommentProvider: legacy('Likes_Comments/comment_user_details.php'),
-  menuThoughtForTheDayPostComment: legacy('Likes_Comments/comment_user_details.php'),
-  likeListDataProvider: legacy('Likes_Comments/get_like_post.php'),
+  badgesProvider: legacy('recognition/badgesList.php', { body: ['clientId=clientid', 'device', 'deviceId', '+recognizeTodepartment'] }),
+  sendBadgeprovider: legacy('recognition/addRecognition.php', { body: ['clientId=clientid', '+recognitionto', 'recognitionby=employeeid', '+topicId', '+recognizeTitle', '+mesg', '+points', 'device', 'deviceId'] }),
+  getbadgeboard: legacy('recognition/getRecognizedUsers.php', { body: ['clientId=clientid', 'uuid=employeeid', '+value', 'device', 'deviceId'] }),
+  getleaderboarddata: legacy('recognition/recognition_leaderboard.php', { body: ['clientId=clientid', 'employeeid', 'device', 'deviceId'] }),
+  likeUnlikeWork: legacy('recognition/like_user_recognition.php', { body: ['clientId=clientid', '+recognitionid', 'employeeid', '+status', 'device', 'deviceId'] }),
+  badgeLikeDataProvider: legacy('recognition/getRecognitionLikes.php', { body: ['clientId=clientid', '+recognitionId', 'uid=employeeid', 'device', 'deviceId'] }),
+  recognizedProfileProvider: legacy('recognition/recognition_leaderboard_detail.php', { body: ['clientId=clientid', '+employeeid', '+val', 'device', 'deviceId'] }),
+  BadgeGivenProvider: legacy('recognition/getAllRecognizedApproveUsers.php', { body: ['clientId=clientid', 'employeeId=employeeid', '+limit', 'device', 'deviceId'] }),
+  getPushgBadgeData: legacy('recognition/latestRecognition.php', { body: ['clientId=clientid', 'uuid=employeeid', 'device', 'deviceId', '+recognitionId'] }),
+  searchDataProvider: legacy('recognition/searchUser_v2.php', { body: ['clientId=clientid', '+keyword', 'sperson=employeeid', 'device', 'deviceId', 'companyId'] }),
+  likeDataProvider: legacy('Likes_Comments/create_like_post.php', { body: ['clientid', '+post_id', 'employeeid', '+flag', 'device', 'appVersion'] }),
+  thoughtForTheDayLikeThePost: legacy('Likes_Comments/create_like_post.php', { body: ['clientid', '+post_id', 'employeeid', '+flag', 'device'] }),
+  getLikeCommentNumbers: legacy('Likes_Comments/get_all_comments.php', { body: ['clientid', '+postid', '+flag', 'employeeId=employeeid'], shapes: { news: ['clientid', '+postid', '+flag', 'appVersion'], thought: ['clientid', '+flag', '+postid'] } }),
+  sendCommentProvider: legacy('Likes_Comments/comment_user_details.php', { body: ['clientid', '+post_id', 'employeeid', '+message', '+flag', 'device', 'appVersion'] }),
+  menuThoughtForTheDayPostComment: legacy('Likes_Comments/comment_user_details.php', { body: ['clientid', '+post_id', 'employeeid', '+message', '+flag', 'device'] }),
+  likeListDataProvider: legacy('Likes_Comments/get_like_post.php', { body: ['clientid', '+postid', '+flag'] }),
   albumLikeDataProvider: legacy('Likes_Comments/create_like_album_image.php'),
   sendAlbumCommentProvider: legacy('Likes_Comments/comment_album_details.php'),
   displaygallerylikers: legacy('Likes_Comments/get_like_album_image.php'),
@@ -307,32 +323,32 @@ export const OPERATIONS = {
 
   // Legacy, older roots: the older voucher catalogue, paid vouchers and the older discount screens,
   // the broadcast groups.
-  getRedeemData: legacy('voucher_category.php', 'recognition'),
-  getVoucherDataDetails: legacy('product_details.php', 'recognition'),
-  otpDatagetAPI: legacy('redeem_voucher_otp.php', 'recognition'),
-  getVoucherHistorySuccess: legacy('DiscountingAPIs/get_voucher_detail.php', 'discounting'),
-  getVoucherHistorfail: legacy('DiscountingAPIs/get_failed_voucher_detail.php', 'discounting'),
-  retryvouchers: legacy('DiscountingAPIs/retry_payment.php', 'discounting'),
-  getdiscountingcategories: legacy('DiscountingAPIs/categories.php', 'discounting'),
-  privilegeReserveATable: legacy('DiscountingAPIs/bookappointment.php', 'discounting'),
-  AddToFavourite: legacy('add_favourite_deal.php', 'zenla'),
-  discountingFeedback: legacy('merchant_feedback.php', 'zenla'),
-  getGroupsProvider: legacy('Class_Library/api_getgroup.php', 'group'),
-} as const satisfies Record<string, OperationRow<any>>;
+  getRedeemData: legacy('voucher_category.php', { root: 'recognition' }),
+  getVoucherDataDetails: legacy('product_details.php', { root: 'recognition' }),
+  otpDatagetAPI: legacy('redeem_voucher_otp.php', { root: 'recognition' }),
+  getVoucherHistorySuccess: legacy('DiscountingAPIs/get_voucher_detail.php', { root: 'discounting' }),
+  getVoucherHistorfail: legacy('DiscountingAPIs/get_failed_voucher_detail.php', { root: 'discounting' }),
+  retryvouchers: legacy('DiscountingAPIs/retry_payment.php', { root: 'discounting' }),
+  getdiscountingcategories: legacy('DiscountingAPIs/categories.php', { root: 'discounting' }),
+  privilegeReserveATable: legacy('DiscountingAPIs/bookappointment.php', { root: 'discounting' }),
+  AddToFavourite: legacy('add_favourite_deal.php', { root: 'zenla' }),
+  discountingFeedback: legacy('merchant_feedback.php', { root: 'zenla' }),
+  getGroupsProvider: legacy('Class_Library/api_getgroup.php', { root: 'group' }),
+} as const satisfies Record<string, Pick<OperationRow, 'root' | 'path' | 'headers'>>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
-  HomeDataUrl: tokenOp<HomeReply>('home', 'login_token', 'homeIdentity'),
-  HomePostDataUrl: tokenOp<ListReply>('homepost', 'login_token', 'homeIdentity'),
-  alertUrl: tokenOp('alert', 'login_token', 'homeIdentity'),
-  walkThroughScreen: tokenOp<ListReply>('walkthrough'),
+  HomeDataUrl: tokenOp('home', { reply: replies<HomeReply>(), body: ENVELOPES.homeIdentity }),
+  HomePostDataUrl: tokenOp('homepost', { reply: replies<ListReply>(), body: ENVELOPES.homeIdentity }),
+  alertUrl: tokenOp('alert', { body: ENVELOPES.homeIdentity }),
+  walkThroughScreen: tokenOp('walkthrough', { reply: replies<ListReply>() }),
   awardListUrl: tokenOp('awardlist'),
   awardDetailUrl: tokenOp('awarddetail'),
   sendNominationUrl: tokenOp('createnomination'),
-  UserNomnationUrl: tokenOp<ListReply>('mynominations', 'login_token', 'awardsIdentity'),
-  rNrDashboardUrl: tokenOp('dashboard', 'login_token', 'awardsIdentity'),
-  rNrMyactivityUrl: tokenOp<ListReply>('activity', 'login_token', 'awardsIdentity'),
-  awardSentReceive: tokenOp<ListReply>('myawardaction', 'login_token', 'awardsIdentity'),
+  UserNomnationUrl: tokenOp('mynominations', { reply: replies<ListReply>(), body: ENVELOPES.awardsIdentity }),
+  rNrDashboardUrl: tokenOp('dashboard', { body: ENVELOPES.awardsIdentity }),
+  rNrMyactivityUrl: tokenOp('activity', { reply: replies<ListReply>(), body: ENVELOPES.awardsIdentity }),
+  awardSentReceive: tokenOp('myawardaction', { reply: replies<ListReply>(), body: ENVELOPES.awardsIdentity }),
   nominationdetailUrl: tokenOp('nominationdetail'),
   RejectAndAcceptUrl: tokenOp('action'),
   searchFeedbackUser: tokenOp('search'),
@@ -345,10 +361,10 @@ export const URL_FIELDS = {
   photoVideoContestDetails: tokenOp('photoVideoImage'),
   covidHealthCardUrl: tokenOp('covidcard'),
   covidHealthCardDetailUrl: tokenOp('covid'),
-  NoticeDetail: withToken('Notice/notice_detail.php', 'login_token'),
+  NoticeDetail: withToken('Notice/notice_detail.php', 'login_token', { body: ['clientid', 'appVersion', 'companyId', 'uid=employeeid', 'device', 'deviceId', '+flagtype', '+noticeid'] }),
   // Handed to the quick-menu worker, which posts it with the token header itself.
   QuickMenus: tokenOp('menu'),
-} as const satisfies Record<string, OperationRow<any>>;
+} as const satisfies Record<string, Pick<OperationRow, 'root' | 'path' | 'headers'>>;
 
 /**
  * Addresses that are not posted as JSON operations: the multipart upload and the voucher-mail
@@ -362,9 +378,28 @@ export type UrlFieldName = keyof typeof URL_FIELDS;
 /** Every name a screen can send: a member of the client or one of its URL fields. */
 export type RequestName = OperationName | UrlFieldName;
 /** The reply type of an operation, as its row declares it (the loose reply where it declares none). */
-export type ReplyOf<K extends RequestName> = ReplyOfSpec<(typeof OPERATIONS & typeof URL_FIELDS)[K]>;
+export type ReplyOf<K extends RequestName> = ReplyOfSpec<RowOf<K>>;
+
+type RowOf<K extends RequestName> = (typeof OPERATIONS & typeof URL_FIELDS)[K];
+type OwnFieldsOf<K extends RequestName> =
+  RowOf<K> extends { body: infer B; shapes: infer S } ? OwnOf<B> | (S extends BodyShapes ? OwnOf<S[keyof S]> : never) : never;
+
+/**
+ * The fields a caller gives an operation: its own fields, where its body names them; any fields
+ * where it names none (the caller's fields then follow the identity).
+ */
+export type FieldsOf<K extends RequestName> =
+  [OwnFieldsOf<K>] extends [never] ? Readonly<Record<string, unknown>> : { readonly [P in OwnFieldsOf<K>]?: unknown };
+
+/** The other bodies a caller may send the operation with. */
+export type ShapeOf<K extends RequestName> = RowOf<K> extends { shapes: infer S } ? keyof S & string : never;
+
+/** The body an operation is sent with by a caller: its usual one, or the shape it names. */
+export function shapeOf(row: OperationRow<unknown>, shape?: string): BodyShape {
+  return shape ? (row.shapes[shape] ?? row.body) : row.body;
+}
 
 /** Full address of an operation under the given backend root. */
-export function addressOf(root: string, row: OperationRow<unknown>): string {
+export function addressOf(root: string, row: Pick<OperationRow<unknown>, 'root' | 'path'>): string {
   return root + ROOTS[row.root] + row.path;
 }

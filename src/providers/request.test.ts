@@ -4,7 +4,8 @@ import { flush, provideTestApp } from '../testing/providers';
 import { TRANSPORT_FAILURE_TEXT } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import type { RequestName } from './operations';
-import { Outcome, stored } from './request';
+import type { Outcome } from './request';
+import { stored } from './request-body';
 import { SessionKey, SessionStore } from './session-store';
 
 const SESSION: Partial<Record<SessionKey, unknown>> = {
@@ -69,11 +70,32 @@ describe('the one request path', () => {
       {}],
     ['an operation without an envelope: the caller\'s fields alone, stored ones read', 'FirstTimeLoginProvider',
       { empid: 'ZNS1029', companyId: stored('companyId') }, [['empid', 'ZNS1029'], ['companyId', 1]], {}],
+    ['a legacy list, the caller\'s offset in its place among the identity, spelt uid', 'getNewsHomeData', { value: '0' },
+      [['clientid', 'ZEL-01'], ['uid', 'ZEL1001'], ['value', '0'], ['appVersion', '60'], ['device', 2], ['deviceId', 'browser']], {}],
+    ['the advert record, snake-case identity and the device code fixed', 'seenAdvertisementAPi', { ad_id: 301, seenType: 'SKIP' },
+      [['client_id', 'ZEL-01'], ['employee_id', 'ZEL1001'], ['device', 2], ['device_id', 'browser'], ['app_version', '60'], ['ad_id', 301], ['seenType', 'SKIP']],
+      { 'Content-Type': 'application/json', Authorization: 'lt_1' }],
+    ['the package lookup, then the caller\'s fields', 'forgotPasswordProvider', { empcode: 'ZEL1001', companyId: 1 },
+      [['packageName', 'devavod.zelna'], ['empcode', 'ZEL1001'], ['companyId', 1]], {}],
   ])('sends %s', async (_case, name, fields, body, headers) => {
     const sent = await send(name, fields, ok);
     expect(Object.entries(sent.body)).toEqual(body);
     expect(sent.headers).toEqual(headers);
     expect(sent.outcome.ok).toBe(true);
+  });
+
+  it.each<[string, RequestName, string | undefined, Record<string, unknown>, [string, unknown][]]>([
+    ['a news post, as the news screen sends it', 'LoadNewsDetailsprovider', undefined, { postid: 11, flag: 1 },
+      [['clientid', 'ZEL-01'], ['postid', 11], ['flag', 1], ['uid', 'ZEL1001'], ['device', 2], ['deviceId', 'browser'], ['appVersion', '60']]],
+    ['the same operation as the leadership screen sends it', 'LoadNewsDetailsprovider', 'leadership', { postid: 11, flag: 9 },
+      [['clientid', 'ZEL-01'], ['postid', 11], ['flag', 9], ['appVersion', '60'], ['device', 2], ['uid', 'ZEL1001'], ['deviceId', 'browser']]],
+    ['a post\'s totals, as most screens send them', 'getLikeCommentNumbers', undefined, { postid: 4, flag: 75 },
+      [['clientid', 'ZEL-01'], ['postid', 4], ['flag', 75], ['employeeId', 'ZEL1001']]],
+    ['the totals of a thought, flag first', 'getLikeCommentNumbers', 'thought', { flag: '5', postid: 8 },
+      [['clientid', 'ZEL-01'], ['flag', '5'], ['postid', 8]]],
+  ])('sends %s (another body of one operation)', async (_case, name, shape, fields, body) => {
+    const sent = await send(name, fields, ok, { shape });
+    expect(Object.entries(sent.body)).toEqual(body);
   });
 
   it('a caller field replaces the envelope\'s, in the envelope\'s place; a given token replaces the stored one', async () => {

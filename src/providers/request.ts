@@ -1,6 +1,4 @@
 import { ApiReply, TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from './api-reply';
-import type { SessionKey } from './session-keys';
-import type { Envelope, TokenKey } from './operations';
 
 /**
  * What one request came to: the reply when it is `success` 1, else a failure with the text to
@@ -14,16 +12,6 @@ export type Outcome<R = ApiReply> =
   | { readonly ok: true; readonly reply: R }
   | { readonly ok: false; readonly message: string; readonly reply: R | null; readonly transport?: true };
 
-/** A value that the request reads from the session record when it is sent. */
-export class StoredValue {
-  constructor(readonly key: SessionKey) {}
-}
-
-/** A caller's field (or token) read from the session record when the request goes out. */
-export function stored(key: SessionKey): StoredValue {
-  return new StoredValue(key);
-}
-
 /** The caller's own fields; a value given as `stored(key)` is read from the session record. */
 export type RequestFields = Readonly<Record<string, unknown>>;
 
@@ -32,6 +20,8 @@ export interface RequestOptions<R = ApiReply> {
   loader?: boolean;
   /** The token to send instead of the stored one the operation's row names (a value or `stored(key)`). */
   token?: unknown;
+  /** The other body the operation's row names for this caller (`shapes`). */
+  shape?: string;
   /** The text of a failure whose reply says nothing itself. */
   fallback?: string;
   /** The text of a request that got no usable reply (the app's fixed transport-failure text unless given). */
@@ -65,28 +55,3 @@ export function unreachable(options: Pick<RequestOptions<unknown>, 'unreachable'
 }
 /** A request its caller cancelled: nothing to tell anyone. */
 export const CANCELLED: Outcome<never> = { ok: false, message: '', reply: null };
-
-/** An envelope's fields as sent: each session key's value as read, or the field's fixed value. */
-export function envelopeBody(envelope: Envelope, values: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const [field, source] of envelope) body[field] = typeof source === 'string' ? values[source] : source.fixed;
-  return body;
-}
-
-/** The session keys a request reads, in order: the envelope's, the caller's stored fields, then the token. */
-export function keysToRead(
-  envelope: readonly (readonly [string, unknown])[],
-  fields: RequestFields,
-  token: TokenKey | 'caller' | null,
-  tokenGiven: unknown,
-): SessionKey[] {
-  const keys: SessionKey[] = [];
-  const add = (key: SessionKey) => {
-    if (!keys.includes(key)) keys.push(key);
-  };
-  for (const [, source] of envelope) if (typeof source === 'string') add(source as SessionKey);
-  for (const value of Object.values(fields)) if (value instanceof StoredValue) add(value.key);
-  if (tokenGiven instanceof StoredValue) add(tokenGiven.key);
-  else if (tokenGiven === undefined && token !== null && token !== 'caller') add(token);
-  return keys;
-}

@@ -4,8 +4,8 @@ import { BackButtonPort } from '../platform/ports';
 import { ApiServiceProvider } from './api-service';
 import { AppExitPromptFactory, SCREEN_BACK_PRIORITY } from './app-exit-prompt';
 import { NavController } from './nav-controller';
-import type { ReplyOf, RequestName } from './operations';
-import type { Outcome, RequestFields, RequestOptions } from './request';
+import type { FieldsOf, ReplyOf, RequestName, ShapeOf } from './operations';
+import type { Outcome, RequestOptions } from './request';
 import { ScreenLoaders } from './screen-loader';
 
 /**
@@ -129,8 +129,8 @@ export class FormRequest {
   /** Sends the form's request; resolves with its outcome, or null when one is already out. */
   async send<K extends RequestName>(
     operation: K,
-    fields: RequestFields = {},
-    options: RequestOptions<ReplyOf<K>> = {},
+    fields: FieldsOf<K> = {} as FieldsOf<K>,
+    options: RequestOptions<ReplyOf<K>> & { shape?: ShapeOf<K> } = {},
   ): Promise<Outcome<ReplyOf<K>> | null> {
     const inSubmit = this.running;
     if (this.busy() && !inSubmit) return null;

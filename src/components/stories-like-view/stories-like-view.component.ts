@@ -9,7 +9,6 @@ import { ApiServiceProvider } from '../../providers/api-service';
 import { wholeCountOf } from '../../providers/engagement';
 import { Pager } from '../../providers/pager';
 import type { StoryItem } from '../../providers/replies';
-import { stored } from '../../providers/request';
 import { looseEq, recordsOf, textOf } from '../../providers/values';
 import { ImageComponent } from '../image/image.component';
 
@@ -96,7 +95,7 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
   async getLikeList(): Promise<void> {
     const outcome = await this.api.request(
       'likeListDataProvider',
-      { clientid: stored('clientid'), postid: this.storyData().auto_id, flag: STORY_FLAG },
+      { postid: this.storyData().auto_id, flag: STORY_FLAG },
       { signal: this.abort.signal },
     );
     const reply = outcome.reply;

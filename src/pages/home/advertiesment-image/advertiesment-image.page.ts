@@ -9,9 +9,7 @@ import { SafePipe } from '../../../pipes/safe/safe.pipe';
 import { SystemBrowserPort } from '../../../platform/ports';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { DEVICE_CODE } from '../../../providers/operations';
 import { Overlays } from '../../../providers/overlays';
-import { stored } from '../../../providers/request';
 import { WILL_ENTER, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
 import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 import { Advert, AdvertAction, AdvertOpening, SeenType, advertsOf, step, viewTypeOf } from './advert-flow';
@@ -126,11 +124,6 @@ export class AdvertiesmentImagePage {
   /** Sends the view record; its answer changes nothing. */
   seenAdvert(advert: Advert, seenType: SeenType): void {
     void this.api.request('seenAdvertisementAPi', {
-      client_id: stored('clientid'),
-      employee_id: stored('employeeid'),
-      device: DEVICE_CODE,
-      device_id: stored('deviceId'),
-      app_version: stored('appVersion'),
       ad_id: advert.id,
       seenType,
     });

@@ -105,7 +105,7 @@ export class ProfilePage {
     const read = await this.built;
     this.location.set(textOf(read.locationName));
     this.profileLoader.show();
-    const outcome = await this.api.request('profileDataProvider', { cid: read.clientid, eid: read.employeeid });
+    const outcome = await this.api.request('profileDataProvider');
     this.profileLoader.hide();
     // A reply without `success` 1 of its own still carries the profile; only no reply changes nothing.
     if (outcome.reply === null) return;

@@ -10,7 +10,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { WILL_ENTER, onScreenEvents } from '../../../providers/screen-scaffold';
 import { looseEq, recordsOf, textOf } from '../../../providers/values';
 import { AlertItem, HrNotification, alertRoute, statusTone } from './alerts';
@@ -131,8 +130,7 @@ export class WishesPage {
     const load = new AbortController();
     this.hrLoad = load;
     const outcome = await this.api.request('inductionGet_HR_Notifications', {
-      clientId: stored('clientid'), employeeId: stored('employeeid'), device: stored('device'), deviceId: stored('deviceId'),
-      val: '0', companyId: stored('companyId'),
+      val: '0',
     }, { signal: load.signal });
     if (load.signal.aborted) return;
     this.hrLoad = undefined;
@@ -162,8 +160,8 @@ export class WishesPage {
     if (this.deciding().has(row)) return;
     this.deciding.update((rows) => new Set(rows).add(row));
     const outcome = await this.api.request('induction_processHR_Notifications', {
-      clientId: stored('clientid'), employeeId: stored('employeeid'), device: stored('device'), deviceId: stored('deviceId'),
-      notificationId: row.notificationid, action, companyId: stored('companyId'),
+      notificationId: row.notificationid,
+      action,
     }, { loader: true });
     if (outcome.ok) {
       this.hrRows.update((rows) => rows.filter((r) => r !== row));

@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { listOnce } from '../shared/list-once';
 import { ProductModelComponent } from './product-model.component';
@@ -24,7 +23,7 @@ import { NameBox, type ModelView, productBlocks } from './products';
   imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent, ProductModelComponent],
 })
 export class About5Page {
-  readonly productsData = listOnce('productsDataProvider', { clientid: stored('clientid'), companyId: stored('companyId') }, (reply) => reply.data);
+  readonly productsData = listOnce('productsDataProvider', {}, (reply) => reply.data);
   readonly products = computed(() => productBlocks(this.productsData()));
   readonly box = new NameBox();
 

@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageComponent } from '../../../components/image/image.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { PERSON_FALLBACK } from '../../../components/person-picture/person-picture.component';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { capitalizeWords } from '../../../providers/text';
 import { textOf } from '../../../providers/values';
@@ -45,12 +44,7 @@ export function memberView(member: Record<string, any>): MemberView {
 })
 export class About6Page {
   readonly manData = listOnce('topManagementProvider', {
-    clientid: stored('clientid'),
-    uid: stored('employeeid'),
-    device: stored('device'),
-    deviceId: stored('deviceId'),
     value: '0',
-    companyId: stored('companyId'),
   }, (reply) => reply.Data);
   readonly members = computed(() => this.manData().map(memberView));
   protected readonly fallback = PERSON_FALLBACK;

@@ -9,7 +9,6 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { resolveOpener } from '../../../providers/opener';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordOf, textOf } from '../../../providers/values';
 import { NOTICE_FLAG, NOTICE_OPENERS, NOTICE_TOAST_MS } from './notice';
@@ -48,12 +47,6 @@ export class CommuniqueDetailsPage implements OnInit {
 
   async noticeDetail(noticeid: unknown): Promise<void> {
     const outcome = await this.api.request('NoticeDetail', {
-      clientid: stored('clientid'),
-      appVersion: stored('appVersion'),
-      companyId: stored('companyId'),
-      uid: stored('employeeid'),
-      device: stored('device'),
-      deviceId: stored('deviceId'),
       flagtype: NOTICE_FLAG,
       noticeid,
     }, { loader: true });

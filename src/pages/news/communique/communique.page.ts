@@ -12,7 +12,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
@@ -82,11 +81,7 @@ export class CommuniquePage {
     this.loading.set(true);
     this.loader.show();
     const outcome = await this.api.request('communiqueHomeProvider', {
-      clientid: stored('clientid'),
-      employeeid: stored('employeeid'),
       value,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
     }, { signal });
     this.loading.set(false);
     this.loader.hide();

@@ -111,11 +111,11 @@ describe('EventDetailsPage', () => {
     expect(text(root, '.event .title')).toBe('Family day');
   });
 
-  it('registers after "Yes" with the identity read when the screen was built, once, and opens the calendar a second later', async () => {
+  it('registers after "Yes" with the identity as it stands then, once, and opens the calendar a second later', async () => {
     const { root, shown, detail, http, store, calendar } = await open({ eventId: 74 });
     detail.flush({ success: 1, data: [EVENT] });
     await shown();
-    // Keys written after the screen was built: only the device is read again.
+    // Keys written after the screen was built are the ones sent.
     await store.set('clientid', '2');
     await store.set('device', 3 as never);
 
@@ -127,7 +127,7 @@ describe('EventDetailsPage', () => {
     alerts[0].choose('Yes');
     await flush();
     const sent = http.expectOne(CONFIRM);
-    expect(body(sent)).toEqual({ clientid: '1', uuid: 'ZEL1001', eid: 74, device: 3 });
+    expect(body(sent)).toEqual({ clientid: '2', uuid: 'ZEL1001', eid: 74, device: 3 });
 
     // While the call is out, the button opens nothing.
     button(root)!.click();

@@ -16,10 +16,8 @@ import { ShowHtmlComponent } from '../../../components/show-html/show-html.compo
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { resolveOpener } from '../../../providers/opener';
 import { Overlays } from '../../../providers/overlays';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import { SessionStore } from '../../../providers/session-store';
 import { looseEq, present, textOf } from '../../../providers/values';
 import { CalendarPort } from '../../../platform/calendar';
 import {
@@ -62,8 +60,6 @@ export class EventDetailsPage implements OnInit {
   private readonly loader = inject(ScreenLoaders).create();
   /** Registering and withdrawing: one call at a time, under the screen's loader; the screen tells the outcome itself. */
   private readonly registering = formRequest({ loader: 'screen', failure: null });
-  /** The tenant and the employee as they were when the screen was built: registering and withdrawing send these. */
-  private readonly identity = inject(SessionStore).getMany(['clientid', 'employeeid']);
 
   protected eventId: unknown;
   /** The `success` of the detail reply; undefined until it came. */
@@ -99,12 +95,8 @@ export class EventDetailsPage implements OnInit {
     this.unreachable.set(false);
     this.loader.show();
     const outcome = await this.api.request('eventDetailsprovider', {
-      empid: stored('employeeid'),
-      clientid: stored('clientid'),
       eventid: this.eventId,
       flag: 6,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
     });
     this.loader.hide();
     if (outcome.reply === null) {
@@ -176,10 +168,7 @@ export class EventDetailsPage implements OnInit {
   private confirmEvent() {
     const event = this.eventDetails();
     if (!event) return Promise.resolve(undefined);
-    return this.registering.run(async () => {
-      const { clientid, employeeid } = await this.identity;
-      return this.registering.send('confirmEvent', { clientid, uuid: employeeid, eid: event['eventId'], device: stored('device') });
-    });
+    return this.registering.run(() => this.registering.send('confirmEvent', { eid: event['eventId'] }));
   }
 
   /** "For Confirmation" with "Yes" and "No": whether "Yes" was chosen. Nothing opens while a call is out or one is open. */

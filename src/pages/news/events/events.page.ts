@@ -13,7 +13,6 @@ import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-v
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf } from '../../../providers/values';
 import { EventCardComponent } from './event-card.component';
@@ -62,11 +61,7 @@ export class EventsPage {
   private async getEventData(value: unknown, signal: AbortSignal) {
     this.loading.set(true);
     const outcome = await this.api.request('EventHomeProvider', {
-      clientid: stored('clientid'),
-      uid: stored('employeeid'),
       value,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
     }, { signal });
     this.loading.set(false);
     return outcome;

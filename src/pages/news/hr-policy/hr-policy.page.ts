@@ -13,7 +13,6 @@ import { Limit35Pipe } from '../../../pipes/limit35/limit35.pipe';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
 import { isFilled, pageOutcome, policyView, tileIcon } from './hr-policy';
@@ -55,12 +54,7 @@ export class HrPolicyPage {
 
   private async getHRPolicyData(value: unknown, signal: AbortSignal, first: boolean) {
     const outcome = await this.api.request('HrPolicyHomeProvider', {
-      clientid: stored('clientid'),
       value,
-      device: stored('device'),
-      employeeid: stored('employeeid'),
-      appVersion: stored('appVersion'),
-      deviceId: stored('deviceId'),
     }, { signal });
     return pageOutcome(outcome, first);
   }

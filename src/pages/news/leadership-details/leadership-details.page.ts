@@ -11,7 +11,6 @@ import { PostMediaComponent } from '../../../components/post-media/post-media.co
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { resolveOpener } from '../../../providers/opener';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { textOf } from '../../../providers/values';
@@ -63,14 +62,9 @@ export class LeadershipDetailsPage implements OnInit {
     this.unreachable.set(false);
     this.loader.show();
     const outcome = await this.api.request('LoadNewsDetailsprovider', {
-      clientid: stored('clientid'),
       postid: this.id,
       flag: LEADER_FLAG,
-      appVersion: stored('appVersion'),
-      device: stored('device'),
-      uid: stored('employeeid'),
-      deviceId: stored('deviceId'),
-    });
+    }, { shape: 'leadership' });
     this.loader.hide();
     const message = outcome.ok ? postOf(outcome.reply.data) : null;
     if (!message) {

@@ -12,7 +12,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf } from '../../../providers/values';
@@ -74,13 +73,8 @@ export class LeadershipHomePage {
     this.loading.set(true);
     this.loader.show();
     const outcome = await this.api.request('leaderDataProvider', {
-      clientid: stored('clientid'),
-      uid: stored('employeeid'),
       value,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
       listFlag: 'list',
-      appVersion: stored('appVersion'),
     }, { signal });
     this.loading.set(false);
     this.loader.hide();

@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { Liker, likersOf } from '../news-like/news-like.page';
@@ -66,7 +65,6 @@ export class MenuLetsClickLikeBoxPage implements OnInit {
   async loadLikeDataImages(): Promise<void> {
     this.loader.show();
     const outcome = await this.api.request('likeListDataProvider', {
-      clientid: stored('clientid'),
       postid: this.thoughtId(),
       flag: '5',
     });

@@ -11,7 +11,6 @@ import { PersonPictureComponent } from '../../../components/person-picture/perso
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { COMMENT_FAILED, EngagementProvider } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { SessionStore } from '../../../providers/session-store';
 import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
@@ -110,10 +109,9 @@ export class MenuThoughtCommentBoxPage implements OnInit {
   async loadAllCooments(): Promise<void> {
     this.loader.show();
     const outcome = await this.api.request('getLikeCommentNumbers', {
-      clientid: stored('clientid'),
       flag: '5',
       postid: this.thoughtId(),
-    });
+    }, { shape: 'thought' });
     this.loader.hide();
     const reply = recordOf(outcome.reply);
     if (reply && looseEq(reply['Success'], 1)) this.rows.set(recordsOf(reply['Posts']));
@@ -143,12 +141,9 @@ export class MenuThoughtCommentBoxPage implements OnInit {
     this.rows.update((rows) => [row, ...rows]);
     this.loader.show();
     const outcome = await this.api.request('menuThoughtForTheDayPostComment', {
-      clientid: stored('clientid'),
       post_id: this.thoughtId(),
-      employeeid: stored('employeeid'),
       message: text,
       flag: '5',
-      device: stored('device'),
     }, { fallback: COMMENT_FAILED });
     this.loader.hide();
     this.sending.set(false);

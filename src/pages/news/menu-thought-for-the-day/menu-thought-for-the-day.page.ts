@@ -70,8 +70,6 @@ export class MenuThoughtForTheDayPage implements OnInit {
     this.revision();
     return this.rows().map((row) => likeCountText(row['total_likes']));
   });
-  /** The identity as read when the screen was built; every request of the screen sends these. */
-  private readonly identity = this.store.getMany(['clientid', 'employeeid', 'device', 'deviceId']);
 
   protected readonly placeholder = PLACEHOLDER_PICTURE;
   protected readonly text = textOf;
@@ -93,13 +91,8 @@ export class MenuThoughtForTheDayPage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    const id = await this.identity;
     const outcome = await this.api.request('menuIconThoughtForTheday', {
-      clientid: id.clientid,
-      employeeId: id.employeeid,
       value: 0,
-      device: id.device,
-      deviceId: id.deviceId,
     }, { loader: true });
     if (outcome.ok) {
       const rows = thoughtsOf(outcome.reply);
@@ -141,13 +134,9 @@ export class MenuThoughtForTheDayPage implements OnInit {
 
   /** Every tap posts a like; a success counts one more, a refusal says it was liked already, a lost request nothing. */
   async likeMeVibe(row: Record<string, any>): Promise<void> {
-    const id = await this.identity;
     const outcome = await this.api.request('thoughtForTheDayLikeThePost', {
-      clientid: id.clientid,
       post_id: row['thoughtId'],
-      employeeid: id.employeeid,
       flag: '5',
-      device: id.device,
     });
     if (outcome.ok) {
       row['total_likes'] = wholeCountOf(row['total_likes']) + 1;

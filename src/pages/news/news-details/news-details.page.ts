@@ -19,7 +19,6 @@ import { COMMENT_FAILED, EngagementProvider, countOf } from '../../../providers/
 import { NavController } from '../../../providers/nav-controller';
 import { markupText } from '../../../providers/markup-cut';
 import { resolveOpener } from '../../../providers/opener';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
@@ -105,13 +104,8 @@ export class NewsDetailsPage implements OnInit {
   async loadNewsDetailsData(): Promise<void> {
     this.loader.show();
     const outcome = await this.api.request('LoadNewsDetailsprovider', {
-      clientid: stored('clientid'),
       postid: this.singleNewsData['post_id'],
       flag: this.singleNewsData['flagCheck'],
-      uid: stored('employeeid'),
-      device: stored('device'),
-      deviceId: stored('deviceId'),
-      appVersion: stored('appVersion'),
     });
     this.loader.hide();
     const post = outcome.ok ? postOf(outcome.reply.data) : null;
@@ -125,11 +119,9 @@ export class NewsDetailsPage implements OnInit {
 
   async totalCommentsandLike(): Promise<void> {
     const outcome = await this.api.request('getLikeCommentNumbers', {
-      clientid: stored('clientid'),
       postid: this.singleNewsData['post_id'],
       flag: this.singleNewsData['flagCheck'],
-      appVersion: stored('appVersion'),
-    });
+    }, { shape: 'news' });
     const totals = totalsOf(outcome.reply);
     if (!totals) return;
     this.likeNumbers.set(totals.likes);
@@ -144,12 +136,8 @@ export class NewsDetailsPage implements OnInit {
   async getLike(): Promise<void> {
     const item = this.singleNewsData;
     const outcome = await this.api.request('likeDataProvider', {
-      clientid: stored('clientid'),
       post_id: item['post_id'],
-      employeeid: stored('employeeid'),
       flag: item['flagCheck'],
-      device: stored('device'),
-      appVersion: stored('appVersion'),
     });
     if (outcome.ok) {
       this.likeNumbers.set(countOf(this.likeNumbers()) + 1);
@@ -191,13 +179,9 @@ export class NewsDetailsPage implements OnInit {
     this.commentNumbers.set(countOf(this.commentNumbers()) + 1);
     this.writeTotals(post['likeStatus']);
     const outcome = await this.api.request('sendCommentProvider', {
-      clientid: stored('clientid'),
       post_id: post['post_id'],
-      employeeid: stored('employeeid'),
       message: text,
       flag: post['flagCheck'],
-      device: stored('device'),
-      appVersion: stored('appVersion'),
     }, { fallback: COMMENT_FAILED });
     this.loader.hide();
     this.sending.set(false);

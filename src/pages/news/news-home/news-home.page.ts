@@ -11,7 +11,6 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf } from '../../../providers/values';
@@ -62,12 +61,7 @@ export class NewsHomePage {
     this.loading.set(true);
     this.loader.show();
     const outcome = await this.api.request('getNewsHomeData', {
-      clientid: stored('clientid'),
-      uid: stored('employeeid'),
       value,
-      appVersion: stored('appVersion'),
-      device: stored('device'),
-      deviceId: stored('deviceId'),
     }, { signal });
     this.loading.set(false);
     this.loader.hide(outcome.ok ? 500 : 0);

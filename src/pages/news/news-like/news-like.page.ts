@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
@@ -92,7 +91,6 @@ export class NewsLikePage implements OnInit {
   async likeListData(): Promise<void> {
     this.loader.show();
     const outcome = await this.api.request('likeListDataProvider', {
-      clientid: stored('clientid'),
       postid: this.PostId(),
       flag: this.FlagCheck(),
     });

@@ -8,7 +8,6 @@ import { ImageComponent } from '../../../components/image/image.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordOf, recordsOf, textOf } from '../../../providers/values';
 
@@ -82,11 +81,7 @@ export class NewsMonthlyDetailsPage implements OnInit {
 
   async loadData(): Promise<void> {
     const outcome = await this.api.request('getMonthlynewsDetailsData', {
-      clientid: stored('clientid'),
       postid: recordOf(this.monthlyNewsData())?.['post_id'],
-      device: stored('device'),
-      uid: stored('employeeid'),
-      deviceId: stored('deviceId'),
       flagtype: 37,
     }, { loader: true });
     if (!outcome.reply) {

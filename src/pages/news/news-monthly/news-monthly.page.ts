@@ -11,7 +11,6 @@ import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-v
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
 import { issueTotal } from './news-monthly';
@@ -86,11 +85,7 @@ export class NewsMonthlyPage {
 
   private loadMontlyNewsData(value: unknown, signal: AbortSignal) {
     return this.api.request('getMonthlyNews', {
-      clientid: stored('clientid'),
-      uid: stored('employeeid'),
       value,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
     }, { signal });
   }
 

@@ -8,7 +8,6 @@ import { LoadFailedComponent } from '../../../components/load-failed/load-failed
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
@@ -50,11 +49,7 @@ export class QuickBytesPage {
     this.unreachable.set(false);
     this.loader.show();
     const outcome = await this.api.request('QuickByteCategory', {
-      clientid: stored('clientid'),
-      employeeId: stored('employeeid'),
       value: 0,
-      device: stored('device'),
-      deviceId: stored('deviceId'),
       flag: 35,
     });
     this.loader.hide();

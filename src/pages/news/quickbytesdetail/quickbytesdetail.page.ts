@@ -13,7 +13,6 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { FormRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
@@ -76,11 +75,7 @@ export class QuickbytesdetailPage implements OnInit {
     this.unreachable.set(false);
     this.loader.show();
     const outcome = await this.api.request('QuickByteCategoryDetailData', {
-      clientId: stored('clientid'),
-      employeeId: stored('employeeid'),
       value: '0',
-      device: stored('device'),
-      deviceId: stored('deviceId'),
       categoryId: this.categoryId(),
     });
     this.loader.hide();
@@ -102,12 +97,8 @@ export class QuickbytesdetailPage implements OnInit {
       card.options,
       request,
       (option) => request.send('submitQuiz', {
-        clientId: stored('clientid'),
-        employeeId: stored('employeeid'),
         topicId: card.row['topicId'],
         quickBytesOptionId: option.id,
-        device: stored('device'),
-        deviceId: stored('deviceId'),
       }),
       (failure) => {
         // A refusal is the backend's word on it and stays under the deck; either way a red toast says so.

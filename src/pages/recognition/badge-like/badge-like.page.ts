@@ -10,7 +10,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { pictureOf } from '../../../providers/engagement';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { capitalizeWords } from '../../../providers/text';
-import { SessionStore } from '../../../providers/session-store';
 import { recordsOf, textOf } from '../../../providers/values';
 
 /** One colleague who cheered the badge. */
@@ -45,7 +44,6 @@ export class BadgeLikePage implements OnInit {
   readonly RecognitionId = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly loader = inject(ScreenLoaders).create();
   private readonly load = new AbortController();
 
@@ -64,10 +62,9 @@ export class BadgeLikePage implements OnInit {
   }
 
   async loadLikeData(): Promise<void> {
-    const ids = await this.store.getMany(['clientid', 'deviceId', 'device', 'employeeid']);
     this.loader.show();
     const outcome = await this.api.request('badgeLikeDataProvider', {
-      clientId: ids.clientid, recognitionId: this.RecognitionId(), uid: ids.employeeid, device: ids.device, deviceId: ids.deviceId,
+      recognitionId: this.RecognitionId(),
     }, { signal: this.load.signal });
     if (this.load.signal.aborted) return;
     this.loader.hide();

@@ -20,7 +20,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { capitalizeWords } from '../../../providers/text';
@@ -142,7 +141,7 @@ export class BadgeMePage {
   private async getbadgeboard(value: unknown, signal: AbortSignal) {
     this.loader.show();
     const outcome = await this.api.request('getbadgeboard', {
-      clientId: stored('clientid'), uuid: stored('employeeid'), value, device: stored('device'), deviceId: stored('deviceId'),
+      value,
     }, { signal });
     if (signal.aborted) return outcome;
     this.loader.hide();
@@ -152,16 +151,15 @@ export class BadgeMePage {
 
   private async getleaderboarddata(): Promise<void> {
     const signal = this.leaderLoad.signal;
-    const outcome = await this.api.request('getleaderboarddata', {
-      clientId: stored('clientid'), employeeid: stored('employeeid'), device: stored('device'), deviceId: stored('deviceId'),
-    }, { signal });
+    const outcome = await this.api.request('getleaderboarddata', {}, { signal });
     if (signal.aborted || !outcome.ok) return;
     this.leaderdata.set(recordsOf(outcome.reply['data']));
   }
 
   private likeUnlikeWork(recognitionid: unknown, status: '1' | '0') {
     return this.api.request('likeUnlikeWork', {
-      clientId: stored('clientid'), recognitionid, employeeid: stored('employeeid'), status, device: stored('device'), deviceId: stored('deviceId'),
+      recognitionid,
+      status,
     }, { fallback: CHEER_FAILED, unreachable: CHEER_FAILED });
   }
 

@@ -13,7 +13,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { EmployeeSearchProvider } from '../../../providers/employee-search';
 import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
-import { Outcome, stored } from '../../../providers/request';
+import type { Outcome } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { WILL_ENTER, onScreenEvents } from '../../../providers/screen-scaffold';
 import { capitalizeWords } from '../../../providers/text';
@@ -125,8 +125,7 @@ export class BadgeUserSearchPage implements OnInit {
     const loader = withLoader ? this.loaders.create() : undefined;
     loader?.show();
     const outcome = await this.api.request('searchChatUsers', {
-      clientId: stored('clientid'), keyword, sperson: stored('employeeid'), device: stored('device'),
-      companyId: stored('companyId'), deviceId: stored('deviceId'),
+      keyword,
     }, { signal: this.gone.signal });
     loader?.hide();
     if (this.gone.signal.aborted || number < this.shown) return;

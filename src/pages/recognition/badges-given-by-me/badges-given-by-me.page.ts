@@ -19,7 +19,6 @@ import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { Pager } from '../../../providers/pager';
 import { ScreenLoaders } from '../../../providers/screen-loader';
-import { SessionStore } from '../../../providers/session-store';
 import { numberOf, recordOf, recordsOf, textOf } from '../../../providers/values';
 import { KEYWORD_MISSING, SCREEN_TOAST_MS } from '../shared/recognition-texts';
 import { keepScreenFilled } from '../../../providers/keep-screen-filled';
@@ -47,7 +46,6 @@ export function givenBadge(row: Record<string, unknown>, imageTextBaseURL: strin
   };
 }
 
-const IDENTITY_KEYS = ['clientid', 'deviceId', 'device', 'employeeid'] as const;
 
 /**
  * Where an employee starts to give a colleague a badge: a search box for the colleague's name
@@ -72,8 +70,6 @@ export class BadgesGivenByMePage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly loader = inject(ScreenLoaders).create();
-  /** The identity, read once; every page sends these values. */
-  private readonly identity = inject(SessionStore).getMany(IDENTITY_KEYS);
 
   readonly pager = new Pager<Record<string, unknown>>({
     fetch: (limit, signal) => this.badgesgivenData(limit, signal),
@@ -107,10 +103,9 @@ export class BadgesGivenByMePage {
 
   /** One page from `limit` rows on; every reply sets the title, a request without a reply leaves it. */
   private async badgesgivenData(limit: unknown, signal: AbortSignal) {
-    const ids = await this.identity;
     this.loader.show();
     const outcome = await this.api.request('BadgeGivenProvider', {
-      clientId: ids.clientid, employeeId: ids.employeeid, limit, device: ids.device, deviceId: ids.deviceId,
+      limit,
     }, { signal });
     if (signal.aborted) return outcome;
     if (outcome.reply !== null) this.pageTitle.set(textOf(recordOf(outcome.reply)?.['pageTitle']));

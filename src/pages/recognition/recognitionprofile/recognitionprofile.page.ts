@@ -15,7 +15,6 @@ import type { ApiReply } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 import { Pager, type PageAsk } from '../../../providers/pager';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { numberOf, recordOf, recordsOf, textOf } from '../../../providers/values';
@@ -110,8 +109,8 @@ export class RecognitionprofilePage implements OnInit {
   private async recognizedProfileProvider(val: unknown, signal: AbortSignal, ask: PageAsk) {
     if (ask === 'load') this.loader.show();
     const outcome = await this.api.request('recognizedProfileProvider', {
-      clientId: stored('clientid'), employeeid: this.LeaderData()?.recognizedUser ?? '', val,
-      device: stored('device'), deviceId: stored('deviceId'),
+      employeeid: this.LeaderData()?.recognizedUser ?? '',
+      val,
     }, { signal, check: lacksPosts });
     if (signal.aborted) return outcome;
     if (ask === 'load') this.loader.hide();

@@ -14,7 +14,6 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { COMMENT_TOTALS_EVENT, EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement } from '../../../providers/engagement';
 import { Events } from '../../../providers/events';
 import { WATERMARK_PICTURE } from '../../../providers/pictures';
-import { stored } from '../../../providers/request';
 import { WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
 import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
 
@@ -128,7 +127,7 @@ export class RewardscommentlistPage implements OnInit {
   async totalCommentsandLike(): Promise<void> {
     const outcome = await this.api.request(
       'getLikeCommentNumbers',
-      { clientid: stored('clientid'), postid: this.post['autoId'], flag: this.post['flag'], employeeId: stored('employeeid') },
+      { postid: this.post['autoId'], flag: this.post['flag'] },
       { signal: this.gone.signal },
     );
     if (this.gone.signal.aborted || !outcome.reply) return;

@@ -14,10 +14,8 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { LetterAvatar } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { PLACEHOLDER_PICTURE, showPlaceholder } from '../../../providers/pictures';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { formRequest } from '../../../providers/screen-scaffold';
-import { SessionStore } from '../../../providers/session-store';
 import { present, textOf } from '../../../providers/values';
 import { Badge, COMMENT_MAX, DUMMY_PICTURE, badgesOf, cutComment, pickerRows, unitsLeft } from './send-badge';
 
@@ -50,8 +48,6 @@ export class SendBadgeMainPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly loader = inject(ScreenLoaders).create();
-  /** The device id the badge is sent with, as read when the screen was built. */
-  private readonly deviceId = inject(SessionStore).get('deviceId');
   private readonly gone = new AbortController();
   readonly sending = formRequest({ loader: 'screen', failure: null });
 
@@ -90,7 +86,6 @@ export class SendBadgeMainPage implements OnInit {
   async badgeListData(): Promise<void> {
     this.loader.show();
     const outcome = await this.api.request('badgesProvider', {
-      clientId: stored('clientid'), device: stored('device'), deviceId: stored('deviceId'),
       recognizeTodepartment: this.department() ?? '',
     }, { signal: this.gone.signal });
     if (this.gone.signal.aborted) return;
@@ -120,11 +115,12 @@ export class SendBadgeMainPage implements OnInit {
       return;
     }
     await this.sending.run(async () => {
-      const deviceId = await this.deviceId;
       const outcome = await this.sending.send('sendBadgeprovider', {
-        clientId: stored('clientid'), recognitionto: this.employeeId(), recognitionby: stored('employeeid'),
-        topicId: badge.topicId, recognizeTitle: badge.recognizeTitle, mesg, points: badge.points,
-        device: stored('device'), deviceId,
+        recognitionto: this.employeeId(),
+        topicId: badge.topicId,
+        recognizeTitle: badge.recognizeTitle,
+        mesg,
+        points: badge.points,
       });
       if (!outcome) return;
       if (outcome.ok) {

@@ -10,7 +10,6 @@ import { PersonPictureComponent } from '../../../components/person-picture/perso
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { stored } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf, textOf } from '../../../providers/values';
@@ -67,7 +66,7 @@ export class SentBadgeSliderPage implements OnInit {
     const signal = this.load.signal;
     this.loader.show();
     const outcome = await this.api.request('getPushgBadgeData', {
-      clientId: stored('clientid'), uuid: stored('employeeid'), device: stored('device'), deviceId: stored('deviceId'), recognitionId,
+      recognitionId,
     }, { signal });
     if (signal.aborted) return;
     this.loader.hide();

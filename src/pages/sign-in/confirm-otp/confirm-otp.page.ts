@@ -6,7 +6,7 @@ import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { formRequest } from '../../../providers/screen-scaffold';
 import { present, recordOf } from '../../../providers/values';
 import { SessionStore } from '../../../providers/session-store';
-import { START_AGAIN, completeSignIn, passwordSignInFields, pickText } from '../shared/password-sign-in';
+import { START_AGAIN, completeSignIn, pickText } from '../shared/password-sign-in';
 import { SignInScreen } from '../shared/sign-in-screen';
 
 /** First-time sign-in, step 3: sign in with the one-time password sent to the mobile. */
@@ -46,8 +46,8 @@ export class ConfirmOtpPage extends SignInScreen {
   }
 
   async sendOTP(): Promise<void> {
-    const fields = passwordSignInFields({ empcode: this.employee()?.['employeeCode'], password: this.otp(), companyId: this.myCompanyId() });
-    const outcome = await this.form.send('makeLoginHappen', fields);
+    const fields = { empcode: this.employee()?.['employeeCode'], password: this.otp(), companyId: this.myCompanyId() };
+    const outcome = await this.form.send('makeLoginHappen', fields, { shape: 'password' });
     if (!outcome) return;
     if (!outcome.reply) {
       void this.presentToast(TRANSPORT_FAILURE_TEXT);

@@ -8,8 +8,6 @@ import { BackButtonPort } from '../../../platform/ports';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { recordOf } from '../../../providers/values';
 import { NavController } from '../../../providers/nav-controller';
-import { PACKAGE_NAME } from '../../../providers/operations';
-import { stored } from '../../../providers/request';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
@@ -111,13 +109,8 @@ export class LoginNewPage {
   async loginFunc(): Promise<void> {
     const company = this.mycompCode;
     const outcome = await this.form.send('makeLoginHappen', {
-      packageName: PACKAGE_NAME,
       employeeCode: this.empcode(),
       dob: this.myDate(),
-      appVersion: stored('appVersion'),
-      deviceId: stored('deviceId'),
-      device: stored('device'),
-      clientId: stored('clientid'),
       companyId: company,
     }, { fallback: LOGIN_REFUSED_TEXT });
     if (!outcome?.ok) return;

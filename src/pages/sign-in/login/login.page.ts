@@ -8,7 +8,7 @@ import type { BackRule } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { looseEq, present } from '../../../providers/values';
 import { CompanySelectComponent } from '../shared/company-select/company-select.component';
-import { completeSignIn, passwordSignInFields } from '../shared/password-sign-in';
+import { completeSignIn } from '../shared/password-sign-in';
 import { CompanyFormScreen } from '../shared/sign-in-screen';
 
 /** The older sign-in: company, employee id and password. */
@@ -62,8 +62,8 @@ export class LoginPage extends CompanyFormScreen {
   }
 
   async loginFunc(): Promise<void> {
-    const fields = passwordSignInFields({ empcode: this.empcode(), password: this.password(), companyId: this.companyId() });
-    const outcome = await this.form.send('makeLoginHappen', fields);
+    const fields = { empcode: this.empcode(), password: this.password(), companyId: this.companyId() };
+    const outcome = await this.form.send('makeLoginHappen', fields, { shape: 'password' });
     if (!outcome?.reply) return;
     const refusal = completeSignIn(this.store, this.nav, outcome.reply, { withCompanyName: true, refusalFields: ['message', 'result'] });
     if (refusal !== null) void this.presentToast(refusal);

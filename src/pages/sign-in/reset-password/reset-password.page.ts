@@ -11,7 +11,7 @@ import { PasswordAutocomplete, PasswordFieldComponent } from '../../../component
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, present, recordOf } from '../../../providers/values';
+import { looseEq, present } from '../../../providers/values';
 import { pickText } from '../shared/password-sign-in';
 
 export type PasswordField = 'oldp' | 'newp' | 'confirmp';

@@ -1,6 +1,4 @@
 import { isSuccess } from '../../../providers/api-reply';
-import { PACKAGE_NAME } from '../../../providers/operations';
-import { stored } from '../../../providers/request';
 import { listOf, looseEq, present, recordOf } from '../../../providers/values';
 import type { NavController } from '../../../providers/nav-controller';
 import type { SessionStore } from '../../../providers/session-store';
@@ -19,18 +17,6 @@ export function pickText(reply: unknown, fields: readonly string[], fallback = '
   return fallback;
 }
 
-/** The body of the "login" operation for a password (or a first-time one-time password); the device keys are read when it is sent. */
-export function passwordSignInFields(fields: { empcode: unknown; password: string; companyId: unknown }): Record<string, unknown> {
-  return {
-    packageName: PACKAGE_NAME,
-    empcode: fields.empcode,
-    password: fields.password,
-    appVersion: stored('appVersion'),
-    deviceId: stored('deviceId'),
-    device: stored('device'),
-    companyId: fields.companyId,
-  };
-}
 
 /**
  * Handles the reply of a password sign-in: a successful one writes the session record and
