@@ -79,3 +79,8 @@ export const AREAS = [
 
 /** Every scenario name some area declares; `state.has` takes only these. */
 export type ScenarioName = keyof typeof DEFAULT_SCENARIO | ScenariosOf<(typeof AREAS)[number]>;
+
+// The state learns the scenario names from here, so that it need not import the areas.
+declare module './state' {
+  interface ScenarioNames extends Record<ScenarioName, true> {}
+}

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TokenKey } from '../src/providers/operations';
-import type { ScenarioName } from './areas';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -37,6 +36,12 @@ export interface Company {
   clientId: string;
 }
 
+/**
+ * The scenario names `has` takes: every name some area declares, added by `areas.ts` (which
+ * merges them into this interface), so that the state needs no import of the areas.
+ */
+export interface ScenarioNames {}
+
 /** The stand-in backend's memory for one run: fixtures, issued tokens and whatever users changed. */
 export class BackendState {
   /**
@@ -64,7 +69,7 @@ export class BackendState {
     this.areas.clear();
   }
 
-  has(scenario: ScenarioName): boolean {
+  has(scenario: keyof ScenarioNames): boolean {
     return this.scenarios.has(scenario);
   }
 

@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from './ionic';
+import { provideIonic } from '../providers/ionic';
 import { providePlatform } from '../platform/provide';
 import { provideFirstScreen } from './first-screen';
 import { provideScreens } from './registry';

@@ -5,7 +5,11 @@ import {
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
   ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress,
 } from './ports';
-import { listOf, recordOf } from '../providers/values';
+
+/** A record from outside (a pushed message, a geocoder's answer); anything else is not one. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** In a plain browser the platform is ready once the document is. */
 @Injectable()
@@ -214,8 +218,7 @@ export class BrowserPush extends PushPort {
       } catch {
         return;
       }
-      const record = recordOf(data);
-      if (record) for (const listener of this.listeners) listener(record);
+      if (isRecord(data)) for (const listener of this.listeners) listener(data);
     });
   }
 }
@@ -293,6 +296,8 @@ export class BrowserReverseGeocoder extends ReverseGeocoderPort {
       body: JSON.stringify({ latitude, longitude, locale: options.locale, maxResults: options.maxResults }),
     });
     if (!res.ok) throw new Error(`The geocoder answered ${res.status}`);
-    return listOf<GeoAddress>(recordOf(await res.json())?.['results']).slice(0, options.maxResults);
+    const answer: unknown = await res.json();
+    const results = isRecord(answer) ? answer['results'] : null;
+    return (Array.isArray(results) ? (results as GeoAddress[]) : []).slice(0, options.maxResults);
   }
 }

@@ -1,16 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-/**
- * The device's calendar app, opened at a moment for the user to look at that day. Nothing is
- * written into the calendar. Only the events screens use it, so it lives apart from ports.ts
- * (which the start-up bundle loads) and is bound where it is declared.
- */
-@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new DeviceCalendar(Capacitor.getPlatform()) : new BrowserCalendar()) })
-export abstract class CalendarPort {
-  /** Opens the calendar at the moment; rejects when the platform cannot open it. */
-  abstract openAt(date: Date): Promise<void>;
-}
+import type { CalendarPort } from './media-ports';
 
 /** A browser has no calendar app: the moment is only logged. */
 export class BrowserCalendar implements CalendarPort {

@@ -1,14 +1,10 @@
-import { Injectable } from '@angular/core';
-import { BrowserCamera, BrowserFileDownload, BrowserFileUploader, BrowserPermissions } from './browser-media';
 
 /**
- * Ports of the media facilities: camera and photo library, file upload with progress, file
- * download and PDF opening, runtime permissions. Only screens use them, so they live apart from
- * ports.ts (which the start-up bundle loads) and are bound where they are declared; that keeps
- * them and their implementations in the screens' chunks. Their browser implementations
- * also serve inside the native shell: the web view runs file inputs, uploads and downloads itself,
- * and no camera, file-transfer or permission plugin is part of the app. Once such a plugin is
- * added, the port's factory picks its device implementation inside the native shell.
+ * Ports of the facilities only screens use: camera and photo library, file upload with progress,
+ * file download and PDF opening, runtime permissions, the calendar. Like every port they are
+ * bound in provide.ts. The browser implementations of the media ports also serve inside the
+ * native shell: the web view runs file inputs, uploads and downloads itself, and no camera,
+ * file-transfer or permission plugin is part of the app yet.
  */
 
 /** A file on the device: its local path and, when the platform holds it in memory, its content. */
@@ -35,7 +31,6 @@ export interface CameraOptions {
 }
 
 /** The camera and the photo library. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
 export abstract class CameraPort {
   /** Takes one picture; rejects when the camera fails or the user cancels it. */
   abstract takePicture(options: CameraOptions): Promise<LocalFile>;
@@ -72,7 +67,6 @@ export interface UploadFailure extends Error {
 }
 
 /** Sends one file as a multipart form, in one piece, reporting the bytes sent. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileUploader() })
 export abstract class FileUploaderPort {
   /** Resolves with the answer of a 2xx status; rejects with an `UploadFailure` otherwise. */
   abstract upload(
@@ -81,7 +75,6 @@ export abstract class FileUploaderPort {
 }
 
 /** Downloads into the device's public storage and opens files in the device's viewers. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileDownload() })
 export abstract class FileDownloadPort {
   /** Makes sure the folder exists at the root of the public storage; rejects when it cannot be made. */
   abstract ensureFolder(folder: string): Promise<void>;
@@ -92,8 +85,16 @@ export abstract class FileDownloadPort {
 }
 
 /** Runtime permissions of the native shell (camera, storage…); nothing to ask off a device. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserPermissions() })
 export abstract class PermissionsPort {
   /** Asks for the permissions in one request; the answer is not reported. */
   abstract request(permissions: readonly string[]): Promise<void>;
+}
+
+/**
+ * The device's calendar app, opened at a moment for the user to look at that day. Nothing is
+ * written into the calendar.
+ */
+export abstract class CalendarPort {
+  /** Opens the calendar at the moment; rejects when the platform cannot open it. */
+  abstract openAt(date: Date): Promise<void>;
 }

@@ -1,6 +1,9 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BrowserCamera, BrowserFileDownload, BrowserFileUploader, BrowserPermissions } from './browser-media';
+import { BrowserCalendar, DeviceCalendar } from './calendar';
 import { DomImageViewer } from './image-viewer';
+import { CalendarPort, CameraPort, FileDownloadPort, FileUploaderPort, PermissionsPort } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeolocationPort, KeyValuePort, LocationDiagnosticsPort,
   NetworkPort, PlatformPort, PushPort, ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
@@ -22,7 +25,7 @@ class NativePlatform extends BrowserPlatform {
   }
 }
 
-/** Binds every port to its device implementation in the native shell, else to the browser one. */
+/** Binds every port (the one place ports are bound) to its device implementation in the native shell, else to the browser one. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const providers: Provider[] = native
     ? [
@@ -48,6 +51,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: PushPort, useClass: BrowserPush },
       ];
   providers.push({ provide: CipherPort, useClass: WebCryptoCipher }, { provide: ImageViewerPort, useClass: DomImageViewer });
+  // The web view runs file inputs, uploads and downloads itself, in the native shell too.
+  providers.push(
+    { provide: CameraPort, useClass: BrowserCamera },
+    { provide: FileUploaderPort, useClass: BrowserFileUploader },
+    { provide: FileDownloadPort, useClass: BrowserFileDownload },
+    { provide: PermissionsPort, useClass: BrowserPermissions },
+    native ? { provide: CalendarPort, useFactory: () => new DeviceCalendar(Capacitor.getPlatform()) } : { provide: CalendarPort, useClass: BrowserCalendar },
+  );
   // The web view's own geolocation serves in the native shell too (the shell asks for the
   // runtime permission); no location plugin is part of the app yet.
   providers.push(

@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
-import { CalendarPort } from './calendar';
 import {
-  CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
+  CalendarPort, CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
 } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,

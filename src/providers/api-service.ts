@@ -3,7 +3,9 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import type { MailWorkerMessage, MenuWorkerMessage } from '../assets/workers/one-message';
 import { environment } from '../environments/environment';
+import { FileUploaderPort } from '../platform/media-ports';
 import { DeviceIdPort, PlatformPort } from '../platform/ports';
+import { type MediaUpload, type MediaUploadEvent, sendUpload } from './media-upload';
 import { type ApiReply, failureSummary } from './api-reply';
 import { recordOf } from './values';
 import {
@@ -208,12 +210,15 @@ export class ApiServiceProvider {
 
   /**
    * The common blocking loader: no spinner, a tap outside does not close it. There is one: asked
-   * for again while it is up, it stays the one loader, and one close takes it down.
+   * for again while it is up, it stays the one loader, and one close takes it down. Below the
+   * header it leaves the title bar free: a screen's first load shows it so, so that its back
+   * control still leaves the screen.
    */
-  commonLoader(): void {
+  commonLoader(options: { belowHeader?: boolean } = {}): void {
     if (this.currentLoader) return;
+    const cssClass = options.belowHeader ? ['common-loader', 'below-header'] : 'common-loader';
     const shown = this.overlays
-      .loading({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass: 'common-loader' })
+      .loading({ message: 'Loading Please Wait...', spinner: null, backdropDismiss: false, cssClass })
       .then(async (loader) => {
         await loader.present();
         return loader;
@@ -301,6 +306,17 @@ export class ApiServiceProvider {
   /** Fetches the quick menu in the background worker `menu_webWorkers`: one message, one reply. */
   quickMenuWorker(message: MenuWorkerMessage): Observable<ApiReply> {
     return defer(() => import('./workers')).pipe(switchMap((w) => w.startMenuWorker(message)));
+  }
+
+  /**
+   * Uploads one file to the backend's upload operation with progress (see `MediaUpload`): the
+   * client reads the identity and the login token itself.
+   */
+  upload(upload: MediaUpload): Observable<MediaUploadEvent> {
+    return defer(async () => {
+      const [identity, token] = await Promise.all([this.envelopeOf('upload'), this.store.get('login_token')]);
+      return sendUpload(this.injector.get(FileUploaderPort), this.uploadImageUrl, upload, identity, token);
+    }).pipe(switchMap((events) => events));
   }
 
   /** Sends the voucher mail in the background worker `mail_webWorker`: one message, one reply. */

@@ -2,45 +2,53 @@ import { TestBed } from '@angular/core/testing';
 import { FileUploaderPort } from '../platform/media-ports';
 import { FakeFileUploader } from '../platform/testing';
 import { flush, provideTestApp } from '../testing/providers';
-import { MediaUpload, MediaUploadEvent, MediaUploadForm, percentOf } from './media-upload';
+import { ApiServiceProvider } from './api-service';
+import { MediaUpload, MediaUploadEvent, percentOf } from './media-upload';
+import { SessionKey, SessionStore } from './session-store';
 
-const identity = { clientid: 'ZEL-01', device: 2, deviceId: 'browser', appVersion: '60', employeeid: 'ZEL1001', companyId: 1 };
+const SESSION = { clientid: 'ZEL-01', device: 2, deviceId: 'browser', appVersion: '60', employeeid: 'ZEL1001', companyId: 1, login_token: 'lt_raw' };
 
-describe('MediaUploadForm', () => {
-  let form: MediaUploadForm;
+describe('the media upload', () => {
+  let api: ApiServiceProvider;
   let uploader: FakeFileUploader;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: provideTestApp() });
-    form = TestBed.inject(MediaUploadForm);
+    api = TestBed.inject(ApiServiceProvider);
     uploader = TestBed.inject(FileUploaderPort) as FakeFileUploader;
+    const store = TestBed.inject(SessionStore);
+    for (const [key, value] of Object.entries(SESSION)) await store.set(key as SessionKey, value);
   });
 
-  function send(upload: Partial<MediaUpload> = {}) {
+  async function send(upload: Partial<MediaUpload> = {}) {
     const events: MediaUploadEvent[] = [];
     let failure: unknown;
-    form.send({ file: { path: 'picked/3/me.jpg' }, identity, mediaType: 1, flag: 'Profile', token: 'lt_raw', ...upload })
+    api.upload({ file: { path: 'picked/3/me.jpg' }, mediaType: 1, flag: 'Profile', ...upload })
       .subscribe({ next: (e) => events.push(e), error: (e) => (failure = e) });
+    await flush();
     return { events, failure: () => failure };
   }
 
-  it('sends the file part "image" labelled multipart/form-data, the text fields and the raw token', () => {
-    send();
+  it('sends the file part "image" labelled multipart/form-data, the identity it read and the raw token', async () => {
+    await send();
     const [{ url, options }] = uploader.uploads;
     expect(url).toBe('/reviviv/api/uploadImage');
     expect(options.fileKey).toBe('image');
     expect(options.fileName).toBe('me.jpg');
     expect(options.mimeType).toBe('multipart/form-data');
     expect(options.headers).toEqual({ Authorization: 'lt_raw' });
-    expect(options.params).toEqual({
-      image: 'picked/3/me.jpg', clientId: 'ZEL-01', device: '2', deviceId: 'browser', appVersion: '60',
-      employeeId: 'ZEL1001', companyId: '1', mediaType: '1', flag: 'Profile',
-    });
+    expect(Object.entries(options.params)).toEqual([
+      ['image', 'picked/3/me.jpg'], ['clientId', 'ZEL-01'], ['device', '2'], ['deviceId', 'browser'], ['appVersion', '60'],
+      ['employeeId', 'ZEL1001'], ['companyId', '1'], ['mediaType', '1'], ['flag', 'Profile'],
+    ]);
     expect(options.idleTimeoutMs).toBe(60_000);
   });
 
-  it('sends a story flag as text, a contest thumbnail when given, and empty text for absent keys', () => {
-    send({ flag: 65, mediaType: 2, thumbnail: 'data:image/jpeg;base64,AAAA', identity: { ...identity, companyId: null }, token: null });
+  it('sends a story flag as text, a contest thumbnail when given, and empty text for absent keys', async () => {
+    const store = TestBed.inject(SessionStore);
+    await store.remove('companyId');
+    await store.remove('login_token');
+    await send({ flag: 65, mediaType: 2, thumbnail: 'data:image/jpeg;base64,AAAA' });
     const { params, headers } = uploader.uploads[0].options;
     expect(params['flag']).toBe('65');
     expect(params['mediaType']).toBe('2');
@@ -49,19 +57,19 @@ describe('MediaUploadForm', () => {
     expect(headers['Authorization']).toBe('');
   });
 
-  it('sends the text fields in the caller\'s order when it gives one, the others after', () => {
-    send({ fieldOrder: ['appVersion', 'flag', 'clientId', 'nothing', 'image'] });
+  it('sends the text fields in the caller\'s order when it gives one, the others after', async () => {
+    await send({ fieldOrder: ['appVersion', 'flag', 'clientId', 'nothing', 'image'] });
     expect(Object.keys(uploader.uploads[0].options.params)).toEqual([
       'appVersion', 'flag', 'clientId', 'image', 'device', 'deviceId', 'employeeId', 'companyId', 'mediaType',
     ]);
   });
 
   it('reports whole percentages, then the answer parsed (null when it is not JSON)', async () => {
-    const ok = send();
+    const ok = await send();
     uploader.uploads[0].progress(1, 3);
     uploader.uploads[0].progress(3, 3);
     uploader.uploads[0].answer('{"success":1,"data":{"filebaseUrl":"https://x/y.jpg"}}');
-    const junk = send();
+    const junk = await send();
     uploader.uploads[1].answer('<html>');
     await flush();
     expect(ok.events.map((e) => (e.type === 'progress' ? e.percent : e.reply))).toEqual([33, 100, { success: 1, data: { filebaseUrl: 'https://x/y.jpg' } }]);
@@ -70,7 +78,7 @@ describe('MediaUploadForm', () => {
   });
 
   it('fails when the uploader reports a failure', async () => {
-    const run = send();
+    const run = await send();
     uploader.uploads[0].fail(0);
     await flush();
     expect(run.failure()).toMatchObject({ status: 0 });

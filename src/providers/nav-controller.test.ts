@@ -18,7 +18,13 @@ describe('NavController', () => {
 
   beforeEach(() => {
     toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: ToastController, useValue: toasts }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestApp(),
+        { provide: ToastController, useValue: toasts },
+        { provide: SCREEN_REGISTRY, useValue: new ScreenRegistry({ ProbePage: async () => ({ ProbePage }) }) },
+      ],
+    });
     nav = TestBed.inject(NavController);
     root = { push: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
     nav.attachRoot(root as unknown as HTMLIonNavElement);
@@ -51,12 +57,12 @@ describe('NavController', () => {
   });
 
   it('opens a built screen with its parameters as live objects', async () => {
-    const data = { maintenance: true };
-    expect(await nav.setRoot('MaintainancePage', { maintenanceData: data, unread: 1 })).toBe(true);
+    const data = { pageName: 'ProbePage' };
+    expect(await nav.setRoot('ProbePage', { data, unread: 1 })).toBe(true);
     const [screen, params] = root.setRoot.mock.calls[0];
-    expect(screen).toBe((await import('../pages/sign-in/maintainance/maintainance.page')).MaintainancePage);
-    expect(params).toEqual({ maintenanceData: data });
-    expect(params.maintenanceData).toBe(data);
+    expect(screen).toBe(ProbePage);
+    expect(params).toEqual({ data });
+    expect(params.data).toBe(data);
   });
 
   it('hands a screen only the parameters it declares as inputs, never copies', () => {

@@ -66,6 +66,8 @@ export const ENVELOPES = {
   passwordChange: ['clientid', 'uuid=employeeid'],
   /** The privilege service's lists. */
   privilege: ['clientId=clientid', 'employeeid'],
+  /** The media upload's form fields after `image`. */
+  upload: ['clientId=clientid', 'device', 'deviceId', 'appVersion', 'employeeId=employeeid', 'companyId'],
   /** A new story ("storyline"): the identity in the order the story creator sends it. */
   storyPost: ['appVersion', 'clientId=clientid', 'device', 'deviceId', 'employeeId=employeeid', 'companyId'],
 } as const satisfies Record<string, BodyShape>;

@@ -1,4 +1,6 @@
 import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import type { UploadFailure } from '../platform/media-ports';
+import type { MediaUpload, MediaUploadEvent } from './media-upload';
 import { SideMenu } from './side-menu';
 import { BackButtonPort } from '../platform/ports';
 import { ApiServiceProvider } from './api-service';
@@ -87,6 +89,11 @@ export function fullScreenNotice(): void {
   onScreenEvents({ [WILL_ENTER]: () => menu.swipeGesture(false), [WILL_LEAVE]: () => menu.swipeGesture(true) });
 }
 
+/** What an upload came to: the uploader's answer (its reply parsed, or null when it is not JSON), or its failure. */
+export type UploadOutcome =
+  | { done: Extract<MediaUploadEvent, { type: 'done' }>; failure?: never }
+  | { failure: UploadFailure; done?: never };
+
 export interface FormRequestOptions {
   /** The loader while a request is out: the common blocking one, the screen's own, or none. */
   loader?: 'common' | 'screen' | 'none';
@@ -141,6 +148,35 @@ export class FormRequest {
       if (!outcome.ok) this.tell(outcome.message);
       return outcome;
     } finally {
+      this.screenLoader?.hide();
+      if (!inSubmit) this.busy.set(false);
+    }
+  }
+
+  /**
+   * Uploads a file (see `ApiServiceProvider.upload`) as the form's one request: busy and the
+   * loader while it is on its way, progress as it goes. Resolves with the upload's answer, with
+   * its failure, or with null when a request of the form is already out. The screen tells the
+   * outcome itself: an upload's answers differ by screen.
+   */
+  async upload(upload: MediaUpload, progress?: (percent: number) => void): Promise<UploadOutcome | null> {
+    const inSubmit = this.running;
+    if (this.busy() && !inSubmit) return null;
+    this.busy.set(true);
+    this.screenLoader?.show();
+    if (this.options.loader === 'common') this.api.commonLoader();
+    try {
+      return await new Promise<UploadOutcome>((resolve) => {
+        this.api.upload(upload).subscribe({
+          next: (event) => {
+            if (event.type === 'progress') progress?.(event.percent);
+            else resolve({ done: event });
+          },
+          error: (failure: UploadFailure) => resolve({ failure }),
+        });
+      });
+    } finally {
+      if (this.options.loader === 'common') this.api.hideCommonLoader();
       this.screenLoader?.hide();
       if (!inSubmit) this.busy.set(false);
     }

@@ -1,14 +1,15 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from '../app/ionic';
-import { provideScreens } from '../app/registry';
+import { provideIonic } from '../providers/ionic';
 import { provideFakePlatform } from '../platform/testing';
 import { requestTimeout } from '../providers/http-timeout';
+import { SCREEN_REGISTRY, ScreenRegistry } from '../providers/screen-registry';
 
 /**
  * What a unit or component test needs: zoneless change detection, Ionic, the HTTP client with
- * its testing backend (`HttpTestingController`), the fakes of every platform port and the screen registry.
+ * its testing backend (`HttpTestingController`), the fakes of every platform port, and a screen
+ * registry with no screen built (a test that opens the app's screens adds `provideScreens()`).
  */
 export function provideTestApp(): (Provider | EnvironmentProviders)[] {
   return [
@@ -17,7 +18,7 @@ export function provideTestApp(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withInterceptors([requestTimeout])),
     provideHttpClientTesting(),
     provideFakePlatform(),
-    provideScreens(),
+    { provide: SCREEN_REGISTRY, useValue: new ScreenRegistry({}) },
   ];
 }
 

@@ -9,16 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, colorPalette, images, refresh, send, text } from 'ionicons/icons';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { CameraPort, LocalFile, UploadFailure } from '../../../platform/media-ports';
+import { CameraPort, LocalFile } from '../../../platform/media-ports';
 import { TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
-import { MediaUploadForm, UPLOAD_IDENTITY_KEYS } from '../../../providers/media-upload';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { DID_ENTER, formRequest, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
-import { SessionStore } from '../../../providers/session-store';
 import {
   NO_TAPS, StoryControl, StoryTaps, StoryType, UploadedPicture, backgroundAfter, classAfter, isBlank, storyPost, uploadedPicture,
 } from './story-draft';
@@ -54,9 +52,7 @@ export class BackgrndandfontchangesPage {
   readonly status = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly store = inject(SessionStore);
   private readonly camera = inject(CameraPort);
-  private readonly uploads = inject(MediaUploadForm);
   private readonly images = inject(ImagecontrollerProvider);
   private readonly events = inject(Events);
   private readonly overlays = inject(Overlays);
@@ -84,7 +80,8 @@ export class BackgrndandfontchangesPage {
   /** The picture the backend stored; a story has one. */
   readonly picture = signal<UploadedPicture | null>(null);
   readonly sending = this.form.busy;
-  private uploading = false;
+  /** A picture on its way to the backend, under the blocking loader; one at a time. */
+  private readonly uploading = formRequest({ loader: 'common', failure: null });
   /** The story went out: nothing more is sent from this screen. */
   private posted = false;
 
@@ -120,7 +117,7 @@ export class BackgrndandfontchangesPage {
 
   /** One of the two choices: 1 the front camera, 2 the photo library. */
   usingCamera(source: number): void {
-    if (this.uploading || this.picture()) return;
+    if (this.uploading.busy() || this.picture()) return;
     this.contentType.set(source);
     if (source === FROM_CAMERA) this.takePicture();
     else this.pickFromGalleary();
@@ -146,38 +143,23 @@ export class BackgrndandfontchangesPage {
   }
 
   async uploadImageonserver(file: LocalFile, mediaType: number): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    this.api.commonLoader();
-    const identity = await this.store.getMany(UPLOAD_IDENTITY_KEYS);
-    const token = await this.store.get('login_token');
-    const finish = (picture: UploadedPicture | null, failure: string | null) => {
-      this.uploading = false;
-      this.api.hideCommonLoader();
-      if (picture) {
-        this.picture.set(picture);
-        this.show.set(true);
-        return;
-      }
-      // No picture: the choices come back for another try.
-      this.show.set(false);
-      if (failure) this.toast(failure);
-    };
-    this.uploads
-      .send({ file, identity, mediaType, flag: STORY_FLAG, token, fieldOrder: STORY_UPLOAD_ORDER })
-      .subscribe({
-        next: (event) => {
-          if (event.type !== 'done') return;
-          const { reply } = event;
-          if (reply === null) finish(null, TRANSPORT_FAILURE_TEXT);
-          else if (!isSuccess(reply)) finish(null, replyMessage(reply, UPLOAD_FAILED));
-          else {
-            const picture = uploadedPicture(reply);
-            finish(picture, picture ? null : UPLOAD_FAILED);
-          }
-        },
-        error: (failure: UploadFailure) => finish(null, replyMessage(parsed(failure?.body), TRANSPORT_FAILURE_TEXT)),
-      });
+    const outcome = await this.uploading.upload({ file, mediaType, flag: STORY_FLAG, fieldOrder: STORY_UPLOAD_ORDER });
+    if (!outcome) return;
+    const reply = outcome.done?.reply;
+    let failure: string | null = null;
+    let picture: UploadedPicture | null = null;
+    if (outcome.failure) failure = replyMessage(parsed(outcome.failure.body), TRANSPORT_FAILURE_TEXT);
+    else if (reply == null) failure = TRANSPORT_FAILURE_TEXT;
+    else if (!isSuccess(reply)) failure = replyMessage(reply, UPLOAD_FAILED);
+    else failure = (picture = uploadedPicture(reply)) ? null : UPLOAD_FAILED;
+    if (picture) {
+      this.picture.set(picture);
+      this.show.set(true);
+      return;
+    }
+    // No picture: the choices come back for another try.
+    this.show.set(false);
+    if (failure) this.toast(failure);
   }
 
   zoom(picture: HTMLImageElement): void {

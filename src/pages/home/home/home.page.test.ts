@@ -7,9 +7,16 @@ import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
 import { NavController } from '../../../providers/nav-controller';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { flush, provideTestApp } from '../../../testing/providers';
-import { loadScreen } from '../../../app/registry';
+import { SCREEN_REGISTRY, ScreenRegistry } from '../../../providers/screen-registry';
 import { HomePage, tabIndexOf } from './home.page';
 import { screenEvent } from '../../../testing/lifecycle';
+
+/** The shell's built tab screens (the privileges tab is not built: its host stays empty). */
+const TAB_SCREENS = new ScreenRegistry({
+  Page1Page: () => import('../page1/page1.page'),
+  Page2Page: () => import('../page2/page2.page'),
+  WishesPage: () => import('../wishes/wishes.page'),
+});
 
 describe('HomePage', () => {
   let alerts: { create: ReturnType<typeof vi.fn>; dismissals: (() => void)[] };
@@ -31,6 +38,7 @@ describe('HomePage', () => {
         ...provideTestApp(),
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: { push, pop: vi.fn(), rootNav: undefined } },
+        { provide: SCREEN_REGISTRY, useValue: TAB_SCREENS },
       ],
     });
     vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(NEVER);
@@ -128,7 +136,7 @@ describe('HomePage', () => {
     // In the unit-test bundle the first imports of a tab screen's chunk can resolve before the chunk
     // has run (the dashboard's is the largest); load both for real before the shell asks for them.
     for (const name of ['Page1Page', 'Page2Page', 'WishesPage']) {
-      for (let tries = 0; tries < 50 && !(await loadScreen(name)); tries++) await new Promise((r) => setTimeout(r, 50));
+      for (let tries = 0; tries < 50 && !(await TAB_SCREENS.load(name)); tries++) await new Promise((r) => setTimeout(r, 50));
     }
     const { fixture, http } = await build();
     const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');

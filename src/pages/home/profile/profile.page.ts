@@ -15,11 +15,10 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { CameraPort, LocalFile } from '../../../platform/media-ports';
 import { TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { MediaUploadForm, UPLOAD_IDENTITY_KEYS } from '../../../providers/media-upload';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
+import { formRequest, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { SessionStore } from '../../../providers/session-store';
 import { SignOutProvider } from '../../../providers/sign-out';
@@ -31,8 +30,8 @@ import {
 export const SELECT_FAILED = 'Error while selecting image.';
 export const UPLOAD_FAILED = 'Error while uploading file.';
 
-/** What the screen reads of the session record when it is built; the upload sends these values. */
-const BUILT_KEYS = [...UPLOAD_IDENTITY_KEYS, 'userimage', 'firstname', 'lastname', 'locationName'] as const;
+/** What the screen reads of the session record when it is built. */
+const BUILT_KEYS = ['employeeid', 'userimage', 'firstname', 'lastname', 'locationName'] as const;
 
 /**
  * The signed-in employee's own profile: the picture (changed from the camera or the library),
@@ -53,16 +52,15 @@ export class ProfilePage {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraPort);
-  private readonly uploads = inject(MediaUploadForm);
   private readonly signOuts = inject(SignOutProvider);
   private readonly loaders = inject(ScreenLoaders);
   /** The screen's own loaders, one for the profile and one for an upload, so neither closes the other's. */
   private readonly profileLoader = this.loaders.create();
-  private readonly uploadLoader = this.loaders.create();
+  /** One upload at a time, under a loader of its own. */
+  private readonly uploading = formRequest({ loader: 'screen' });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly built = this.store.getMany(BUILT_KEYS);
-  private uploading = false;
 
   /** The profile as the screen shows it; null until a reply came. */
   readonly profile = signal<ProfileView | null>(null);
@@ -155,26 +153,10 @@ export class ProfilePage {
 
   /** Sends the picture as the profile photo; one upload at a time. */
   async upload(file: LocalFile): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    this.uploadLoader.show();
-    const identity = await this.built;
-    const token = await this.store.get('login_token');
-    const finish = () => {
-      this.uploading = false;
-      this.uploadLoader.hide();
-    };
-    this.uploads.send({ file, identity, mediaType: '1', flag: 'Profile', token }).subscribe({
-      next: (event) => {
-        if (event.type !== 'done') return;
-        finish();
-        this.onUploaded(event.reply);
-      },
-      error: () => {
-        finish();
-        void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
-      },
-    });
+    const outcome = await this.uploading.upload({ file, mediaType: '1', flag: 'Profile' });
+    if (!outcome) return;
+    if (outcome.done) this.onUploaded(outcome.done.reply);
+    else void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
   }
 
   private onUploaded(reply: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, ElementRef } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -49,7 +49,6 @@ export class CommuniquePage {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly loader = inject(ScreenLoaders).create();
-  private readonly content = viewChild(IonContent);
 
   /** `total_notices` and `message` of the latest successful reply. */
   readonly total = signal<number | null>(null);
@@ -73,7 +72,7 @@ export class CommuniquePage {
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    keepScreenFilled(this.content, this.pager);
+    keepScreenFilled(inject(ElementRef), this.pager);
     void this.pager.load();
   }
 

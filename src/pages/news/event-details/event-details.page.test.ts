@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertOptions } from '@ionic/core';
-import { CalendarPort } from '../../../platform/calendar';
+import { CalendarPort } from '../../../platform/media-ports';
 import type { FakeCalendar } from '../../../platform/testing';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { SessionStore } from '../../../providers/session-store';

@@ -19,7 +19,7 @@ import { Overlays } from '../../../providers/overlays';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, textOf } from '../../../providers/values';
-import { CalendarPort } from '../../../platform/calendar';
+import { CalendarPort } from '../../../platform/media-ports';
 import {
   EVENT_OPENERS, REGISTERED_CAPTION, REGISTERED_TEXT, REGISTER_REFUSED_TEXT, WITHDRAW_REFUSED_TEXT, calendarDate, eventOf,
   registrationButton, registrationText,

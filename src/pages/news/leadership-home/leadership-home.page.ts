@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, ElementRef } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,7 +45,6 @@ export class LeadershipHomePage {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly loader = inject(ScreenLoaders).create();
-  private readonly content = viewChild(IonContent);
 
   /** `total_posts` of the first successful reply; null until then, or when it gave none. */
   readonly total = signal<number | null>(null);
@@ -65,7 +64,7 @@ export class LeadershipHomePage {
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    keepScreenFilled(this.content, this.pager);
+    keepScreenFilled(inject(ElementRef), this.pager);
     void this.pager.load();
   }
 

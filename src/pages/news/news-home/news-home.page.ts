@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,10 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { pagedList } from '../../../providers/paged-screen';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { recordsOf } from '../../../providers/values';
 import { NewsCardComponent } from './news-card.component';
@@ -36,40 +34,16 @@ export const NEWS_FAILED_TEXT = 'Could not load the news.';
   ],
 })
 export class NewsHomePage {
-  private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create();
 
-  readonly pager = new Pager<Record<string, any>>({
-    first: '0',
-    fetch: (value, signal) => this.page(value, signal),
-    rows: (reply) => recordsOf(reply.posts),
-  });
-  /** The first page got no reply at all: the screen offers to ask again. */
-  readonly unreachable = computed(() => this.pager.rows() === null && !this.loading());
-  private readonly loading = signal(false);
+  readonly pager = pagedList<Record<string, any>, 'getNewsHomeData'>(
+    { operation: 'getNewsHomeData', fields: (value) => ({ value }) },
+    { first: '0', rows: (reply) => recordsOf(reply.posts), loader: 'screen', loaderLingerMs: 500 },
+  );
   protected readonly failedText = NEWS_FAILED_TEXT;
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    void this.pager.load();
-  }
-
-  /** One page: the loader shows while it is asked for and goes 500 ms after a success, at once otherwise. */
-  private async page(value: unknown, signal: AbortSignal) {
-    this.loading.set(true);
-    this.loader.show();
-    const outcome = await this.api.request('getNewsHomeData', {
-      value,
-    }, { signal });
-    this.loading.set(false);
-    this.loader.hide(outcome.ok ? 500 : 0);
-    return outcome;
-  }
-
-  retry(): void {
-    void this.pager.load();
   }
 
   goToNewsDetails(row: Record<string, any>): void {

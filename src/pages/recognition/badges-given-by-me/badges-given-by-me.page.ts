@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -89,7 +89,6 @@ export class BadgesGivenByMePage {
     return rows !== null && total !== null && rows.length === total;
   });
 
-  private readonly content = viewChild(IonContent);
 
   constructor() {
     addIcons({ search });
@@ -97,7 +96,7 @@ export class BadgesGivenByMePage {
       this.pager.destroy();
       this.loader.hide();
     });
-    keepScreenFilled(this.content, this.pager);
+    keepScreenFilled(inject(ElementRef), this.pager);
     void this.pager.load();
   }
 

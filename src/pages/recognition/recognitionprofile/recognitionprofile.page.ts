@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, ElementRef } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -59,7 +59,6 @@ export class RecognitionprofilePage implements OnInit {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly loader = inject(ScreenLoaders).create();
-  private readonly content = viewChild(IonContent);
 
   /** The latest successful page, kept whole: its name and total are shown. */
   readonly kept = signal<ApiReply | null>(null);
@@ -99,7 +98,7 @@ export class RecognitionprofilePage implements OnInit {
       this.pager.destroy();
       this.loader.hide();
     });
-    keepScreenFilled(this.content, this.pager);
+    keepScreenFilled(inject(ElementRef), this.pager);
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, ElementRef } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -58,12 +58,11 @@ export class RewardsNominationPage {
   });
   protected readonly textOf = textOf;
 
-  private readonly content = viewChild(IonContent);
 
   constructor() {
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    keepScreenFilled(this.content, this.pager);
+    keepScreenFilled(inject(ElementRef), this.pager);
     void this.pager.load();
   }
 

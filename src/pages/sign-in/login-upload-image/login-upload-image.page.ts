@@ -11,10 +11,8 @@ import { CameraPort, LocalFile, fileNameOf } from '../../../platform/media-ports
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { isSuccess, replyMessage } from '../../../providers/api-reply';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
-import { MediaUploadForm, UPLOAD_IDENTITY_KEYS, UploadIdentity } from '../../../providers/media-upload';
 import { NavController } from '../../../providers/nav-controller';
-import { ScreenLoaders } from '../../../providers/screen-loader';
-import { ownBackButton } from '../../../providers/screen-scaffold';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { PhotoSourceSheetComponent } from './photo-source-sheet.component';
 import { recordOf } from '../../../providers/values';
@@ -41,14 +39,12 @@ export class LoginUploadImagePage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly camera = inject(CameraPort);
-  private readonly uploads = inject(MediaUploadForm);
   private readonly images = inject(ImagecontrollerProvider);
-  private readonly loader = inject(ScreenLoaders).create();
+  /** One upload at a time, under the screen's loader. */
+  private readonly uploads = formRequest({ loader: 'screen' });
   private readonly menu = inject(SideMenu);
   private readonly modals = inject(ModalController);
 
-  /** The identity the uploads carry, read once when the screen is built. */
-  private readonly identity: Promise<UploadIdentity> = this.store.getMany(UPLOAD_IDENTITY_KEYS);
   private sheet?: HTMLIonModalElement;
 
   /** The photo uploaded on this screen (a photo stored earlier is not shown). */
@@ -57,7 +53,7 @@ export class LoginUploadImagePage {
   readonly shownPicture = computed(() => (this.picture() && !this.pictureBroken() ? this.picture()! : UPLOAD_PLACEHOLDER));
   readonly sheetOpen = signal(false);
   readonly continueEnabled = signal(false);
-  readonly uploading = signal(false);
+  readonly uploading = this.uploads.busy;
   /** Share of the file sent, 0 to 100, while an upload is on its way. */
   readonly progress = signal<number | null>(null);
   mediaType = 1;
@@ -131,34 +127,19 @@ export class LoginUploadImagePage {
 
   async uploadImage(file: LocalFile, fileName: string): Promise<void> {
     if (this.uploading()) return;
-    this.uploading.set(true);
     this.progress.set(0);
-    this.loader.show();
     this.hideActionsheet();
-    const token = await this.store.get('login_token');
-    const identity = await this.identity;
-    const finish = () => {
-      this.uploading.set(false);
-      this.progress.set(null);
-      this.loader.hide();
-    };
-    this.uploads.send({ file, fileName, identity, mediaType: 1, flag: 'Profile', token }).subscribe({
-      next: (event) => {
-        if (event.type === 'progress') {
-          this.progress.set(event.percent);
-          return;
-        }
-        finish();
-        this.continueEnabled.set(true);
-        this.hideActionsheet();
-        this.onAnswer(event.reply);
-      },
-      error: () => {
-        finish();
-        this.continueEnabled.set(false);
-        void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
-      },
-    });
+    const outcome = await this.uploads.upload({ file, fileName, mediaType: 1, flag: 'Profile' }, (percent) => this.progress.set(percent));
+    this.progress.set(null);
+    if (!outcome) return;
+    this.hideActionsheet();
+    if (outcome.done) {
+      this.continueEnabled.set(true);
+      this.onAnswer(outcome.done.reply);
+    } else {
+      this.continueEnabled.set(false);
+      void this.api.showToast(UPLOAD_FAILED, 3000, 'top', 'redBgToast');
+    }
   }
 
   private onAnswer(reply: unknown): void {

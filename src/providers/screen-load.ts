@@ -1,0 +1,78 @@
+import { DestroyRef, inject } from '@angular/core';
+import { BackButtonPort } from '../platform/ports';
+import { ApiServiceProvider } from './api-service';
+import { NavController } from './nav-controller';
+import { type ScreenLoaderText, ScreenLoaders } from './screen-loader';
+
+/**
+ * The loader a screen's load shows: the screen's own ("Loading data...", closed by a tap beside
+ * it while the request goes on), the common blocking one (which leaves the title bar free, so
+ * its back control still works), or none.
+ */
+export type LoadLoader = 'screen' | 'common' | 'none';
+
+/** Above Ionic's overlays (100): while a first load is out, the back button is the screen's, loader or not. */
+export const FIRST_LOAD_BACK_PRIORITY = 101;
+
+/**
+ * What every load of a screen shares: its loader, the cancelling of its request when the screen
+ * goes, and the way out while its first load is out. A load that shows a loader is never a trap:
+ * the hardware back button then closes the loader, drops the request and leaves the screen (a
+ * screen at the root of the stack only drops the request), and the common loader leaves the
+ * title bar and its back control free. Make one in a field initialiser.
+ */
+export class ScreenLoad {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly back = inject(BackButtonPort);
+  private readonly loader;
+  private gone = false;
+  private current?: AbortController;
+  private escape?: () => void;
+
+  constructor(private readonly kind: LoadLoader, text?: ScreenLoaderText) {
+    this.loader = kind === 'screen' ? inject(ScreenLoaders).create(text) : null;
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.current?.abort();
+      this.end();
+    });
+  }
+
+  /** The screen has gone: nothing it asked for is wanted any more. */
+  get destroyed(): boolean {
+    return this.gone;
+  }
+
+  /**
+   * A request of the screen starts: the loader shows and, for a first load, the back button
+   * becomes the way out. The signal aborts when the screen goes, or when the way out is taken.
+   */
+  begin(first: boolean): AbortSignal {
+    this.end();
+    const request = new AbortController();
+    if (this.gone) request.abort();
+    this.current = request;
+    if (this.kind === 'common') this.api.commonLoader({ belowHeader: true });
+    this.loader?.show();
+    if (first && this.kind !== 'none') this.escape = this.back.register(FIRST_LOAD_BACK_PRIORITY, () => void this.leave(request));
+    return request.signal;
+  }
+
+  /** The request has ended: the loader goes (the screen's own after `lingerMs`), the back button is the screen's again. */
+  end(lingerMs = 0): void {
+    this.escape?.();
+    this.escape = undefined;
+    if (!this.current) return;
+    this.current = undefined;
+    if (this.kind === 'common') this.api.hideCommonLoader();
+    this.loader?.hide(lingerMs);
+  }
+
+  private async leave(request: AbortController): Promise<void> {
+    request.abort();
+    this.end();
+    const root = this.nav.rootNav;
+    if (root && (await root.canGoBack())) await root.pop();
+  }
+}
