@@ -12,13 +12,13 @@ export interface ApiReply {
   Message?: string;
   msg?: string;
   result?: string;
-  data?: any;
-  posts?: any;
-  Posts?: any;
-  Data?: any;
+  data?: unknown;
+  posts?: unknown;
+  Posts?: unknown;
+  Data?: unknown;
   pageTitle?: string;
   errorImage?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** True for a reply whose `success` is 1; anything that is not a reply object is not a success. */

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { provideTestApp } from '../testing/providers';
-import { ApiServiceProvider, OperationMember } from './api-service';
+import { ApiServiceProvider, OperationMember, type ToastKind, toastStyleOf } from './api-service';
 import { isSuccess } from './api-reply';
 import { OPERATIONS, OperationRow, ROOTS, URL_FIELDS } from './operations';
 import { OPERATION_ROWS, URL_FIELD_ROWS } from './operations.fixture';
@@ -147,5 +147,16 @@ describe('toasts and the common loader', () => {
     }));
     expect(loader.present).toHaveBeenCalled();
     expect(loader.dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('the toast style of each kind of message', () => {
+  it.each<[ToastKind, string]>([
+    ['success', 'greenBgToast'],
+    ['neutral', ''],
+    ['refusal', 'redBgToast'],
+    ['failure', 'redBgToast'],
+  ])('%s shows as "%s"', (kind, style) => {
+    expect(toastStyleOf(kind)).toBe(style);
   });
 });

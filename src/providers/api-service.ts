@@ -51,6 +51,22 @@ type UrlMembers = { readonly [K in UrlFieldName]: string };
 
 export type ToastStyle = 'greenBgToast' | 'redBgToast' | '';
 
+/**
+ * What a toast tells: a success, a neutral note (a list's end, a reply's chatter the screen
+ * shows), a refusal by the backend, or a failure to reach it.
+ */
+export type ToastKind = 'success' | 'neutral' | 'refusal' | 'failure';
+
+/**
+ * The style of each kind of toast: a success is green, a neutral note plain (dark), and only a
+ * refusal or a failure red. A success or a note is never red.
+ */
+export function toastStyleOf(kind: ToastKind): ToastStyle {
+  if (kind === 'success') return 'greenBgToast';
+  if (kind === 'neutral') return '';
+  return 'redBgToast';
+}
+
 // The members and URL fields of the operation table are added to the client when it is built.
 export interface ApiServiceProvider extends OperationMembers, UrlMembers {}
 
@@ -193,7 +209,10 @@ export class ApiServiceProvider {
     });
   }
 
-  /** A toast that closes by itself; `greenBgToast` for success, `redBgToast` for failure. */
+  /**
+   * A toast that closes by itself; `greenBgToast` for success, `redBgToast` for failure, no style
+   * for a neutral note (plain, never red). It shows at most a few lines of its text.
+   */
   async showToast(message: string, duration: number, position: 'top' | 'bottom', style: ToastStyle): Promise<void> {
     const toast = await this.overlays.toast({
       message: message ?? '',
@@ -202,6 +221,11 @@ export class ApiServiceProvider {
       cssClass: style || undefined,
     });
     await toast.present();
+  }
+
+  /** A toast of a kind (see `toastStyleOf`): 3000 ms at the top unless told otherwise. */
+  toast(kind: ToastKind, message: string, options: { duration?: number; position?: 'top' | 'bottom' } = {}): Promise<void> {
+    return this.showToast(message, options.duration ?? 3000, options.position ?? 'top', toastStyleOf(kind));
   }
 
   commonToast(message: string): Promise<void> {

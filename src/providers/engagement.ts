@@ -234,7 +234,8 @@ export class EngagementProvider {
       announceTotals,
     );
     if (result.ok) {
-      entry.commentAutoId = result.reply['commentId'];
+      const id = result.reply['commentId'];
+      entry.commentAutoId = typeof id === 'number' || typeof id === 'string' ? id : undefined;
       this.touch();
     }
     return result.ok;

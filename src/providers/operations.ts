@@ -10,7 +10,10 @@ import type { ApiReply } from './api-reply';
 import type {
   CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
   StoryChainReply,
-} from './replies';
+} from './replies/core';
+import type * as Home from './replies/home';
+import type * as News from './replies/news';
+import type * as Recognition from './replies/recognition';
 import { type BodyShape, type OwnOf, fixed } from './request-body';
 import type { TokenKey } from './session-keys';
 

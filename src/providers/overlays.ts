@@ -42,7 +42,19 @@ export class Overlays {
   toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     this.toasts ??= this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
     const anchor = options.position === 'top' && !options.positionAnchor ? headerInFront() : null;
-    return this.toasts.then((controller) => controller.create(anchor ? { ...options, positionAnchor: anchor } : options));
+    return this.toasts.then(async (controller) => {
+      const toast = await controller.create(anchor ? { ...options, positionAnchor: anchor } : options);
+      if (anchor) {
+        // The screen may have gone by the time the toast shows (a sign-out replaces the stack):
+        // the toast then takes its ordinary place instead of a header that is no longer on screen.
+        const present = toast.present.bind(toast);
+        toast.present = () => {
+          if (!onScreen(anchor)) toast.positionAnchor = undefined;
+          return present();
+        };
+      }
+      return toast;
+    });
   }
 
   loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
@@ -90,5 +102,10 @@ export class Overlays {
 function headerInFront(): HTMLElement | null {
   const pages = document.querySelectorAll<HTMLElement>('ion-nav#main-content > .ion-page:not(.ion-page-hidden)');
   const header = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header');
-  return header && header.getBoundingClientRect().height > 0 ? header : null;
+  return header && onScreen(header) ? header : null;
+}
+
+/** An element in the document, with a box, on a page that is not hidden. */
+function onScreen(element: HTMLElement): boolean {
+  return element.isConnected && element.getBoundingClientRect().height > 0 && !element.closest('.ion-page-hidden');
 }

@@ -8,7 +8,7 @@ import { eye, thumbsUp } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { wholeCountOf } from '../../providers/engagement';
 import { Pager } from '../../providers/pager';
-import type { StoryItem } from '../../providers/replies';
+import type { StoryItem } from '../../providers/replies/core';
 import { looseEq, recordsOf, textOf } from '../../providers/values';
 import { ImageComponent } from '../image/image.component';
 

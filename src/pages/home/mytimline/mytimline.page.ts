@@ -8,7 +8,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { EngagementProvider, LetterAvatar, type LikeFields, wholeCountOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import type { StoryItem } from '../../../providers/replies';
+import type { StoryItem } from '../../../providers/replies/core';
 import { DID_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { looseEq, recordOf } from '../../../providers/values';

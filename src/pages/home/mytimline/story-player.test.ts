@@ -1,4 +1,4 @@
-import type { StoryChainReply } from '../../../providers/replies';
+import type { StoryChainReply } from '../../../providers/replies/core';
 import type { Outcome } from '../../../providers/request';
 import { SLIDE_MS, StoryPlayer } from './story-player';
 

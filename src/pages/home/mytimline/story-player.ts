@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import type { StoryChainReply, StoryItem } from '../../../providers/replies';
+import type { StoryChainReply, StoryItem } from '../../../providers/replies/core';
 import type { Outcome } from '../../../providers/request';
 import { recordsOf, textOf } from '../../../providers/values';
 

@@ -1,4 +1,4 @@
-import type { ApiReply } from './api-reply';
+import type { ApiReply } from '../api-reply';
 
 /**
  * The replies of the operations, typed per operation where a screen reads them. Every field is
