@@ -62,8 +62,8 @@ export class LoadOnce<T, R> {
     this.said.set('');
     const cancel = this.screenLoad.begin(true);
     const outcome = await this.send(cancel);
+    this.screenLoad.end(cancel);
     if (generation !== this.generation || cancel.aborted) return outcome;
-    this.screenLoad.end();
     if (outcome.reply !== null) this.last.set(outcome.reply);
     const record = outcome.ok ? this.read(outcome.reply) : null;
     if (record !== null) {

@@ -92,6 +92,18 @@ describe('a paged screen', () => {
     screen.destroy();
   });
 
+  it('a load that replaces one on its way keeps its own loader until its page comes', async () => {
+    const screen = await bed.open(ListHost);
+    const first = await bed.request('getNewsHomeData');
+    void screen.page.list.load();
+    await bed.settle();
+    expect(first.cancelled).toBe(true);
+    expect(bed.loaders).toEqual({ presented: 2, dismissed: 1 });
+    await screen.answer('getNewsHomeData', page(1, 2));
+    expect(bed.loaders).toEqual({ presented: 2, dismissed: 2 });
+    expect(screen.all('.row')).toHaveLength(2);
+  });
+
   it('leaving early drops the page on its way and every wait', async () => {
     const screen = await bed.open(ListHost);
     await screen.answer('getNewsHomeData', page(1, 2));

@@ -76,9 +76,9 @@ export class PagedList<Row, R = ApiReply> {
       fetch: async (offset, cancel, ask) => {
         this.load$.set(true);
         const request = load.begin(this.pager.rows() === null);
-        cancel.addEventListener('abort', () => load.end(), { once: true });
+        cancel.addEventListener('abort', () => load.end(request), { once: true });
         const outcome = await fetch(offset, either(cancel, request), ask);
-        if (!request.aborted) load.end(outcome.ok ? options.loaderLingerMs : 0);
+        load.end(request, outcome.ok ? options.loaderLingerMs : 0);
         this.load$.set(false);
         if (!cancel.aborted) {
           if (this.pager.rows() === null) this.noReply.set(!outcome.ok && outcome.reply === null);

@@ -34,8 +34,9 @@ export class ScreenLoad {
     this.loader = kind === 'screen' ? inject(ScreenLoaders).create(text) : null;
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
-      this.current?.abort();
-      this.end();
+      const current = this.current;
+      current?.abort();
+      this.end(current?.signal);
     });
   }
 
@@ -49,7 +50,7 @@ export class ScreenLoad {
    * becomes the way out. The signal aborts when the screen goes, or when the way out is taken.
    */
   begin(first: boolean): AbortSignal {
-    this.end();
+    this.end(this.current?.signal);
     const request = new AbortController();
     if (this.gone) request.abort();
     this.current = request;
@@ -59,11 +60,15 @@ export class ScreenLoad {
     return request.signal;
   }
 
-  /** The request has ended: the loader goes (the screen's own after `lingerMs`), the back button is the screen's again. */
-  end(lingerMs = 0): void {
+  /**
+   * The request of `begin`'s signal has ended: the loader goes (the screen's own after
+   * `lingerMs`), the back button is the screen's again. A request that a newer one replaced
+   * changes nothing.
+   */
+  end(request: AbortSignal | undefined, lingerMs = 0): void {
+    if (!request || this.current?.signal !== request) return;
     this.escape?.();
     this.escape = undefined;
-    if (!this.current) return;
     this.current = undefined;
     if (this.kind === 'common') this.api.hideCommonLoader();
     this.loader?.hide(lingerMs);
@@ -71,7 +76,7 @@ export class ScreenLoad {
 
   private async leave(request: AbortController): Promise<void> {
     request.abort();
-    this.end();
+    this.end(request.signal);
     const root = this.nav.rootNav;
     if (root && (await root.canGoBack())) await root.pop();
   }
