@@ -10,17 +10,8 @@ import { isWebAddress } from '../../../providers/text';
 @Component({
   selector: 'topic-video',
   imports: [MediaFrameComponent],
-  template: `
-    @if (web()) {
-      <media-frame [src]="src()" />
-    } @else {
-      <iframe class="empty-frame" title="Video" sandbox="" referrerpolicy="no-referrer"></iframe>
-    }
-  `,
-  styles: `
-    :host { display: block; width: 100%; }
-    media-frame, .empty-frame { display: block; width: 100%; height: 250px; aspect-ratio: auto; border: 0; background: #000; }
-  `,
+  templateUrl: './topic-video.component.html',
+  styleUrl: './topic-video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicVideoComponent {
