@@ -52,7 +52,8 @@ export const THOUGHTS_FAILED_TEXT = 'Could not load the thoughts.';
 export class MenuThoughtForTheDayPage implements OnInit {
   /** The dashboard strip's entry: its `thoughtId` names the thought to open at. */
   readonly thoughtList = input<ThoughtItem>();
-  readonly index = input<unknown>();
+  /** The strip tile's position: 0, 1 or 2 name a thought, 3 ("View more") starts at the first. */
+  readonly index = input<number | string>();
   readonly checkValue = input<unknown>();
   readonly data = input<unknown>();
 

@@ -104,7 +104,7 @@ export interface DeckCard {
   /** The picture's address; null when the card has none. */
   readonly image: string | null;
   /** Whether the card has a video frame (even an empty one), and its address. */
-  readonly video: { readonly src: unknown } | null;
+  readonly video: { readonly src: TopicCard['topicVideo'] } | null;
   readonly text: CardText | null;
   readonly options: readonly DeckOption[];
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 import { isWebAddress } from '../../../providers/text';
+import type { TopicCard } from './quick-bytes';
 
 /**
  * A topic's video frame, across the width and at least 250 px high: the embedded player for an
@@ -15,6 +16,6 @@ import { isWebAddress } from '../../../providers/text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicVideoComponent {
-  readonly src = input<unknown>();
+  readonly src = input<TopicCard['topicVideo']>();
   protected readonly web = computed(() => isWebAddress(this.src()));
 }
