@@ -176,3 +176,16 @@ test('an event of the dashboard\'s feed sends its autoId; the home button leaves
   await expect(app.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   expect(await app.evaluate(() => (document.querySelector('ion-nav#main-content') as unknown as { canGoBack(): Promise<boolean> }).canGoBack())).toBe(false);
 });
+
+test('an event the backend does not have says "No Posts Available" under the empty title, with "Try again"', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  const asked = recordRequests(app, DETAIL);
+  await app.evaluate(() => window.zelnaDev!.nav.push('EventDetailsPage', { SingleEventData: { eventId: 999 } }));
+  await expect(detail(app).locator('load-failed .load-failed-text')).toHaveText('No Posts Available');
+  await expect(detail(app).locator('ion-title')).toHaveText('');
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await detail(app).locator('load-failed ion-button').click();
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked.map((r) => bodyOf(r).eventid)).toEqual([999, 999]);
+});

@@ -140,7 +140,7 @@ test.describe('with later pages refused', () => {
 test.describe('with the message not available', () => {
   test.use({ scenarios: ['leader-message-unavailable'] });
 
-  test('the message shows only its title bar, its buttons and the rule', async ({ app, backend }) => {
+  test('the message says why under its empty title bar, with its buttons, the rule and "Try again"', async ({ app, backend }) => {
     await openFromGrid(app, backend);
     await list(app).locator('leadership-card').nth(1).click();
     await expect(message(app).locator('.closing-rule')).toBeVisible();
@@ -148,5 +148,11 @@ test.describe('with the message not available', () => {
     await expect(message(app).locator('ion-title')).toHaveText('');
     await expect(message(app).locator('.message')).toHaveCount(0);
     await expect(message(app).locator('home-button ion-button')).toBeVisible();
+    await expect(message(app).locator('load-failed .load-failed-text')).toHaveText('This post is no longer available.');
+
+    backend.server.state.scenarios = new Set();
+    await message(app).locator('load-failed ion-button').click();
+    await expect(message(app).locator('.message .title')).not.toBeEmpty();
+    await expect(message(app).locator('load-failed')).toHaveCount(0);
   });
 });

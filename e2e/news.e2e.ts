@@ -153,6 +153,13 @@ test('two likes raise the count by two, each sent with the post, the toast at th
   const shown = app.locator('ion-toast', { hasText: 'You have liked this post successfully' }).last();
   await expect(shown).toBeVisible();
   expect(await shown.evaluate((t) => (t as unknown as { position: string }).position)).toBe('top');
+  // A success is never shown in red: no red style, and the toast is not drawn red.
+  await expect(shown).not.toHaveClass(/redBgToast/);
+  const [r, g, b] = await shown.evaluate((t) => {
+    const drawn = t.shadowRoot?.querySelector('.toast-wrapper') ?? t;
+    return (getComputedStyle(drawn).backgroundColor.match(/\d+/g) ?? []).map(Number);
+  });
+  expect(r > 150 && g < 100 && b < 100).toBe(false);
 });
 
 test('a comment goes out with its blanks and shows on top with the user\'s name and the date', async ({ app, backend }) => {
@@ -220,4 +227,47 @@ test('a post opened from the dashboard feed and liked: back on the dashboard its
   await post(app).locator('ion-back-button').click();
   await expect(post(app)).toHaveCount(0);
   await expect(card.locator('.like-count')).toHaveText('1');
+});
+
+test.describe('with the post not available', () => {
+  test.use({ scenarios: ['news-post-unavailable'] });
+
+  test('a post opened from a tapped alert that is refused says why under the title; "Try again" shows it once it is back', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    const asked = recordRequests(app, [DETAIL, TOTALS]);
+    await deliverPush(backend, { flag: '1', postid: '204', title: 'Town hall', body: 'The quarterly town hall is on Friday' });
+    const failed = post(app).locator('load-failed');
+    await expect(failed.locator('.load-failed-text')).toHaveText('This post is no longer available.', { timeout: 10_000 });
+    await expect(failed.locator('ion-button')).toHaveText('Try again');
+    await expect(post(app).locator('ion-title')).toHaveText('');
+    await expect(post(app).locator('.post')).toHaveCount(0);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    expect(asked.map((r) => [new URL(r.url()).pathname, bodyOf(r).postid, bodyOf(r).flag])).toEqual([['/' + DETAIL, '204', '1'], ['/' + TOTALS, '204', '1']]);
+
+    // The post is back: "Try again" asks for it and its totals again, and shows it.
+    backend.server.state.scenarios = new Set();
+    const reply = app.waitForResponse((r) => r.url().endsWith('/' + DETAIL));
+    await failed.locator('ion-button').click();
+    const title = (await (await reply).json()).data[0].post_title;
+    expect(title).toBeTruthy();
+    await expect(post(app).locator('ion-title')).toHaveText(title);
+    await expect(post(app).locator('.post .title')).toHaveText(title);
+    await expect(post(app).locator('load-failed')).toHaveCount(0);
+    expect(asked.map((r) => new URL(r.url()).pathname)).toEqual(['/' + DETAIL, '/' + TOTALS, '/' + DETAIL, '/' + TOTALS]);
+  });
+
+  test('a post opened as the notifications tab opens an alert, refused, says why, with "Try again"', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    await app.evaluate(() => window.zelnaDev!.nav.push('NewsDetailsPage', {
+      SingleNewsData: { alertId: 9021, notification_data: 'News: Zelna opens its new Hyderabad campus', flag: 1, postId: 204 }, checkValue: 'sideMenuNews',
+    }));
+    await expect(post(app).locator('load-failed .load-failed-text')).toHaveText('This post is no longer available.');
+    backend.server.state.scenarios = new Set();
+    const reply = app.waitForResponse((r) => r.url().endsWith('/' + DETAIL));
+    await post(app).locator('load-failed ion-button').click();
+    await expect(post(app).locator('.post .title')).toHaveText((await (await reply).json()).data[0].post_title);
+    await expect(post(app).locator('load-failed')).toHaveCount(0);
+  });
 });

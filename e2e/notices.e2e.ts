@@ -112,6 +112,9 @@ test('an unknown notice shows the reply\'s title, an empty band and "Notice not 
   expect(await toast(app, { style: 'redBgToast' }).last().evaluate((t) => (t as unknown as { position: string }).position)).toBe('bottom');
   await expect(notice(app).locator('ion-title')).toHaveText('Notice');
   await expect(notice(app).locator('.band-title')).toHaveText('');
+  // The reason stays under the band, with "Try again", once the toast has gone.
+  await expect(notice(app).locator('load-failed .load-failed-text')).toHaveText('Notice not found');
+  await expect(notice(app).locator('load-failed ion-button')).toHaveText('Try again');
 });
 
 test.describe('with the board refused', () => {

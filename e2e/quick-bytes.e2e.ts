@@ -145,3 +145,35 @@ test('a tapped push of flag "35" opens the deck from the category id alone, titl
   await expect(slide(app, 0).locator('.topic-title')).toHaveText('The 20-20-20 rule');
   await expect(slide(app, 0).locator('.counter')).toHaveText('1/6');
 });
+
+test.describe('with the categories refused', () => {
+  test.use({ scenarios: ['quick-bytes-empty'] });
+
+  test('the grid shows the empty-state picture with the reason and "Try again", which brings the topics once they are back', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await tab(app, 'page2').click();
+    await app.locator('page-page2 .module-cell', { hasText: 'Quick Bytes' }).click();
+    await expect(grid(app).locator('load-failed .load-failed-text')).toHaveText('No topics yet.');
+    await expect(grid(app).locator('img.error-image')).toBeVisible();
+    await expect(grid(app).locator('.heading')).toHaveCount(0);
+    backend.server.state.scenarios = new Set();
+    await grid(app).locator('load-failed ion-button').click();
+    await expect(grid(app).locator('.tile')).toHaveCount(5);
+    await expect(grid(app).locator('load-failed, img.error-image')).toHaveCount(0);
+  });
+});
+
+test.describe('with the cards refused', () => {
+  test.use({ scenarios: ['quick-bytes-deck-refused'] });
+
+  test('the deck says why under its empty title, and "Try again" shows the cards once they are back', async ({ app, backend }) => {
+    await openGrid(app, backend);
+    await grid(app).locator('.tile').first().click();
+    await expect(deck(app).locator('load-failed .load-failed-text')).toHaveText('This category is not available right now.');
+    await expect(deck(app).locator('ion-title')).toHaveText('');
+    backend.server.state.scenarios = new Set();
+    await deck(app).locator('load-failed ion-button').click();
+    await expect(deck(app).locator('ion-title')).toHaveText('Workplace safety');
+    await expect(slide(app, 0).locator('.counter')).toHaveText('1/7');
+  });
+});

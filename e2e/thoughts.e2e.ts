@@ -157,3 +157,27 @@ test.describe('with thought comments refused', () => {
     await expect(box(app).locator('textarea')).toHaveValue('Hello from Pune');
   });
 });
+
+test('a load that gets no reply says so under the title; "Try again" brings the slides', async ({ app, backend }) => {
+  let fail = true;
+  await app.route('**/' + VIEW, (route) => (fail ? ((fail = false), route.abort('connectionreset')) : route.continue()));
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  await openByName(app, 'MenuThoughtForTheDayPage');
+  await expect(screen(app).locator('load-failed .load-failed-text')).toHaveText('Could not load the thoughts.');
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await screen(app).locator('load-failed ion-button').click();
+  await expect(screen(app).locator('.slide')).toHaveCount(7);
+  await expect(screen(app).locator('load-failed')).toHaveCount(0);
+});
+
+test('the likers of a thought that get no reply say so, and "Try again" lists them', async ({ app, backend }) => {
+  await fromGrid(app, backend);
+  let fail = true;
+  await app.route('**/' + LIKERS, (route) => (fail ? ((fail = false), route.abort('connectionreset')) : route.continue()));
+  await slide(app, 0).locator('.count').click();
+  const likers = app.locator('page-menu-lets-click-like-box');
+  await expect(likers.locator('load-failed .load-failed-text')).toHaveText('Could not load who liked this.');
+  await likers.locator('load-failed ion-button').click();
+  await expect(likers.locator('.liker')).toHaveCount(3);
+});

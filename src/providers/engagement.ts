@@ -260,8 +260,9 @@ export class EngagementProvider {
   /**
    * Puts an entry at the head of its list and counts it before the request goes out; when the
    * request fails, the entry goes, the count comes back and the failure shows in a red toast.
+   * Screens whose list is their own (an older comment list) send their comment through it too.
    */
-  private async shownAtOnce<T>(
+  async shownAtOnce<T>(
     list: T[],
     entry: T,
     count: (by: 1 | -1) => void,

@@ -6,3 +6,97 @@ import type { ApiReply } from '../api-reply';
  * functions (src/pages/news/shared/), which give typed records.
  */
 export type { ApiReply };
+
+/** A page of the news feed ("News/get_news.php"): its posts, or the message that ends the feed. */
+export interface FeedReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** One post in full ("News/Post_detail.php"): the post (a news post or a leadership message) is `data[0]`. */
+export interface PostDetailReply extends ApiReply {
+  data?: unknown;
+}
+
+/**
+ * A post's counts and comments in the older list form ("Likes_Comments/get_all_comments.php"):
+ * `Success` with a capital S, the comments in `Posts`.
+ */
+export interface CommentsReply extends ApiReply {
+  Success?: number | string;
+  total_likes?: unknown;
+  total_comments?: unknown;
+  Posts?: unknown;
+}
+
+/** Who liked a post, in the older list form ("Likes_Comments/get_like_post.php"): rows in `Posts`, or a `Message`. */
+export interface LikersReply extends ApiReply {
+  Success?: number | string;
+  Message?: string;
+  Posts?: unknown;
+}
+
+/** A like or a comment of the older scripts: `success` 1 done, 0 refused, with its `message`. */
+export interface EngagementReply extends ApiReply {
+  message?: string;
+}
+
+/** A page of the leadership messages: the messages in `posts`, their number in all in `total_posts`. */
+export interface LeadersReply extends ApiReply {
+  posts?: unknown;
+  total_posts?: unknown;
+}
+
+/** A page of the events: the rows in `posts`, the empty-state picture of a refused page in `errorImage`. */
+export interface EventsReply extends ApiReply {
+  posts?: unknown;
+  errorImage?: string;
+  total_events?: unknown;
+}
+
+/** One event ("Events/event_details.php"): the event is `data[0]`. */
+export interface EventDetailReply extends ApiReply {
+  data?: unknown;
+}
+
+/** A registration or its withdrawal ("Events/register_event.php"): the text to show in `msg`. */
+export interface RegistrationReply extends ApiReply {
+  msg?: string;
+  action?: unknown;
+}
+
+/** A page of the notice board: the rows in `notice`, their number in all in `total_notices`, the end text in `message`. */
+export interface NoticesReply extends ApiReply {
+  notice?: unknown;
+  total_notices?: unknown;
+}
+
+/** One notice ("Notice/notice_detail.php"): the record in `posts` (not a list), the screen's title in `pageTitle`. */
+export interface NoticeReply extends ApiReply {
+  pageTitle?: string;
+  posts?: unknown;
+}
+
+/** The thoughts of the day ("thought/view_thought.php"): the thoughts in `posts`. */
+export interface ThoughtsReply extends ApiReply {
+  posts?: unknown;
+  userDetails?: unknown;
+}
+
+/** The Quick Bytes categories ("askquestion/get_category.php"): the rows in `data`, the empty-state picture of a refusal in `errorImage`. */
+export interface CategoriesReply extends ApiReply {
+  data?: unknown;
+  errorImage?: string;
+  total?: unknown;
+}
+
+/** The cards of one Quick Bytes category: the cards in `data`, the screen's title in `categoryname`. */
+export interface DeckReply extends ApiReply {
+  categoryname?: unknown;
+  data?: unknown;
+}
+
+/** An answer to a Quick Bytes question: `useranswerflag` 1 right, 0 wrong; `correctanswer` names the right option. */
+export interface AnswerReply extends ApiReply {
+  useranswerflag?: unknown;
+  correctanswer?: unknown;
+}

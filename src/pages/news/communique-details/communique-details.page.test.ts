@@ -1,18 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
 import { resolveOpener } from '../../../providers/opener';
-import { SessionStore } from '../../../providers/session-store';
-import { takeRequestFailures, takeSanitiserWarnings } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { takeSanitiserWarnings } from '../../../testing/console';
 import { SystemBrowserPort } from '../../../platform/ports';
 import type { FakeSystemBrowser } from '../../../platform/testing';
-import { CommuniqueDetailsPage } from './communique-details.page';
+import { type Answer, ScreenBed, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
+import { CommuniqueDetailsPage, NOTICE_FAILED_TEXT } from './communique-details.page';
 import { NOTICE_OPENERS } from './notice';
-
-const DETAIL = '/zelna/APIs/Notice/notice_detail.php';
-const SESSION = { clientid: '1', employeeid: 'ZEL1001', appVersion: '60', device: 2, deviceId: 'browser', companyId: 3, login_token: 'tok-123' };
 
 describe('the notice\'s openers', () => {
   it.each<[string, Record<string, unknown>, unknown, unknown]>([
@@ -30,97 +23,84 @@ describe('the notice\'s openers', () => {
 });
 
 describe('CommuniqueDetailsPage', () => {
-  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
-  let toasts: unknown[][];
+  let bed: ScreenBed;
+  let loader: { shown: ReturnType<typeof vi.spyOn>; hidden: ReturnType<typeof vi.spyOn> };
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+    loader = { shown: vi.spyOn(bed.api, 'commonLoader'), hidden: vi.spyOn(bed.api, 'hideCommonLoader') };
+  });
 
-  async function open(item: unknown, checkValue?: string) {
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-    const store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries(SESSION)) await store.set(key as never, value);
-    const api = TestBed.inject(ApiServiceProvider);
-    toasts = [];
-    vi.spyOn(api, 'showToast').mockImplementation(async (...args) => void toasts.push(args));
-    const loader = { shown: 0, hidden: 0 };
-    vi.spyOn(api, 'commonLoader').mockImplementation(() => void loader.shown++);
-    vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => void loader.hidden++);
-    const fixture = TestBed.createComponent(CommuniqueDetailsPage);
-    fixture.componentRef.setInput('SingleCommuniqueData', item);
-    if (checkValue !== undefined) fixture.componentRef.setInput('checkValue', checkValue);
-    fixture.detectChanges();
-    await flush(10);
-    const http = TestBed.inject(HttpTestingController);
-    const root = fixture.nativeElement as HTMLElement;
-    const shown = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { root, shown, loader, detail: http.expectOne(DETAIL) };
-  }
-  const text = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent ?? null;
+  const open = (item: unknown, checkValue?: string) =>
+    bed.open(CommuniqueDetailsPage, { SingleCommuniqueData: item, ...(checkValue === undefined ? {} : { checkValue }) });
+  const toasts = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
 
   it('asks in the token style with the raw token and the legacy key names, and shows the notice as written', async () => {
-    const { root, shown, loader, detail } = await open({ postId: 705, flag: '7' }, 'communiqueAlert');
-    expect(detail.request.headers.get('Authorization')).toBe('tok-123');
+    const screen = await open({ postId: 705, flag: '7' }, 'communiqueAlert');
+    const detail = await bed.request('NoticeDetail');
+    expect(detail.request.headers.get('Authorization')).toBe('lt_demo_token');
     expect(detail.request.headers.get('Content-Type')).toBe('application/json');
-    expect(Object.entries(detail.request.body)).toEqual(Object.entries({
-      clientid: '1', appVersion: '60', companyId: 3, uid: 'ZEL1001', device: 2, deviceId: 'browser', flagtype: 7, noticeid: 705,
+    expect(Object.entries(bodyOf(detail))).toEqual(Object.entries({
+      clientid: 'CL-ZEL', appVersion: '60', companyId: 1, uid: 'ZEL1001', device: 2, deviceId: 'browser', flagtype: 7, noticeid: 705,
     }));
-    expect(loader.shown).toBe(1);
-    detail.flush({ success: 1, pageTitle: 'Notice', posts: { noticeTitle: 'Canteen timings', publishingTime: '24 Dec 2026', noticeData: 'Lunch    12:30\nDinner   7:30' } });
-    await shown();
-    expect(loader.hidden).toBe(1);
-    expect(text(root, 'ion-title')).toBe('Notice');
-    expect([text(root, '.band-title'), text(root, '.band-time')]).toEqual(['Canteen timings', '24 Dec 2026']);
-    expect(text(root, '.body show-html')).toContain('Lunch    12:30\nDinner   7:30');
-    expect(getComputedStyle(root.querySelector('.body')!).whiteSpace).toBe('pre-wrap');
-    expect(toasts).toEqual([]);
+    expect(loader.shown).toHaveBeenCalledTimes(1);
+    respond(detail, { success: 1, pageTitle: 'Notice', posts: { noticeTitle: 'Canteen timings', publishingTime: '24 Dec 2026', noticeData: 'Lunch    12:30\nDinner   7:30' } });
+    await screen.shown();
+    expect(loader.hidden).toHaveBeenCalledTimes(1);
+    expect(screen.text('ion-title')).toBe('Notice');
+    expect([screen.text('.band-title'), screen.text('.band-time')]).toEqual(['Canteen timings', '24 Dec 2026']);
+    expect(screen.one('.body show-html')?.textContent).toContain('Lunch    12:30\nDinner   7:30');
+    expect(getComputedStyle(screen.one('.body')!).whiteSpace).toBe('pre-wrap');
+    expect(screen.one('load-failed')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
     ['refused', { success: 0, pageTitle: 'Notice', message: 'Notice not found' }, 'Notice', 'Notice not found'],
     ['refused without a title', { success: 0, message: 'Notice not found' }, '', 'Notice not found'],
-  ])('a notice %s: the reply\'s title, an empty band and body, a red toast', async (_case, reply, title, message) => {
-    const { root, shown, detail } = await open({ noticeId: 999 });
-    detail.flush(reply);
-    await shown();
-    expect(text(root, 'ion-title')).toBe(title);
-    expect(root.querySelector('.band')).not.toBeNull();
-    expect(text(root, '.band-title')).toBe('');
-    expect(text(root, '.body')?.trim()).toBe('');
-    expect(toasts).toEqual([[message, 1500, 'bottom', 'redBgToast']]);
+  ])('a notice %s: the reply\'s title, an empty band and body, the reason under it and in a red toast', async (_case, reply, title, message) => {
+    const screen = await open({ noticeId: 999 });
+    await screen.answer('NoticeDetail', reply);
+    expect(screen.text('ion-title')).toBe(title);
+    expect(screen.one('.band')).not.toBeNull();
+    expect(screen.text('.band-title')).toBe('');
+    expect(screen.text('.body')).toBe('');
+    expect(screen.text('load-failed .load-failed-text')).toBe(message);
+    expect(toasts()).toEqual([[message, 1500, 'bottom', 'redBgToast']]);
   });
 
-  it('a notice without posts leaves band and body empty; a transport failure says so in words, not the error', async () => {
-    const first = await open({ noticeId: 1 });
-    first.detail.flush({ success: 1, pageTitle: 'Notice' });
-    await first.shown();
-    expect([text(first.root, 'ion-title'), text(first.root, '.band-title')]).toEqual(['Notice', '']);
-    TestBed.resetTestingModule();
-
-    const { root, shown, loader, detail } = await open({ noticeId: 1 });
-    detail.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' });
-    await shown();
-    takeRequestFailures();
-    expect(loader.hidden).toBe(1);
-    expect(text(root, 'ion-title')).toBe('');
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0][0]).not.toMatch(/[{}<]|502/);
-    expect(toasts[0].slice(1)).toEqual([1500, 'bottom', 'redBgToast']);
+  it.each<[string, Answer, string, string, boolean]>([
+    ['without posts', { success: 1, pageTitle: 'Notice' }, 'Notice', NOTICE_FAILED_TEXT, false],
+    ['not answered', 'transport', '', NOTICE_FAILED_TEXT, true],
+  ])('a notice %s leaves band and body empty and says so; "Try again" asks again', async (_case, answer, title, said, toasted) => {
+    const screen = await open({ noticeId: 1 });
+    await screen.answer('NoticeDetail', answer);
+    expect(loader.hidden).toHaveBeenCalledTimes(1);
+    expect([screen.text('ion-title'), screen.text('.band-title')]).toEqual([title, '']);
+    expect(screen.text('load-failed .load-failed-text')).toBe(said);
+    // A transport failure says so in words, never the error itself.
+    expect(bed.toasts).toHaveLength(toasted ? 1 : 0);
+    if (toasted) {
+      expect(bed.toasts[0].message).not.toMatch(/[{}<]|502/);
+      expect(toasts()[0].slice(1)).toEqual([1500, 'bottom', 'redBgToast']);
+    }
+    await screen.tap('load-failed ion-button');
+    await screen.answer('NoticeDetail', { success: 1, pageTitle: 'Notice', posts: { noticeTitle: 'T', publishingTime: 'now', noticeData: 'Text' } });
+    expect([screen.text('ion-title'), screen.text('.band-title')]).toEqual(['Notice', 'T']);
+    expect(screen.one('load-failed')).toBeNull();
   });
 
   it('runs nothing of the notice\'s text, and its links follow the app\'s link rule', async () => {
-    const { root, shown, detail } = await open({ noticeId: 2 });
+    const screen = await open({ noticeId: 2 });
     const browser = TestBed.inject(SystemBrowserPort) as FakeSystemBrowser;
-    detail.flush({
+    await screen.answer('NoticeDetail', {
       success: 1, pageTitle: 'Notice', posts: {
         noticeTitle: 'T', publishingTime: 'now',
         noticeData: '<p onclick="window.ran=1">Read the <a href="https://hr.zelna.example/travel">policy</a> or <a href="javascript:window.ran=2">this</a></p><script>window.ran=3</script>',
       },
     });
-    await shown();
     takeSanitiserWarnings();
-    expect(root.querySelector('.body script, .body [onclick]')).toBeNull();
-    const links = root.querySelectorAll<HTMLAnchorElement>('.body a');
+    expect(screen.one('.body script, .body [onclick]')).toBeNull();
+    const links = screen.all('.body a');
     links[1].click();
     links[0].click();
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,17 +16,19 @@ import { ShowHtmlComponent } from '../../../components/show-html/show-html.compo
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { resolveOpener } from '../../../providers/opener';
 import { Overlays } from '../../../providers/overlays';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { loadOnce } from '../../../providers/load-once';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, present, textOf } from '../../../providers/values';
+import { type EventRecord, type EventRow, eventOf, registrationText } from '../shared/events';
 import { CalendarPort } from '../../../platform/media-ports';
 import {
-  EVENT_OPENERS, REGISTERED_CAPTION, REGISTERED_TEXT, REGISTER_REFUSED_TEXT, WITHDRAW_REFUSED_TEXT, calendarDate, eventOf,
-  registrationButton, registrationText,
+  EVENT_OPENERS, REGISTERED_CAPTION, REGISTERED_TEXT, REGISTER_REFUSED_TEXT, WITHDRAW_REFUSED_TEXT, calendarDate, registrationButton,
 } from './event-record';
 
-/** Said where the event could not be had at all (no connection, an error status). */
+/** Said where the event could not be had at all (no connection, an error status) and the reply says nothing itself. */
 export const EVENT_FAILED_TEXT = 'Could not load this event.';
+/** Said where the backend has no such event (`success` 0, or a reply without it). */
+export const NO_EVENT_TEXT = 'No Posts Available';
 
 /** How long the screen's toasts stay, at the top and without a colour. */
 const TOAST_MS = 1500;
@@ -50,28 +52,35 @@ export const CALENDAR_DELAY_MS = 1000;
     LoadFailedComponent, ImageComponent, MediaFrameComponent, ShowHtmlComponent,
   ],
 })
-export class EventDetailsPage implements OnInit {
-  readonly SingleEventData = input<unknown>();
+export class EventDetailsPage {
+  /** A list row, a dashboard strip card, a pinned entry's or a push's `eventId`, a feed post or a team activity row. */
+  readonly SingleEventData = input<EventRow>();
   readonly checkValue = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly overlays = inject(Overlays);
   private readonly calendar = inject(CalendarPort);
-  private readonly loader = inject(ScreenLoaders).create();
   /** Registering and withdrawing: one call at a time, under the screen's loader; the screen tells the outcome itself. */
   private readonly registering = formRequest({ loader: 'screen', failure: null });
 
-  protected eventId: unknown;
-  /** The `success` of the detail reply; undefined until it came. */
-  readonly success = signal<unknown>(undefined);
-  readonly eventDetails = signal<Record<string, any> | null>(null);
-  readonly title = signal('');
-  readonly registration = signal<unknown>(undefined);
-  readonly userregistration = signal<unknown>(undefined);
-  /** A detail reply that holds no event, or says `success` 0. */
-  readonly notFound = signal(false);
-  /** The event could not be had at all: "Try again" asks again. */
-  readonly unreachable = signal(false);
+  readonly event = loadOnce({
+    operation: 'eventDetailsprovider',
+    fields: () => ({ eventid: resolveOpener(this.SingleEventData(), this.checkValue(), EVENT_OPENERS).id, flag: 6 }),
+    read: eventOf,
+    loader: 'screen',
+    failedText: EVENT_FAILED_TEXT,
+  });
+  readonly eventDetails = computed((): EventRecord | null => this.event.value());
+  readonly title = computed(() => textOf(this.eventDetails()?.title));
+  readonly registration = computed(() => this.eventDetails()?.registration);
+  /** Whether the employee is registered: as the event came, then as registering and withdrawing leave it. */
+  readonly userregistration = linkedSignal<unknown>(() => this.eventDetails()?.userregistration);
+  /** What stands under the title when the event could not be shown. */
+  readonly failureText = computed(() => {
+    const reply = this.event.reply();
+    const noSuchEvent = reply !== null && (looseEq(reply.success, 0) || looseEq(reply.success, 1));
+    return noSuchEvent ? NO_EVENT_TEXT : this.event.failure();
+  });
   readonly button = computed(() => registrationButton(this.registration(), this.userregistration()));
   readonly registered = computed(() => this.button() === REGISTERED_CAPTION);
   /** A confirmation is open: another tap on the button opens no second one. */
@@ -79,40 +88,10 @@ export class EventDetailsPage implements OnInit {
 
   protected readonly text = textOf;
   protected readonly has = present;
-  protected readonly failedText = EVENT_FAILED_TEXT;
 
   constructor() {
     addIcons({ locationOutline, timeOutline });
     ownBackButton();
-  }
-
-  ngOnInit(): void {
-    this.eventId = resolveOpener(this.SingleEventData(), this.checkValue(), EVENT_OPENERS).id;
-    void this.eventDetailsFunction();
-  }
-
-  async eventDetailsFunction(): Promise<void> {
-    this.unreachable.set(false);
-    this.loader.show();
-    const outcome = await this.api.request('eventDetailsprovider', {
-      eventid: this.eventId,
-      flag: 6,
-    });
-    this.loader.hide();
-    if (outcome.reply === null) {
-      this.unreachable.set(true);
-      return;
-    }
-    this.success.set(outcome.reply.success);
-    const event = outcome.ok ? eventOf(outcome.reply.data) : null;
-    if (!event) {
-      this.notFound.set(outcome.ok || looseEq(outcome.reply.success, 0));
-      return;
-    }
-    this.title.set(textOf(event['title']));
-    this.registration.set(event['registration']);
-    this.userregistration.set(event['userregistration']);
-    this.eventDetails.set(event);
   }
 
   /** The registration button: register or withdraw, each after its confirmation. */
@@ -156,7 +135,7 @@ export class EventDetailsPage implements OnInit {
 
   /** The device's calendar, at the event's date (now, when its time does not read as a date). */
   async eventRegistration(): Promise<void> {
-    const at = calendarDate(this.eventDetails()?.['eventTime'], new Date());
+    const at = calendarDate(this.eventDetails()?.eventTime, new Date());
     try {
       await this.calendar.openAt(at);
     } catch {
@@ -168,7 +147,7 @@ export class EventDetailsPage implements OnInit {
   private confirmEvent() {
     const event = this.eventDetails();
     if (!event) return Promise.resolve(undefined);
-    return this.registering.run(() => this.registering.send('confirmEvent', { eid: event['eventId'] }));
+    return this.registering.run(() => this.registering.send('confirmEvent', { eid: event.eventId }));
   }
 
   /** "For Confirmation" with "Yes" and "No": whether "Yes" was chosen. Nothing opens while a call is out or one is open. */
@@ -191,6 +170,6 @@ export class EventDetailsPage implements OnInit {
   }
 
   private toast(text: string): void {
-    if (text.trim() !== '') void this.api.showToast(text, TOAST_MS, 'top', '');
+    if (text.trim() !== '') void this.api.toast('neutral', text, { duration: TOAST_MS });
   }
 }

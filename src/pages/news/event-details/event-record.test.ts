@@ -1,5 +1,7 @@
 import { resolveOpener } from '../../../providers/opener';
-import { EVENT_OPENERS, calendarDate, eventMoment, registrationButton, registrationText } from './event-record';
+import type * as News from '../../../providers/replies/news';
+import { registrationText } from '../shared/events';
+import { EVENT_OPENERS, calendarDate, eventMoment, registrationButton } from './event-record';
 
 describe('the registration button', () => {
   it.each<[unknown, unknown, string | null]>([
@@ -68,7 +70,7 @@ describe('where the calendar opens', () => {
 });
 
 describe('the text of a registration reply', () => {
-  it.each<[unknown, string]>([
+  it.each<[News.RegistrationReply | null, string]>([
     [{ success: 0, msg: 'Registrations for this event are closed', message: 'Refused' }, 'Registrations for this event are closed'],
     [{ success: 0, msg: '', message: 'Refused' }, 'Refused'],
     [{ success: 0 }, 'Fallback'],

@@ -1,6 +1,5 @@
-import { replyMessage } from '../../../providers/api-reply';
 import type { OpenerTable } from '../../../providers/opener';
-import { looseEq, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { looseEq, textOf } from '../../../providers/values';
 
 /**
  * Where the event detail reads the event's id: from a team member's activity row (`postId`),
@@ -13,11 +12,6 @@ export const EVENT_OPENERS: OpenerTable = {
     homeData: { id: 'autoId' },
   },
 };
-
-/** The event of a detail reply (`data[0]`), or null when the reply holds none. */
-export function eventOf(data: unknown): Record<string, any> | null {
-  return recordOf(recordsOf(data)[0]);
-}
 
 export const REGISTER_CAPTION = "I'll Be There";
 export const REGISTERED_CAPTION = 'You Are Registered';
@@ -35,13 +29,6 @@ export function registrationButton(registration: unknown, userregistration: unkn
 export const REGISTERED_TEXT = "You're successfully registered for this event.";
 export const REGISTER_REFUSED_TEXT = 'Could not register you for this event. Please try again.';
 export const WITHDRAW_REFUSED_TEXT = 'Could not withdraw your registration. Please try again.';
-
-/** The text of a registration reply: its `msg`, else its `message`, else the fallback. */
-export function registrationText(reply: unknown, fallback: string): string {
-  const r = recordOf(reply);
-  const msg = textOf(r?.['msg']);
-  return msg.trim() !== '' ? msg : replyMessage(r, fallback);
-}
 
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 

@@ -1,40 +1,46 @@
-import type { ApiReply } from '../../../providers/api-reply';
 import { Pager } from '../../../providers/pager';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
+import type * as News from '../../../providers/replies/news';
 import { type Outcome, outcomeOf } from '../../../providers/request';
-import { recordsOf } from '../../../providers/values';
+import { type EventRow, eventRowsOf } from '../shared/events';
 import { type EventListView, eventListView, eventsRefused } from './event-list';
 
 const ROWS = [{ eventId: 1 }, { eventId: 2 }];
 const MORE = [{ eventId: 3 }];
 const PICTURE = 'https://zelna.example/no-events.svg';
-const TRANSPORT: Outcome = { ok: false, message: 'Could not reach the server.', reply: null, transport: true };
+const TRANSPORT: Outcome<News.EventsReply> = { ok: false, message: 'Could not reach the server.', reply: null, transport: true };
 
 /** A pager set up as the events screen sets it, fed the given outcomes page after page. */
-async function listAfter(...outcomes: Outcome[]): Promise<{ view: EventListView; offsets: unknown[] }> {
+async function listAfter(...outcomes: Outcome<News.EventsReply>[]): Promise<{ view: EventListView; offsets: unknown[] }> {
   const offsets: unknown[] = [];
-  const pager = new Pager<Record<string, any>>({
+  const pager = new Pager<EventRow, News.EventsReply>({
     fetch: async (value) => {
       offsets.push(value);
       return outcomes.shift()!;
     },
-    rows: (reply) => recordsOf(reply.posts),
+    rows: eventRowsOf,
     refused: eventsRefused,
     delayMs: 0,
   });
   await pager.load();
-  while (outcomes.length) {
-    const spinner = { complete: vi.fn() };
-    pager.more(spinner);
-    await vi.waitFor(() => expect(spinner.complete).toHaveBeenCalled());
+  vi.useFakeTimers();
+  try {
+    while (outcomes.length) {
+      const spinner = { complete: vi.fn() };
+      pager.more(spinner);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(spinner.complete).toHaveBeenCalled();
+    }
+  } finally {
+    vi.useRealTimers();
   }
   return { view: eventListView(pager.rows(), pager.state(), pager.endText(), pager.firstFailure()), offsets };
 }
 
-const reply = (r: ApiReply) => outcomeOf<ApiReply>(r);
+const reply = (r: News.EventsReply) => outcomeOf<News.EventsReply>(r);
 
 describe('the events list', () => {
-  it.each<[string, Outcome[], EventListView]>([
+  it.each<[string, Outcome<News.EventsReply>[], EventListView]>([
     ['a first page with rows', [reply({ success: 1, posts: ROWS })],
       { cards: ROWS, emptyPicture: null, endText: '', scroll: true }],
     ['a first page with no rows: the app\'s picture, not the reply\'s', [reply({ success: 1, posts: [], errorImage: PICTURE })],

@@ -1,49 +1,40 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
-import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { ScreenBed, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { EVENTS_FAILED_TEXT, EventsPage } from './events.page';
 
-const LIST = '/zelna/APIs/Events/get_event.php';
-const SESSION = { clientid: '1', employeeid: 'ZEL1001', device: 2, deviceId: 'browser' };
 const ROW = { eventId: 77, eventTitle: 'Sports day', eventTime: '16 Jan 2027, 8:00 AM', venue: 'pune', imageName: '', video_url: '' };
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ ...ROW, eventId: from + i }));
 
 describe('EventsPage', () => {
-  const nav = { push: vi.fn(async () => true) };
-
-  async function open() {
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-    const store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries(SESSION)) await store.set(key as never, value);
-    const fixture = TestBed.createComponent(EventsPage);
-    fixture.detectChanges();
-    await flush();
-    const root = fixture.nativeElement as HTMLElement;
-    const shown = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { root, shown, http: TestBed.inject(HttpTestingController) };
-  }
+  let bed: ScreenBed;
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+  });
 
   it('a first page that never came offers to ask again; the next one fills the list, and a card opens its event', async () => {
-    const { root, shown, http } = await open();
-    expect(root.querySelector('skelton-view')).not.toBeNull();
-    const first = http.expectOne(LIST);
-    expect(JSON.parse(first.request.body)).toEqual({ clientid: '1', uid: 'ZEL1001', value: 0, device: 2, deviceId: 'browser' });
-    first.flush('down', { status: 503, statusText: 'Unavailable' });
-    await shown();
-    expect(takeRequestFailures()).toHaveLength(1);
-    expect(root.querySelector('.load-failed-text')?.textContent).toBe(EVENTS_FAILED_TEXT);
+    const screen = await bed.open(EventsPage);
+    expect(screen.one('skelton-view')).not.toBeNull();
+    const first = await screen.answer('EventHomeProvider', 'transport');
+    expect(bodyOf(first)).toEqual({ clientid: 'CL-ZEL', uid: 'ZEL1001', value: 0, device: 2, deviceId: 'browser' });
+    expect(screen.text('.load-failed-text')).toBe(EVENTS_FAILED_TEXT);
+    expect(screen.one('skelton-view')).toBeNull();
 
-    root.querySelector<HTMLElement>('load-failed .retry')!.click();
-    await flush();
-    http.expectOne(LIST).flush({ success: 1, posts: [ROW] });
-    await shown();
-    expect(root.querySelectorAll('event-card')).toHaveLength(1);
-    root.querySelector<HTMLElement>('event-card .event-card')!.click();
-    expect(nav.push).toHaveBeenCalledWith('EventDetailsPage', { SingleEventData: ROW });
+    await screen.tap('load-failed .retry');
+    await screen.answer('EventHomeProvider', { success: 1, posts: [ROW] });
+    expect(screen.all('event-card')).toHaveLength(1);
+    await screen.tap('event-card .event-card');
+    expect(bed.nav.push).toHaveBeenCalledWith('EventDetailsPage', { SingleEventData: ROW });
+  });
+
+  it('pages by the rows held until a refused page, whose message stays under the cards', async () => {
+    const screen = await bed.open(EventsPage);
+    await screen.answer('EventHomeProvider', { success: 1, posts: rows(1, 4) });
+    screen.page.pager.more();
+    await bed.wait(500);
+    expect(bodyOf(await screen.answer('EventHomeProvider', { success: 0, message: 'No more events' }))['value']).toBe(4);
+    expect(screen.all('event-card')).toHaveLength(4);
+    expect(screen.text('.end-text')).toBe('No more events');
+    expect(screen.one('ion-infinite-scroll')).toBeNull();
+    // The list shows no blocking loader.
+    expect(bed.loaders.presented).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,11 +10,10 @@ import { ImageComponent } from '../../../components/image/image.component';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
+import { pagedList } from '../../../providers/paged-screen';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { recordsOf } from '../../../providers/values';
+import { type EventRow, eventRowsOf } from '../shared/events';
 import { EventCardComponent } from './event-card.component';
 import { eventListView, eventsRefused } from './event-list';
 
@@ -37,41 +36,20 @@ export const EVENTS_FAILED_TEXT = 'Could not load the events.';
   ],
 })
 export class EventsPage {
-  private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
 
-  readonly pager = new Pager<Record<string, any>>({
-    fetch: (value, signal) => this.getEventData(value, signal),
-    rows: (reply) => recordsOf(reply.posts),
-    refused: eventsRefused,
-  });
+  readonly pager = pagedList<EventRow, 'EventHomeProvider'>(
+    { operation: 'EventHomeProvider', fields: (value) => ({ value }) },
+    { rows: eventRowsOf, refused: eventsRefused },
+  );
   readonly view = computed(() => eventListView(this.pager.rows(), this.pager.state(), this.pager.endText(), this.pager.firstFailure()));
-  private readonly loading = signal(false);
-  /** The first page got no reply at all: the screen offers to ask again. */
-  readonly unreachable = computed(() => this.pager.rows() === null && !this.loading());
   protected readonly failedText = EVENTS_FAILED_TEXT;
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    this.loading.set(true);
-    void this.pager.load();
   }
 
-  private async getEventData(value: unknown, signal: AbortSignal) {
-    this.loading.set(true);
-    const outcome = await this.api.request('EventHomeProvider', {
-      value,
-    }, { signal });
-    this.loading.set(false);
-    return outcome;
-  }
-
-  retry(): void {
-    void this.pager.load();
-  }
-
-  goToEventDetails(row: Record<string, any>): void {
+  goToEventDetails(row: EventRow): void {
     void this.nav.push('EventDetailsPage', { SingleEventData: row });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,21 +9,21 @@ import { LoadFailedComponent } from '../../../components/load-failed/load-failed
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { PostMediaComponent } from '../../../components/post-media/post-media.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { loadOnce } from '../../../providers/load-once';
 import { resolveOpener } from '../../../providers/opener';
-import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { textOf } from '../../../providers/values';
-import { postOf } from '../news-details/news-post';
+import { type LeaderRow, postOf } from '../shared/posts';
 import { LEADER_FLAG, LEADER_OPENERS } from './leadership-message';
 
-/** Said where the message could not be had at all (no connection, an error status). */
+/** Said where the message could not be had (no reply, or one without the message) and the reply says nothing itself. */
 export const MESSAGE_FAILED_TEXT = 'Could not load this message.';
 
 /**
  * One leadership message: its title (as plain text, the way the leaders' office writes it),
  * teaser, date, media (videos play here) and full text. Read only: no likes or comments. A
- * message that is not available leaves the title bar, its buttons and the closing rule.
+ * message that cannot be had says why under the empty title, with "Try again"; the closing rule
+ * and the title bar's buttons stay.
  */
 @Component({
   selector: 'page-leadership-details',
@@ -35,43 +35,23 @@ export const MESSAGE_FAILED_TEXT = 'Could not load this message.';
     LoadFailedComponent, PostMediaComponent, ShowHtmlComponent,
   ],
 })
-export class LeadershipDetailsPage implements OnInit {
-  readonly LeaderHomeData = input<unknown>();
+export class LeadershipDetailsPage {
+  /** A list row, a dashboard post or strip entry, or a push's own record. */
+  readonly LeaderHomeData = input<LeaderRow>();
   readonly checkValue = input<unknown>();
 
-  private readonly api = inject(ApiServiceProvider);
-  private readonly loader = inject(ScreenLoaders).create();
-
-  private id: unknown;
-  readonly title = signal('');
-  readonly message = signal<Record<string, any> | null>(null);
-  readonly unreachable = signal(false);
+  readonly message = loadOnce({
+    operation: 'LoadNewsDetailsprovider',
+    shape: 'leadership',
+    fields: () => ({ postid: resolveOpener(this.LeaderHomeData(), this.checkValue(), LEADER_OPENERS).id, flag: LEADER_FLAG }),
+    read: postOf,
+    loader: 'screen',
+    failedText: MESSAGE_FAILED_TEXT,
+  });
+  readonly title = computed(() => textOf(this.message.value()?.post_title));
   protected readonly text = textOf;
-  protected readonly failedText = MESSAGE_FAILED_TEXT;
 
   constructor() {
     ownBackButton();
-  }
-
-  ngOnInit(): void {
-    this.id = resolveOpener(this.LeaderHomeData(), this.checkValue(), LEADER_OPENERS).id;
-    void this.loadLeadershipDetails();
-  }
-
-  async loadLeadershipDetails(): Promise<void> {
-    this.unreachable.set(false);
-    this.loader.show();
-    const outcome = await this.api.request('LoadNewsDetailsprovider', {
-      postid: this.id,
-      flag: LEADER_FLAG,
-    }, { shape: 'leadership' });
-    this.loader.hide();
-    const message = outcome.ok ? postOf(outcome.reply.data) : null;
-    if (!message) {
-      this.unreachable.set(!outcome.ok && outcome.reply === null);
-      return;
-    }
-    this.title.set(textOf(message['post_title']));
-    this.message.set(message);
   }
 }

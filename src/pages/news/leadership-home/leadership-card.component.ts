@@ -3,6 +3,7 @@ import { PostMediaComponent } from '../../../components/post-media/post-media.co
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { markupText } from '../../../providers/markup-cut';
 import { textOf } from '../../../providers/values';
+import type { LeaderRow } from '../shared/posts';
 
 /**
  * One leadership message of the list: its media (no video plays here), the title as formatted
@@ -12,24 +13,13 @@ import { textOf } from '../../../providers/values';
 @Component({
   selector: 'leadership-card',
   imports: [PostMediaComponent, ShowHtmlComponent],
-  template: `
-    @let r = row();
-    <article class="leader-card">
-      <post-media class="media" [item]="r" [covered]="true" [lazy]="true" />
-      <div class="title"><show-html [htmlData]="text(r['post_title'])" /></div>
-      <div class="meta">
-        <span class="teaser">{{ text(r['postTeaser']) }}</span>
-        <span class="date">{{ text(r['created_date']) }}</span>
-      </div>
-      <button type="button" class="card-layer" [attr.aria-label]="label()" (click)="open.emit()"></button>
-    </article>
-  `,
+  templateUrl: './leadership-card.component.html',
   styleUrl: './leadership-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeadershipCardComponent {
-  readonly row = input.required<Record<string, any>>();
+  readonly row = input.required<LeaderRow>();
   readonly open = output<void>();
-  readonly label = computed(() => markupText(this.row()['post_title']) || 'Open the message');
+  readonly label = computed(() => markupText(this.row().post_title) || 'Open the message');
   protected readonly text = textOf;
 }

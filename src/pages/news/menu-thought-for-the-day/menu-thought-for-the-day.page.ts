@@ -10,42 +10,50 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, thumbsUpOutline } from 'ionicons/icons';
 import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { wholeCountOf } from '../../../providers/engagement';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
+import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
 import { WILL_LEAVE, ownBackButton, onScreenEvents } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { present, textOf } from '../../../providers/values';
-import { likeCountText, startSlide, thoughtsOf } from './thoughts';
 import { leavingAlert } from '../shared/leaving-alert';
+import { THOUGHT_FLAG, type ThoughtItem, thoughtsOf } from '../shared/thoughts';
+import { likeCountText, startSlide } from './thoughts';
 
 /** The wait between the reply and the slides, so the slides are laid out at their full width. */
 export const SLIDES_DELAY_MS = 200;
 const TOAST_MS = 1000;
 export const LIKED = 'You have liked this post successfully';
 export const ALREADY_LIKED = "You've already liked this post";
+/** Said where the thoughts could not be had at all (no connection, an error status). */
+export const THOUGHTS_FAILED_TEXT = 'Could not load the thoughts.';
 
 /**
  * The thoughts of the day, one a slide: the picture over a blurred copy of itself, the text, the
  * date and the likes. Loaded once under the blocking loader; the dashboard's strip may name the
- * thought to open at. A like is sent at once and counted when the backend takes it. Leaving the
- * screen forgets the tapped notification that may have opened it.
+ * thought to open at. A refusal says why in an alert whose "Ok" goes back; no reply at all says
+ * so under the title, with "Try again". A like is sent at once and counted when the backend takes
+ * it. Leaving the screen forgets the tapped notification that may have opened it.
  */
 @Component({
   selector: 'page-menu-thought-for-the-day',
   templateUrl: './menu-thought-for-the-day.page.html',
   styleUrl: './menu-thought-for-the-day.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, HomeButtonComponent, ShowHtmlComponent],
+  imports: [IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, HomeButtonComponent, LoadFailedComponent, ShowHtmlComponent],
 })
 export class MenuThoughtForTheDayPage implements OnInit {
-  readonly thoughtList = input<unknown>();
-  readonly index = input<unknown>();
+  /** The dashboard strip's entry: its `thoughtId` names the thought to open at. */
+  readonly thoughtList = input<ThoughtItem>();
+  /** The strip tile's position: 0, 1 or 2 name a thought, 3 ("View more") starts at the first. */
+  readonly index = input<number | string>();
   readonly checkValue = input<unknown>();
   readonly data = input<unknown>();
 
@@ -58,7 +66,15 @@ export class MenuThoughtForTheDayPage implements OnInit {
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  readonly rows = signal<Record<string, any>[]>([]);
+  readonly thoughts = loadOnce({
+    operation: 'menuIconThoughtForTheday',
+    fields: () => ({ value: 0 }),
+    read: thoughtsOf,
+    loader: 'common',
+    failedText: THOUGHTS_FAILED_TEXT,
+    start: false,
+  });
+  readonly rows = signal<ThoughtItem[]>([]);
   readonly showSlides = signal(false);
   readonly firstindex = signal(0);
   readonly shown = signal(0);
@@ -68,7 +84,7 @@ export class MenuThoughtForTheDayPage implements OnInit {
   private readonly revision = signal(0);
   readonly counts = computed(() => {
     this.revision();
-    return this.rows().map((row) => likeCountText(row['total_likes']));
+    return this.rows().map((row) => likeCountText(row.total_likes));
   });
 
   protected readonly placeholder = PLACEHOLDER_PICTURE;
@@ -90,12 +106,11 @@ export class MenuThoughtForTheDayPage implements OnInit {
     void this.loadData();
   }
 
+  /** Loads the thoughts (also "Try again"); the slides come 200 ms after the reply. */
   async loadData(): Promise<void> {
-    const outcome = await this.api.request('menuIconThoughtForTheday', {
-      value: 0,
-    }, { loader: true });
+    const outcome = await this.thoughts.load();
     if (outcome.ok) {
-      const rows = thoughtsOf(outcome.reply);
+      const rows = this.thoughts.value() ?? [];
       const start = startSlide(rows, this.index(), this.thoughtList());
       this.timers.push(setTimeout(() => this.showRows(rows, start), SLIDES_DELAY_MS));
       return;
@@ -104,7 +119,7 @@ export class MenuThoughtForTheDayPage implements OnInit {
     await leavingAlert(this.overlays, this.nav, outcome.message);
   }
 
-  private showRows(rows: Record<string, any>[], start: number): void {
+  private showRows(rows: ThoughtItem[], start: number): void {
     this.firstindex.set(start);
     this.shown.set(start);
     this.rows.set(rows);
@@ -132,22 +147,25 @@ export class MenuThoughtForTheDayPage implements OnInit {
     void this.images.presentImage(event.target as HTMLImageElement);
   }
 
-  /** Every tap posts a like; a success counts one more, a refusal says it was liked already, a lost request nothing. */
-  async likeMeVibe(row: Record<string, any>): Promise<void> {
+  /**
+   * Every tap posts a like; a success counts one more, a refusal says it was liked already, a
+   * lost request nothing. Both toasts are plain.
+   */
+  async likeMeVibe(row: ThoughtItem): Promise<void> {
     const outcome = await this.api.request('thoughtForTheDayLikeThePost', {
-      post_id: row['thoughtId'],
-      flag: '5',
+      post_id: row.thoughtId,
+      flag: THOUGHT_FLAG,
     });
     if (outcome.ok) {
-      row['total_likes'] = wholeCountOf(row['total_likes']) + 1;
+      row.total_likes = wholeCountOf(row.total_likes) + 1;
       this.revision.update((n) => n + 1);
-      void this.api.showToast(LIKED, TOAST_MS, 'top', '');
+      void this.api.toast('neutral', LIKED, { duration: TOAST_MS });
     } else if (outcome.reply) {
-      void this.api.showToast(ALREADY_LIKED, TOAST_MS, 'top', '');
+      void this.api.toast('neutral', ALREADY_LIKED, { duration: TOAST_MS });
     }
   }
 
-  goToLikeListPage(row: Record<string, any>): void {
+  goToLikeListPage(row: ThoughtItem): void {
     void this.nav.push('MenuLetsClickLikeBoxPage', row);
   }
 }

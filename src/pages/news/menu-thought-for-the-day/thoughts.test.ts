@@ -1,4 +1,4 @@
-import { likeCountText, startSlide, thoughtsOf } from './thoughts';
+import { likeCountText, startSlide } from './thoughts';
 
 describe('the thought slides', () => {
   const rows = [{ thoughtId: 10 }, { thoughtId: '12' }, { thoughtId: 14 }, { thoughtId: 12 }, { thoughtId: 16 }];
@@ -17,11 +17,5 @@ describe('the thought slides', () => {
 
   it.each([[0, ''], ['0', ''], [1, '1 Like'], [2, '2 Likes'], ['7', '7 Likes'], ['many', ''], [undefined, '']])('count %s likes as "%s"', (total, text) => {
     expect(likeCountText(total)).toBe(text);
-  });
-
-  it('read no thoughts from a reply whose posts is missing or not a list', () => {
-    expect(thoughtsOf({ success: 1 })).toEqual([]);
-    expect(thoughtsOf({ success: 1, posts: { thoughtId: 1 } })).toEqual([]);
-    expect(thoughtsOf({ success: 1, posts: [null, { thoughtId: 1 }] })).toEqual([{ thoughtId: 1 }]);
   });
 });

@@ -1,5 +1,6 @@
 import { wholeCountOf } from '../../../providers/engagement';
-import { looseEq, recordOf, recordsOf } from '../../../providers/values';
+import { looseEq, recordOf } from '../../../providers/values';
+import type { ThoughtItem } from '../shared/thoughts';
 
 /**
  * The slide the thoughts open at: the first, unless the dashboard's strip passed one of its first
@@ -7,13 +8,13 @@ import { looseEq, recordOf, recordsOf } from '../../../providers/values';
  * loosely; the last such row when several do). The strip's "View more" (`index` 3) and every other
  * opener start at the first, as does an entry that no row carries.
  */
-export function startSlide(rows: readonly Record<string, unknown>[], index: unknown, thoughtList: unknown): number {
+export function startSlide(rows: readonly ThoughtItem[], index: unknown, thoughtList: unknown): number {
   if (![0, 1, 2].some((i) => looseEq(index, i))) return 0;
   const wanted = recordOf(thoughtList)?.['thoughtId'];
   if (wanted === undefined || wanted === null) return 0;
   let at = 0;
   rows.forEach((row, i) => {
-    if (looseEq(row['thoughtId'], wanted)) at = i;
+    if (looseEq(row.thoughtId, wanted)) at = i;
   });
   return at;
 }
@@ -22,9 +23,4 @@ export function startSlide(rows: readonly Record<string, unknown>[], index: unkn
 export function likeCountText(total: unknown): string {
   const n = wholeCountOf(total);
   return n === 0 ? '' : `${n} ${n === 1 ? 'Like' : 'Likes'}`;
-}
-
-/** The thoughts of a load reply; a `posts` that is missing or not a list gives none. */
-export function thoughtsOf(reply: unknown): Record<string, any>[] {
-  return recordsOf(recordOf(reply)?.['posts']);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,17 +16,19 @@ import { PostMediaComponent } from '../../../components/post-media/post-media.co
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { COMMENT_FAILED, EngagementProvider, countOf } from '../../../providers/engagement';
-import { NavController } from '../../../providers/nav-controller';
+import { loadOnce } from '../../../providers/load-once';
 import { markupText } from '../../../providers/markup-cut';
+import { NavController } from '../../../providers/nav-controller';
 import { resolveOpener } from '../../../providers/opener';
-import { ScreenLoaders } from '../../../providers/screen-loader';
-import { ownBackButton } from '../../../providers/screen-scaffold';
-import { SessionStore } from '../../../providers/session-store';
+import { CANCELLED } from '../../../providers/request';
+import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, textOf } from '../../../providers/values';
 import { OlderCommentComponent } from '../shared/older-comment.component';
-import { NEWS_OPENERS, commentTime, postOf, putTotalsBack, showsBody, titleOf, totalsHeld, totalsOf } from './news-post';
+import { type OlderCommentRow, commentTime, commentsOf } from '../shared/older-comments';
+import { postOf } from '../shared/posts';
+import { NEWS_OPENERS, type NewsItem, putTotalsBack, showsBody, titleOf, totalsHeld } from './news-post';
 
-/** Said where the post could not be had at all (no connection, an error status). */
+/** Said where the post could not be had (no reply, or one without the post) and the reply says nothing itself. */
 export const POST_FAILED_TEXT = 'Could not load this post.';
 
 /** How long the screen's own toasts stay, at the top and without a colour. */
@@ -37,7 +39,8 @@ const TOAST_MS = 1500;
  * comments, with Like and Comment. It is opened with the opener's own item, into which it writes
  * the post's id and flag and, after a like or a comment, the new totals, so the opener's card
  * shows what changed. The post and its totals are asked for together; their replies may come in
- * either order, and the totals replace the counts and the list wholesale.
+ * either order, and the totals replace the counts and the list wholesale. A post that cannot be
+ * had says why under the title, with "Try again".
  */
 @Component({
   selector: 'page-news-details',
@@ -50,39 +53,48 @@ const TOAST_MS = 1500;
   ],
 })
 export class NewsDetailsPage implements OnInit {
-  readonly SingleNewsData = input<unknown>();
+  readonly SingleNewsData = input<NewsItem>();
   readonly checkValue = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create();
   private readonly engagement = inject(EngagementProvider);
-  private readonly store = inject(SessionStore);
   private readonly content = viewChild(IonContent);
 
   /** The opener's item, with `post_id` and `flagCheck` resolved into it. */
-  protected singleNewsData: Record<string, any> = {};
-  readonly likeCommentData = signal<Record<string, any> | null>(null);
-  readonly postTitle = signal('');
+  private readonly item = computed((): NewsItem => resolveOpener(this.SingleNewsData(), this.checkValue(), NEWS_OPENERS).item);
+  readonly post = loadOnce({
+    operation: 'LoadNewsDetailsprovider',
+    fields: () => ({ postid: this.item().post_id, flag: this.item().flagCheck }),
+    read: postOf,
+    loader: 'screen',
+    failedText: POST_FAILED_TEXT,
+    start: false,
+  });
+  readonly postTitle = computed(() => {
+    const post = this.post.value();
+    return post ? titleOf(post) : '';
+  });
   readonly likeNumbers = signal(0);
   readonly commentNumbers = signal(0);
-  readonly commentsData = signal<Record<string, any>[]>([]);
-  /** The post could not be had at all: "Try again" asks again. */
-  readonly unreachable = signal(false);
+  /** The totals' comments; a comment sent here goes on top of this very list, in place. */
+  private readonly commentList = signal<OlderCommentRow[]>([]);
+  readonly commentsData = computed(() => {
+    this.engagement.revision();
+    return [...this.commentList()];
+  });
   readonly mycomment = signal('');
   readonly displayBox = signal(false);
-  /** A comment is on its way: the send button does nothing until its reply. */
-  readonly sending = signal(false);
+  /** A like on its way: another tap sends nothing until its reply. */
+  private readonly liking = formRequest({ failure: null });
+  /** A comment on its way, under the screen's loader: the send button does nothing until its reply. */
+  readonly commenting = formRequest({ loader: 'screen', failure: null });
   /** The user as a comment added on the device shows them. */
-  private readonly me = this.store.getMany(['firstname', 'lastname', 'userimage']).then((keys) => ({
-    name: `${textOf(keys.firstname)} ${textOf(keys.lastname)}`,
-    userImage: textOf(keys.userimage),
-  }));
+  private readonly me = this.engagement.author();
 
   protected readonly text = textOf;
   protected readonly plain = markupText;
   protected readonly showsBody = showsBody;
-  protected readonly failedText = POST_FAILED_TEXT;
 
   constructor() {
     addIcons({ thumbsUpOutline, chatbubbleOutline, send });
@@ -90,55 +102,33 @@ export class NewsDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.singleNewsData = resolveOpener(this.SingleNewsData(), this.checkValue(), NEWS_OPENERS).item;
     this.load();
   }
 
-  /** The post and its totals, both at once. */
+  /** The post and its totals, both at once (also "Try again"). */
   load(): void {
-    this.unreachable.set(false);
-    void this.loadNewsDetailsData();
+    void this.post.load();
     void this.totalCommentsandLike();
   }
 
-  async loadNewsDetailsData(): Promise<void> {
-    this.loader.show();
-    const outcome = await this.api.request('LoadNewsDetailsprovider', {
-      postid: this.singleNewsData['post_id'],
-      flag: this.singleNewsData['flagCheck'],
-    });
-    this.loader.hide();
-    const post = outcome.ok ? postOf(outcome.reply.data) : null;
-    if (!post) {
-      this.unreachable.set(!outcome.ok && outcome.reply === null);
-      return;
-    }
-    this.postTitle.set(titleOf(post));
-    this.likeCommentData.set(post);
-  }
-
   async totalCommentsandLike(): Promise<void> {
-    const outcome = await this.api.request('getLikeCommentNumbers', {
-      postid: this.singleNewsData['post_id'],
-      flag: this.singleNewsData['flagCheck'],
-    }, { shape: 'news' });
-    const totals = totalsOf(outcome.reply);
+    const item = this.item();
+    const outcome = await this.api.request('getLikeCommentNumbers', { postid: item.post_id, flag: item.flagCheck }, { shape: 'news' });
+    const totals = commentsOf(outcome.reply);
     if (!totals) return;
     this.likeNumbers.set(totals.likes);
     this.commentNumbers.set(totals.comments);
-    this.commentsData.set(totals.rows);
+    this.commentList.set(totals.rows);
   }
 
   /**
-   * Like: the request goes out at once and nothing changes before its reply; every tap sends one.
-   * A success counts one more and writes the totals into the opener's item; a refusal says why.
+   * Like: the request goes out at once and nothing changes before its reply. A success counts
+   * one more and writes the totals into the opener's item; a refusal says why.
    */
   async getLike(): Promise<void> {
-    const item = this.singleNewsData;
-    const outcome = await this.api.request('likeDataProvider', {
-      post_id: item['post_id'],
-      flag: item['flagCheck'],
-    });
+    const item = this.item();
+    const outcome = await this.liking.send('likeDataProvider', { post_id: item.post_id, flag: item.flagCheck });
+    if (!outcome) return;
     if (outcome.ok) {
       this.likeNumbers.set(countOf(this.likeNumbers()) + 1);
       this.writeTotals('1');
@@ -157,8 +147,9 @@ export class NewsDetailsPage implements OnInit {
   }
 
   /** A text of blanks only is no comment: the box empties (and the send button goes). Anything else stays as typed. */
-  detectWhiteSpace(text: string): void {
-    this.mycomment.set(text.trim() === '' ? '' : text);
+  detectWhiteSpace(box: HTMLTextAreaElement): void {
+    if (box.value.trim() === '') box.value = '';
+    this.mycomment.set(box.value);
   }
 
   /**
@@ -167,55 +158,52 @@ export class NewsDetailsPage implements OnInit {
    * taken back, the text stays in the box and a red toast says why.
    */
   async sendComment(): Promise<void> {
-    const post = this.likeCommentData();
+    const post = this.post.value();
     const text = this.mycomment();
-    if (!post || this.sending() || text.trim() === '') return;
-    this.sending.set(true);
-    this.loader.show();
-    const me = await this.me;
-    const row = { name: me.name, comment: text, commentDate: commentTime(new Date()), userImage: me.userImage };
-    const held = totalsHeld(this.singleNewsData);
-    this.commentsData.update((rows) => [row, ...rows]);
-    this.commentNumbers.set(countOf(this.commentNumbers()) + 1);
-    this.writeTotals(post['likeStatus']);
-    const outcome = await this.api.request('sendCommentProvider', {
-      post_id: post['post_id'],
-      message: text,
-      flag: post['flagCheck'],
-    }, { fallback: COMMENT_FAILED });
-    this.loader.hide();
-    this.sending.set(false);
-    if (outcome.ok) {
+    if (!post || text.trim() === '') return;
+    await this.commenting.run(async () => {
+      const me = await this.me;
+      const item = this.item();
+      const held = totalsHeld(item);
+      const list = this.commentList();
+      const row: OlderCommentRow = { name: me.name, comment: text, commentDate: commentTime(new Date()), userImage: me.userImage };
+      const outcome = await this.engagement.shownAtOnce(
+        list,
+        row,
+        (by) => {
+          // A totals reply that came meanwhile replaced the list and its count: nothing to take back there.
+          if (this.commentList() === list) this.commentNumbers.update((n) => Math.max(0, countOf(n) + by));
+          if (by === 1) this.writeTotals(post.likeStatus);
+        },
+        async () => (await this.commenting.send('sendCommentProvider', {
+          post_id: post.post_id,
+          message: text,
+          flag: post.flagCheck,
+        }, { fallback: COMMENT_FAILED })) ?? CANCELLED,
+        () => putTotalsBack(item, held),
+      );
+      if (!outcome.ok) return;
       this.toast(outcome.reply.message);
       if (this.mycomment() === text) this.mycomment.set('');
-      return;
-    }
-    // Taken back: the row (unless the totals replaced the list meanwhile), its count, the item's totals.
-    if (this.commentsData().includes(row)) {
-      this.commentsData.update((rows) => rows.filter((r) => r !== row));
-      this.commentNumbers.update((n) => Math.max(0, n - 1));
-    }
-    putTotalsBack(this.singleNewsData, held);
-    this.engagement.touch();
-    if (this.mycomment() === '') this.mycomment.set(text);
-    this.engagement.failed(outcome.message);
+    });
   }
 
   /** The counts shown, written into the opener's item; the views that show it refresh. */
   private writeTotals(likeStatus: unknown): void {
-    const item = this.singleNewsData;
-    item['total_likes'] = this.likeNumbers();
-    item['total_comments'] = this.commentNumbers();
-    item['likeStatus'] = likeStatus;
+    const item = this.item();
+    item.total_likes = this.likeNumbers();
+    item.total_comments = this.commentNumbers();
+    item.likeStatus = likeStatus;
     this.engagement.touch();
   }
 
   private toast(message: unknown): void {
     const text = textOf(message);
-    if (text) void this.api.showToast(text, TOAST_MS, 'top', '');
+    if (text) void this.api.toast('neutral', text, { duration: TOAST_MS });
   }
 
   goToLikePage(): void {
-    void this.nav.push('NewsLikePage', { PostId: this.singleNewsData['post_id'], FlagCheck: this.singleNewsData['flagCheck'] });
+    const item = this.item();
+    void this.nav.push('NewsLikePage', { PostId: item.post_id, FlagCheck: item.flagCheck });
   }
 }

@@ -1,5 +1,5 @@
 import { resolveOpener } from '../../../providers/opener';
-import { NEWS_OPENERS, commentTime, titleOf, totalsOf } from './news-post';
+import { NEWS_OPENERS, titleOf } from './news-post';
 
 describe('the news detail\'s openers', () => {
   // Every opener of the detail screen: what it passes, and the id and flag every request then reads.
@@ -25,7 +25,7 @@ describe('the news detail\'s openers', () => {
   });
 });
 
-describe('the news detail\'s title and totals', () => {
+describe('the news detail\'s title', () => {
   it.each([
     [{ flagCheck: 3, post_title: 'T', post_content: '<p>All offices <b>closed</b>&nbsp;on\n1 Jan</p>' }, 'All offices closed on 1 Jan'],
     [{ flagCheck: '3', post_title: 'T', post_content: '<img src=x onerror="alert(1)">Plain' }, 'Plain'],
@@ -33,27 +33,5 @@ describe('the news detail\'s title and totals', () => {
     [{ flagCheck: 2, post_content: 'Body' }, ''],
   ])('%j shows "%s"', (post, title) => {
     expect(titleOf(post)).toBe(title);
-  });
-
-  it.each([
-    [{ Success: 1, total_likes: '4', total_comments: 2, Posts: [{ comment: 'a' }, 'junk'] }, { likes: 4, comments: 2, rows: [{ comment: 'a' }] }],
-    [{ Success: '1', total_likes: 'many', total_comments: null, Posts: 'none' }, { likes: 0, comments: 0, rows: [] }],
-    [{ Success: 0, total_likes: 9 }, null],
-    [{ success: 1, total_likes: 9 }, null],
-    [null, null],
-  ])('totals of %j', (reply, totals) => {
-    expect(totalsOf(reply)).toEqual(totals);
-  });
-});
-
-describe('the time of a comment added on the device', () => {
-  it.each([
-    [new Date(2021, 2, 5, 14, 7), '5 Mar 2021 2:07 PM'],
-    [new Date(2026, 11, 1, 0, 5), '1 Dec 2026 12:05 AM'],
-    [new Date(2027, 0, 31, 12, 30), '31 Jan 2027 12:30 PM'],
-    [new Date(2026, 5, 15, 23, 59), '15 Jun 2026 11:59 PM'],
-    [new Date(2026, 8, 9, 11, 0), '9 Sep 2026 11:00 AM'],
-  ])('%s is "%s"', (at, text) => {
-    expect(commentTime(at)).toBe(text);
   });
 });

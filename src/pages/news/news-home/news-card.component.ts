@@ -7,6 +7,7 @@ import { PostMediaComponent } from '../../../components/post-media/post-media.co
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { markupText } from '../../../providers/markup-cut';
 import { textOf } from '../../../providers/values';
+import type { NewsFeedRow } from '../shared/posts';
 import { cardBody } from './news-card';
 
 /**
@@ -18,42 +19,16 @@ import { cardBody } from './news-card';
 @Component({
   selector: 'news-card',
   imports: [IonIcon, PersonPictureComponent, PostMediaComponent, ShowHtmlComponent],
-  template: `
-    @let r = row();
-    <article class="news-card">
-      <header class="author">
-        <person-picture [picture]="r['UserImage']" [name]="r['UserName']" />
-        <div class="who">
-          <div class="name">{{ text(r['UserName']) }}</div>
-          <div class="date">{{ text(r['created_date']) }}</div>
-        </div>
-      </header>
-      <h2 class="title">{{ title() }}</h2>
-      @let b = body();
-      <div class="body">
-        @if (b.cut) {
-          <show-html [htmlData]="b.html">{{ " " }}<span class="see-more">...See more</span></show-html>
-        } @else {
-          <show-html [htmlData]="b.html" />
-        }
-      </div>
-      <post-media class="media" [item]="r" [covered]="true" [lazy]="true" />
-      @if (r['posttype'] === 'Event') {
-        <div class="event-line location"><ion-icon name="location-outline" aria-hidden="true" />{{ text(r['location']) }}</div>
-        <div class="event-line when"><ion-icon name="calendar-outline" aria-hidden="true" />{{ text(r['date']) }}</div>
-      }
-      <button type="button" class="card-layer" [attr.aria-label]="title() || 'Open the post'" (click)="open.emit()"></button>
-    </article>
-  `,
+  templateUrl: './news-card.component.html',
   styleUrl: './news-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsCardComponent {
-  readonly row = input.required<Record<string, any>>();
+  readonly row = input.required<NewsFeedRow>();
   readonly open = output<void>();
-  readonly body = computed(() => cardBody(this.row()['post_content']));
+  readonly body = computed(() => cardBody(this.row().post_content));
   /** The title as plain text: its markup dropped, its entities read. */
-  readonly title = computed(() => markupText(this.row()['post_title']));
+  readonly title = computed(() => markupText(this.row().post_title));
   protected readonly text = textOf;
 
   constructor() {

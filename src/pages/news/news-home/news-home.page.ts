@@ -11,7 +11,7 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { NavController } from '../../../providers/nav-controller';
 import { pagedList } from '../../../providers/paged-screen';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { recordsOf } from '../../../providers/values';
+import { type NewsFeedRow, feedRowsOf } from '../shared/posts';
 import { NewsCardComponent } from './news-card.component';
 
 /** Said where the first page could not be had at all (no connection, an error status). */
@@ -36,9 +36,9 @@ export const NEWS_FAILED_TEXT = 'Could not load the news.';
 export class NewsHomePage {
   private readonly nav = inject(NavController);
 
-  readonly pager = pagedList<Record<string, any>, 'getNewsHomeData'>(
+  readonly pager = pagedList<NewsFeedRow, 'getNewsHomeData'>(
     { operation: 'getNewsHomeData', fields: (value) => ({ value }) },
-    { first: '0', rows: (reply) => recordsOf(reply.posts), loader: 'screen', loaderLingerMs: 500 },
+    { first: '0', rows: feedRowsOf, loader: 'screen', loaderLingerMs: 500 },
   );
   protected readonly failedText = NEWS_FAILED_TEXT;
 
@@ -46,7 +46,7 @@ export class NewsHomePage {
     ownBackButton();
   }
 
-  goToNewsDetails(row: Record<string, any>): void {
+  goToNewsDetails(row: NewsFeedRow): void {
     void this.nav.push('NewsDetailsPage', { SingleNewsData: row });
   }
 }

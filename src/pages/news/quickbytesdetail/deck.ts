@@ -1,8 +1,10 @@
 import { WritableSignal, signal } from '@angular/core';
 import { markupHead } from '../../../providers/markup-cut';
+import type * as News from '../../../providers/replies/news';
 import type { FormRequest } from '../../../providers/screen-scaffold';
 import type { Outcome } from '../../../providers/request';
-import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { looseEq, present, textOf } from '../../../providers/values';
+import { type TopicCard, optionsOf, verdictOf } from '../shared/quick-bytes';
 
 /** A card's text longer than this (tags and entities counted) is cut... */
 export const CUT_ABOVE = 300;
@@ -21,9 +23,9 @@ export interface CardText {
  * The text of a card that carries one (`topicType` "1"), else null. A text of more than 300
  * characters is cut at 297, the cut moved back out of any tag or entity it would split.
  */
-export function cardText(card: Readonly<Record<string, any>>): CardText | null {
-  if (!looseEq(card['topicType'], '1')) return null;
-  const html = textOf(card['topicDescription']);
+export function cardText(card: Readonly<TopicCard>): CardText | null {
+  if (!looseEq(card.topicType, '1')) return null;
+  const html = textOf(card.topicDescription);
   return html.length > CUT_ABOVE ? { html: markupHead(html, CUT_TO), cut: true } : { html, cut: false };
 }
 
@@ -56,8 +58,8 @@ export class CardAnswer {
   constructor(
     readonly options: readonly DeckOption[],
     private readonly request: Pick<FormRequest, 'run' | 'busy'>,
-    private readonly send: (option: DeckOption) => Promise<Outcome | null>,
-    private readonly failed: (outcome: Extract<Outcome, { ok: false }>) => void,
+    private readonly send: (option: DeckOption) => Promise<Outcome<News.AnswerReply> | null>,
+    private readonly failed: (outcome: Extract<Outcome<News.AnswerReply>, { ok: false }>) => void,
   ) {}
 
   get busy(): boolean {
@@ -76,11 +78,10 @@ export class CardAnswer {
         if (outcome.message) this.failed(outcome);
         return;
       }
-      const verdict = outcome.reply['useranswerflag'];
-      option.flag.set(verdict);
-      if (looseEq(verdict, 1)) return;
-      const rightId = recordOf(outcome.reply['correctanswer'])?.['quickBytesOptionId'];
-      const right = present(rightId) ? this.options.find((o) => looseEq(o.id, rightId)) : undefined;
+      const verdict = verdictOf(outcome.reply);
+      option.flag.set(verdict.flag);
+      if (verdict.right) return;
+      const right = verdict.rightId === null ? undefined : this.options.find((o) => looseEq(o.id, verdict.rightId));
       if (!right) return;
       this.reveal = setTimeout(() => {
         this.reveal = undefined;
@@ -97,32 +98,32 @@ export class CardAnswer {
 
 /** A card of the deck, read from the reply's row. */
 export interface DeckCard {
-  readonly row: Readonly<Record<string, any>>;
+  readonly row: Readonly<TopicCard>;
   readonly title: string;
   readonly subtitle: string;
   /** The picture's address; null when the card has none. */
   readonly image: string | null;
   /** Whether the card has a video frame (even an empty one), and its address. */
-  readonly video: { readonly src: unknown } | null;
+  readonly video: { readonly src: TopicCard['topicVideo'] } | null;
   readonly text: CardText | null;
   readonly options: readonly DeckOption[];
 }
 
-export function deckOptions(row: Readonly<Record<string, any>>): DeckOption[] {
-  return recordsOf(row['quizoptions']).map((o) => ({
-    id: o['quickBytesOptionId'],
-    text: textOf(o['options']),
-    flag: signal<unknown>(o['correctFlag']),
+export function deckOptions(row: Readonly<TopicCard>): DeckOption[] {
+  return optionsOf(row).map((o) => ({
+    id: o.quickBytesOptionId,
+    text: textOf(o.options),
+    flag: signal<unknown>(o.correctFlag),
   }));
 }
 
-export function deckCard(row: Readonly<Record<string, any>>): DeckCard {
-  const image = row['topicImage'];
-  const video = row['topicVideo'];
+export function deckCard(row: Readonly<TopicCard>): DeckCard {
+  const image = row.topicImage;
+  const video = row.topicVideo;
   return {
     row,
-    title: textOf(row['topicTitle']),
-    subtitle: textOf(row['topicSubtitle']),
+    title: textOf(row.topicTitle),
+    subtitle: textOf(row.topicSubtitle),
     image: present(image) && typeof image === 'string' ? image : null,
     video: video === undefined || video === null ? null : { src: video },
     text: cardText(row),

@@ -1,9 +1,6 @@
-import { takeRequestFailures } from '../../../testing/console';
-import { screenBed } from '../shared/screen-bed';
+import { type Answer, ScreenBed, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { DECK_FAILED_TEXT, QuickbytesdetailPage } from './quickbytesdetail.page';
 
-const DECK = '/zelna/APIs/quickbytes/get_quickbytestopic.php';
-const ANSWER = '/zelna/APIs/quickbytes/get_quickbyte_quizanswer.php';
 const LONG = '<p>' + 'x'.repeat(320) + '</p>';
 const CARDS = [
   { topicId: 41, topicTitle: 'Assembly point', topicSubtitle: 'Fire drill', topicImage: 'http://x.test/a.svg', topicType: '1', topicDescription: LONG,
@@ -16,16 +13,20 @@ const CARDS = [
 ];
 
 describe('QuickbytesdetailPage', () => {
-  const open = (categoryId: unknown = 3501) => screenBed(QuickbytesdetailPage, { categoryId });
+  let bed: ScreenBed;
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+  });
+  const open = (categoryId: unknown = 3501) => bed.open(QuickbytesdetailPage, { categoryId });
 
   it('asks for the category\'s cards and shows each slide: picture, frames, text, options by their flag, counter and hint', async () => {
-    const { http, root, shown, nav } = await open(3501);
-    const asked = http.expectOne(DECK);
-    expect(asked.request.body).toEqual(JSON.stringify({ clientId: 'ZEL-01', employeeId: 'ZEL1001', value: '0', device: 2, deviceId: 'browser', categoryId: 3501 }));
-    asked.flush({ success: 1, categoryname: 'Workplace safety', data: CARDS });
-    await shown();
-    expect(root.querySelector('ion-title')?.textContent).toBe('Workplace safety');
-    const slides = root.querySelectorAll('.slide');
+    const screen = await open(3501);
+    expect(bed.loaders.presented).toBe(1);
+    const asked = await screen.answer('QuickByteCategoryDetailData', { success: 1, categoryname: 'Workplace safety', data: CARDS });
+    expect(asked.request.body).toEqual(JSON.stringify({ clientId: 'CL-ZEL', employeeId: 'ZEL1001', value: '0', device: 2, deviceId: 'browser', categoryId: 3501 }));
+    expect(bed.loaders.dismissed).toBe(1);
+    expect(screen.text('ion-title')).toBe('Workplace safety');
+    const slides = screen.all('.slide');
     expect(slides).toHaveLength(3);
     const [first, second, third] = Array.from(slides);
     expect(first.querySelector('.topic-picture img')?.getAttribute('src')).toBe('http://x.test/a.svg');
@@ -43,47 +44,48 @@ describe('QuickbytesdetailPage', () => {
     expect(third.querySelector('.read-more')).toBeNull();
 
     third.querySelector<HTMLElement>('.topic-text')!.click();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(bed.nav.push).not.toHaveBeenCalled();
     first.querySelector<HTMLElement>('.topic-text')!.click();
-    expect(nav.push).toHaveBeenCalledWith('QuickBytesExtraDetailsPage', {
+    expect(bed.nav.push).toHaveBeenCalledWith('QuickBytesExtraDetailsPage', {
       title: 'Assembly point', image: 'http://x.test/a.svg', content: LONG, subtitle: 'Fire drill', video: undefined,
     });
   });
 
   it('sends an answer with the card\'s topic and the option\'s id; a refusal stays under the deck', async () => {
-    const { http, root, shown } = await open();
-    http.expectOne(DECK).flush({ success: 1, categoryname: 'Workplace safety', data: CARDS });
-    await shown();
-    root.querySelectorAll<HTMLElement>('.slide')[0].querySelectorAll<HTMLElement>('.option')[3].click();
-    await shown();
-    const sent = http.expectOne(ANSWER);
-    expect(JSON.parse(sent.request.body)).toEqual({ clientId: 'ZEL-01', employeeId: 'ZEL1001', topicId: 41, quickBytesOptionId: 4, device: 2, deviceId: 'browser' });
-    expect(Array.from(root.querySelectorAll('.slide')[0].querySelectorAll('.option')).every((o) => o.classList.contains('look-answered'))).toBe(true);
-    sent.flush({ success: 0, message: 'Answers are closed for this topic.' });
-    await shown();
-    expect(root.querySelector('.deck-message')?.textContent).toBe('Answers are closed for this topic.');
-    expect(root.querySelectorAll('.slide')[0].querySelectorAll('.option')[3].className).toContain('look-open');
+    const screen = await open();
+    await screen.answer('QuickByteCategoryDetailData', { success: 1, categoryname: 'Workplace safety', data: CARDS });
+    await screen.tap('.slide:first-child .option:nth-of-type(4)');
+    const sent = await bed.request('submitQuiz');
+    expect(bodyOf(sent)).toEqual({ clientId: 'CL-ZEL', employeeId: 'ZEL1001', topicId: 41, quickBytesOptionId: 4, device: 2, deviceId: 'browser' });
+    const options = () => screen.all('.slide')[0].querySelectorAll('.option');
+    expect(Array.from(options()).every((o) => o.classList.contains('look-answered'))).toBe(true);
+    respond(sent, { success: 0, message: 'Answers are closed for this topic.' });
+    await screen.shown();
+    expect(screen.text('.deck-message')).toBe('Answers are closed for this topic.');
+    expect(options()[3].className).toContain('look-open');
+    expect(bed.toasts.map((t) => [t.message, t.style])).toEqual([['Answers are closed for this topic.', 'redBgToast']]);
   });
 
-  it.each([
+  it('cards that are not a list: an empty deck, titled, with nothing said', async () => {
+    const screen = await open();
+    await screen.answer('QuickByteCategoryDetailData', { success: 1, categoryname: 'Data privacy', data: 'none' });
+    expect(screen.all('.slide')).toHaveLength(0);
+    expect(screen.text('ion-title')).toBe('Data privacy');
+    expect(screen.one('.deck-message, load-failed')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
     ['a refusal', { success: 0, message: 'Not available' }, 'Not available'],
-    ['cards that are not a list', { success: 1, categoryname: 'Data privacy', data: 'none' }, null],
-  ])('%s: an empty deck', async (_case, reply, message) => {
-    const { http, root, shown } = await open();
-    http.expectOne(DECK).flush(reply);
-    await shown();
-    expect(root.querySelectorAll('.slide')).toHaveLength(0);
-    expect(root.querySelector('.deck-message')?.textContent ?? null).toBe(message);
-  });
-
-  it('a deck that gets no reply offers to ask again', async () => {
-    const { http, root, shown } = await open();
-    http.expectOne(DECK).error(new ProgressEvent('error'));
-    await shown();
-    takeRequestFailures();
-    expect(root.querySelector('load-failed')?.textContent).toContain(DECK_FAILED_TEXT);
-    root.querySelector<HTMLElement>('load-failed ion-button')!.click();
-    await shown();
-    http.expectOne(DECK);
+    ['no reply', 'network', DECK_FAILED_TEXT],
+  ])('%s: an empty deck under an empty title, the reason below it, and "Try again"', async (_case, answer, said) => {
+    const screen = await open();
+    await screen.answer('QuickByteCategoryDetailData', answer);
+    expect(screen.all('.slide')).toHaveLength(0);
+    expect(screen.text('ion-title')).toBe('');
+    expect(screen.text('load-failed .load-failed-text')).toBe(said);
+    await screen.tap('load-failed ion-button');
+    await screen.answer('QuickByteCategoryDetailData', { success: 1, categoryname: 'Workplace safety', data: CARDS });
+    expect(screen.all('.slide')).toHaveLength(3);
+    expect(screen.one('load-failed')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,14 +13,14 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { loadOnce } from '../../../providers/load-once';
 import { FormRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import { recordsOf, textOf } from '../../../providers/values';
 import { TopicVideoComponent } from '../shared/topic-video.component';
 import { TOPIC_FALLBACK_PICTURE } from '../shared/topic-picture';
+import { type TopicCategory, deckOf } from '../shared/quick-bytes';
 import { CardAnswer, DeckCard, DeckOption, deckCard, optionLook } from './deck';
 
-/** Said where the cards could not be had at all (no connection, an error status). */
+/** Said where the cards could not be had (no reply) and the reply says nothing itself. */
 export const DECK_FAILED_TEXT = 'Could not load these cards.';
 
 /**
@@ -40,55 +40,39 @@ export const DECK_FAILED_TEXT = 'Could not load these cards.';
     ShowHtmlComponent, TopicVideoComponent,
   ],
 })
-export class QuickbytesdetailPage implements OnInit {
-  readonly categoryId = input<unknown>();
+export class QuickbytesdetailPage {
+  /** The category's id, from its row (a grid tile, a dashboard card) or a push's `Id`. */
+  readonly categoryId = input<TopicCategory['categoryId']>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create('Loading...');
   private readonly deck = viewChild<ElementRef<HTMLElement>>('deck');
 
-  readonly title = signal('');
+  readonly cards = loadOnce({
+    operation: 'QuickByteCategoryDetailData',
+    fields: () => ({ value: '0', categoryId: this.categoryId() }),
+    read: (reply) => {
+      const deck = deckOf(reply);
+      return { title: deck.title, cards: deck.cards.map(deckCard) };
+    },
+    loader: 'screen',
+    loaderText: 'Loading...',
+    failedText: DECK_FAILED_TEXT,
+  });
+  readonly title = computed(() => this.cards.value()?.title ?? '');
   /** The cards; null until a successful reply. */
-  readonly topic = signal<DeckCard[] | null>(null);
-  /** The latest failure text, of the load or of an answer. */
+  readonly topic = computed(() => this.cards.value()?.cards ?? null);
+  /** The latest failure of an answer. */
   readonly message = signal<string | null>(null);
-  /** The cards could not be had at all: "Try again" asks again. */
-  readonly unreachable = signal(false);
-  private answers = new Map<DeckCard, CardAnswer>();
+  private readonly answers = new Map<DeckCard, CardAnswer>();
 
   protected readonly look = optionLook;
   protected readonly fallback = TOPIC_FALLBACK_PICTURE;
-  protected readonly failedText = DECK_FAILED_TEXT;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
     ownBackButton();
     inject(DestroyRef).onDestroy(() => this.answers.forEach((a) => a.cancelReveal()));
-  }
-
-  ngOnInit(): void {
-    void this.loadDetailData();
-  }
-
-  async loadDetailData(): Promise<void> {
-    this.unreachable.set(false);
-    this.loader.show();
-    const outcome = await this.api.request('QuickByteCategoryDetailData', {
-      value: '0',
-      categoryId: this.categoryId(),
-    });
-    this.loader.hide();
-    if (outcome.ok) {
-      this.title.set(textOf(outcome.reply['categoryname']));
-      const cards = recordsOf(outcome.reply.data).map(deckCard);
-      this.answers = new Map(cards.map((card) => [card, this.answering(card)]));
-      this.topic.set(cards);
-    } else if (outcome.reply) {
-      this.message.set(outcome.message);
-    } else {
-      this.unreachable.set(outcome.message !== '');
-    }
   }
 
   private answering(card: DeckCard): CardAnswer {
@@ -97,20 +81,22 @@ export class QuickbytesdetailPage implements OnInit {
       card.options,
       request,
       (option) => request.send('submitQuiz', {
-        topicId: card.row['topicId'],
+        topicId: card.row.topicId,
         quickBytesOptionId: option.id,
       }),
       (failure) => {
         // A refusal is the backend's word on it and stays under the deck; either way a red toast says so.
         if (failure.reply) this.message.set(failure.message);
-        void this.api.showToast(failure.message, 3000, 'top', 'redBgToast');
+        void this.api.toast(failure.reply ? 'refusal' : 'failure', failure.message);
       },
     );
   }
 
   /** A tap on an answer option: sends it, unless that card's last answer is still awaited. */
   fillanswer(card: DeckCard, option: DeckOption, _cardPosition?: number, _optionPosition?: number): Promise<void> {
-    return this.answers.get(card)?.answer(option) ?? Promise.resolve();
+    let answering = this.answers.get(card);
+    if (!answering) this.answers.set(card, (answering = this.answering(card)));
+    return answering.answer(option);
   }
 
   /** The full card: title, picture, video, subtitle and the whole text. */
@@ -121,7 +107,7 @@ export class QuickbytesdetailPage implements OnInit {
   openCard(card: DeckCard): void {
     if (!card.text?.cut) return;
     const r = card.row;
-    this.goTocardDetails(r['topicTitle'], r['topicImage'], r['topicDescription'], r['topicSubtitle'], r['topicVideo']);
+    this.goTocardDetails(r.topicTitle, r.topicImage, r.topicDescription, r.topicSubtitle, r.topicVideo);
   }
 
   /** The arrows of the swipe hint move one card back or on. */

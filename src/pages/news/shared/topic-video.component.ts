@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 import { isWebAddress } from '../../../providers/text';
+import type { TopicCard } from './quick-bytes';
 
 /**
  * A topic's video frame, across the width and at least 250 px high: the embedded player for an
@@ -10,20 +11,11 @@ import { isWebAddress } from '../../../providers/text';
 @Component({
   selector: 'topic-video',
   imports: [MediaFrameComponent],
-  template: `
-    @if (web()) {
-      <media-frame [src]="src()" />
-    } @else {
-      <iframe class="empty-frame" title="Video" sandbox="" referrerpolicy="no-referrer"></iframe>
-    }
-  `,
-  styles: `
-    :host { display: block; width: 100%; }
-    media-frame, .empty-frame { display: block; width: 100%; height: 250px; aspect-ratio: auto; border: 0; background: #000; }
-  `,
+  templateUrl: './topic-video.component.html',
+  styleUrl: './topic-video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicVideoComponent {
-  readonly src = input<unknown>();
+  readonly src = input<TopicCard['topicVideo']>();
   protected readonly web = computed(() => isWebAddress(this.src()));
 }
