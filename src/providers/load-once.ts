@@ -25,6 +25,11 @@ export interface LoadOnceOptions<K extends RequestName, T> {
   /** Said where the record could not be had and the reply says nothing itself. */
   failedText?: string;
   options?: Pick<RequestOptions<ReplyOf<K>>, 'check'>;
+  /**
+   * Every reply that comes goes to `read`, whatever its `success` says: for the older scripts
+   * that answer `Success` (a capital S), which `read` tells apart itself.
+   */
+  readsAnyReply?: boolean;
 }
 
 /**
@@ -53,6 +58,7 @@ export class LoadOnce<T, R> {
     private readonly read: (reply: R) => T | null,
     private readonly screenLoad: ScreenLoad,
     private readonly failedText: string,
+    private readonly readsAnyReply = false,
   ) {}
 
   /** Asks (again); resolves with the outcome once it is shown (a cancelled one changes nothing). */
@@ -65,7 +71,8 @@ export class LoadOnce<T, R> {
     this.screenLoad.end(cancel);
     if (generation !== this.generation || cancel.aborted) return outcome;
     if (outcome.reply !== null) this.last.set(outcome.reply);
-    const record = outcome.ok ? this.read(outcome.reply) : null;
+    const readable = outcome.ok || (this.readsAnyReply && outcome.reply !== null);
+    const record = readable && outcome.reply !== null ? this.read(outcome.reply) : null;
     if (record !== null) {
       this.held.set(record);
       this.where.set('ready');
@@ -88,6 +95,7 @@ export function loadOnce<K extends RequestName, T>(options: LoadOnceOptions<K, T
     options.read,
     new ScreenLoad(options.loader ?? 'none', options.loaderText),
     failedText,
+    options.readsAnyReply,
   );
   // The screen's inputs are set right after it is built: the request reads them then.
   if (options.start !== false) queueMicrotask(() => void loaded.load());

@@ -18,7 +18,7 @@ import { FormRequest } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { present, recordOf, textOf } from '../../../providers/values';
 import { commentsOf } from '../shared/older-comments';
-import { olderListOnce } from '../shared/older-list';
+import { loadOnce } from '../../../providers/load-once';
 import { THOUGHT_FLAG, type ThoughtComment, type ThoughtForComments, thoughtCommentTime } from '../shared/thoughts';
 
 export const BLANK_COMMENT = 'Please write  message';
@@ -53,8 +53,9 @@ export class MenuThoughtCommentBoxPage implements OnInit {
   private readonly engagement = inject(EngagementProvider);
 
   /** The thought's comments; a reply that is not `Success` 1 leaves the list empty. */
-  readonly comments = olderListOnce({
+  readonly comments = loadOnce({
     operation: 'getLikeCommentNumbers',
+    readsAnyReply: true,
     shape: 'thought',
     fields: () => ({ flag: THOUGHT_FLAG, postid: this.thoughtId() }),
     read: (reply) => commentsOf(reply)?.rows ?? [],

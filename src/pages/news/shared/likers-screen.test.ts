@@ -43,7 +43,7 @@ describe('the likers screens', () => {
   it.each<[string, Answer, string | null, string | null]>([
     ['Success 0 shows its message', { Success: 0, Message: 'No likes yet', Posts: [] }, 'No likes yet', null],
     ['Success 1 without a list shows nothing', { Success: 1, Posts: 'none' }, null, null],
-    ['another Success says so, with "Try again"', { Success: 2, Message: 'Hmm', Posts: [{ name: 'x' }] }, null, LIKERS_FAILED_TEXT],
+    ['another Success says so with its message, and "Try again"', { Success: 2, Message: 'Hmm', Posts: [{ name: 'x' }] }, null, 'Hmm'],
     ['no reply says so, with "Try again"', 'network', null, LIKERS_FAILED_TEXT],
   ])('%s', async (_case, answer, message, failed) => {
     const screen = await bed.open(NewsLikePage, { PostId: 406, FlagCheck: '3' });

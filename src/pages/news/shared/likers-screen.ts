@@ -12,7 +12,7 @@ import type * as News from '../../../providers/replies/news';
 import type { ScreenLoaderText } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { type Likers, likersOf } from './likers';
-import { olderListOnce } from './older-list';
+import { loadOnce } from '../../../providers/load-once';
 
 /** Said where the likers could not be had (no reply, or one that holds no list). */
 export const LIKERS_FAILED_TEXT = 'Could not load who liked this.';
@@ -40,8 +40,9 @@ export abstract class LikersScreen {
 
   constructor(loaderText: ScreenLoaderText) {
     ownBackButton();
-    this.likers = olderListOnce({
+    this.likers = loadOnce({
       operation: 'likeListDataProvider',
+      readsAnyReply: true,
       fields: () => this.post(),
       read: likersOf,
       loader: 'screen',
