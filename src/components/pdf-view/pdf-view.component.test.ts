@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { onTestFinished } from 'vitest';
 import { SystemBrowserPort } from '../../platform/ports';
 import type { FakeSystemBrowser } from '../../platform/testing';
 import { type ScreenBed, screenBed } from '../../testing/screen-bed';
@@ -146,6 +147,38 @@ describe('PdfViewComponent', () => {
     await touch('touchend', 50);
     await touch('touchmove', 0, 300);
     expect(view.text('.zoom-level')).toBe('200%');
+  });
+
+  it('lets a page far from view give its canvas up, and draws it again when it comes near', async () => {
+    const watched: { callback: (entries: Partial<IntersectionObserverEntry>[]) => void; targets: Element[] }[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      readonly targets: Element[] = [];
+      constructor(readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        watched.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      disconnect() {}
+    });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const view = await open();
+    const [observer] = watched;
+    const seen = async (n: number, isIntersecting: boolean) => {
+      observer.callback([{ target: observer.targets[n - 1], isIntersecting }]);
+      await view.shown();
+    };
+    // Only what the observer says is near is drawn.
+    expect(pdf.drawn).toEqual([]);
+    await seen(1, true);
+    await seen(2, true);
+    expect(view.all('.pdf-page canvas')).toHaveLength(2);
+    await seen(1, false);
+    expect(view.one('.pdf-page[data-page="1"] canvas')).toBeNull();
+    expect(view.one('.pdf-page[data-page="2"] canvas')).not.toBeNull();
+    await seen(1, true);
+    expect(pdf.drawn.map((d) => d.page)).toEqual([1, 2, 1]);
+    expect(view.one('.pdf-page[data-page="1"] canvas')).toBe(pdf.drawn[2].canvas);
   });
 
   it('says so when the document cannot be opened, with "Try again" and a way out to the browser', async () => {

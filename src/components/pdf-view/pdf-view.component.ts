@@ -73,9 +73,9 @@ export class PdfViewComponent {
   private observer?: IntersectionObserver;
   private resize?: ResizeObserver;
   private readonly inView = new Set<number>();
-  /** The scale each page was last drawn at, and the drawing under way. */
+  /** The scale each page in or near view was last drawn at, and the drawing under way with its scale. */
   private readonly drawn = new Map<number, number>();
-  private readonly drawing = new Map<number, PdfTask<void>>();
+  private readonly drawing = new Map<number, { scale: number; task: PdfTask<void> }>();
   private redraw?: ReturnType<typeof setTimeout>;
   private readonly pinch = new PinchGesture({
     zoom: () => this.zoom(),
@@ -165,7 +165,7 @@ export class PdfViewComponent {
     this.generation++;
     this.opening?.cancel();
     this.opening = undefined;
-    for (const task of this.drawing.values()) task.cancel();
+    for (const { task } of this.drawing.values()) task.cancel();
     this.drawing.clear();
     this.drawn.clear();
     this.inView.clear();
@@ -202,9 +202,12 @@ export class PdfViewComponent {
         if (entry.isIntersecting) {
           this.inView.add(n);
           void this.draw(n, generation);
-        } else this.inView.delete(n);
+        } else {
+          this.inView.delete(n);
+          this.release(n);
+        }
       }
-    }, { root: scroller, rootMargin: '200px 0px' });
+    }, { root: scroller, rootMargin: '100% 0px' });
     for (const page of scroller.querySelectorAll<HTMLElement>('.pdf-page')) this.observer.observe(page);
   }
 
@@ -224,25 +227,36 @@ export class PdfViewComponent {
     if (generation !== this.generation) return;
     this.sizePage(n, page.width, page.height);
     const scale = drawScale(page.width, page.height, this.shownScale(), globalThis.devicePixelRatio ?? 1);
-    if (this.drawn.get(n) === scale) return;
-    this.drawing.get(n)?.cancel();
+    if (this.drawn.get(n) === scale || this.drawing.get(n)?.scale === scale) return;
+    this.drawing.get(n)?.task.cancel();
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-label', `Page ${n} of ${doc.pageCount}`);
     canvas.setAttribute('role', 'img');
     const task = page.render(canvas, scale);
-    this.drawing.set(n, task);
+    this.drawing.set(n, { scale, task });
     try {
       await task.promise;
     } catch {
       return;
     } finally {
-      if (this.drawing.get(n) === task) this.drawing.delete(n);
+      if (this.drawing.get(n)?.task === task) this.drawing.delete(n);
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || !this.inView.has(n)) return;
     const holder = this.scroller()?.nativeElement.querySelector(`.pdf-page[data-page="${n}"]`);
     if (!holder) return;
     holder.replaceChildren(canvas);
     this.drawn.set(n, scale);
+  }
+
+  /**
+   * A page far from view gives its canvas up (a long document would otherwise hold every page's
+   * pixels); it is drawn again when it comes near.
+   */
+  private release(n: number): void {
+    this.drawing.get(n)?.task.cancel();
+    this.drawing.delete(n);
+    this.drawn.delete(n);
+    this.scroller()?.nativeElement.querySelector(`.pdf-page[data-page="${n}"]`)?.replaceChildren();
   }
 
   /** A page read with a size of its own keeps it (a document may mix sizes). */
