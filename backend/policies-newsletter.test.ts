@@ -31,7 +31,8 @@ describe('stand-in HR policies', () => {
     assert.equal(seen.length, 8);
     assert.deepEqual([reply.success, reply.message], [0, 'No more policies']);
     assert.ok(seen.some((p) => /Leave/.test(p.pageTitle)) && seen.some((p) => /Travel/.test(p.pageTitle)));
-    for (const p of seen) assert.match(p.fileName, /^http:\/\/zelna\.test\/media\/policies\//);
+    const pages = seen.filter((p) => /^http:\/\/zelna\.test\/media\/policies\/[a-z-]+$/.test(p.fileName));
+    assert.equal(pages.length, 6);
     const doc = await get(new URL(seen[1].fileName).pathname);
     assert.equal(doc.statusCode, 200);
     assert.match(doc.headers['content-type'] as string, /text\/html/);
@@ -39,6 +40,31 @@ describe('stand-in HR policies', () => {
     const icon = await get(new URL(seen[0].whiteIcon).pathname);
     assert.match(icon.headers['content-type'] as string, /svg/);
     assert.equal((await get('/media/policies/..%2Fsecrets')).statusCode, 404);
+  });
+
+  it('serves one document as a PDF of two pages and one as a partner portal\'s page that tries to take over its window', async () => {
+    const posts = [...(await page(0)).posts, ...(await page(4)).posts];
+    const pdf = posts.find((p: any) => p.pageTitle === 'Work from Home');
+    assert.match(pdf.fileName, /^http:\/\/zelna\.test\/media\/policies\/work-from-home\.pdf$/);
+    const file = await get(new URL(pdf.fileName).pathname);
+    assert.equal(file.statusCode, 200);
+    assert.equal(file.headers['content-type'], 'application/pdf');
+    const bytes = file.rawPayload.toString('latin1');
+    assert.match(bytes, /^%PDF-1\.4\n/);
+    assert.match(bytes, /\/Count 2/);
+    // Every object stands where the cross-reference table says.
+    const table = bytes.slice(Number(/startxref\n(\d+)/.exec(bytes)![1]));
+    const offsets = [...table.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    assert.equal(offsets.length, 8);
+    offsets.forEach((at, i) => assert.ok(bytes.startsWith(`${i + 1} 0 obj`, at), `object ${i + 1}`));
+    const outside = posts.find((p: any) => p.pageTitle === 'Code of Conduct');
+    assert.match(outside.fileName, /^http:\/\/zelna\.test\/partner\/ethics-line\/code-of-conduct$/);
+    const portal = await get(new URL(outside.fileName).pathname);
+    assert.match(portal.body, /top\.location\.href='\/partner\/ethics-line\/taken-over'/);
+    assert.match(portal.body, /target="_top"/);
+    assert.equal((await get('/partner/ethics-line/taken-over')).statusCode, 200);
+    assert.equal((await get('/partner/ethics-line/leave-and-attendance')).statusCode, 404);
+    assert.equal((await get('/media/policies/leave-and-attendance.pdf')).statusCode, 404);
   });
 
   it('refuses the first page with its picture under hr-policies-failed', async () => {

@@ -172,18 +172,38 @@ test.describe('with slow company lists', () => {
   });
 });
 
+test('a team that got no reply shows after "Try again"', async ({ app, backend }) => {
+  await signIn(app, backend, { open: true });
+  await expect(app.locator('page-page1')).toBeVisible();
+  await app.route('**/' + TEAM, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal Server Error</html>' }));
+  await openByName(app, 'About6Page');
+  await expect(team(app).locator('load-failed')).toContainText('Could not load the management team.');
+  await app.unroute('**/' + TEAM);
+  await team(app).locator('load-failed ion-button').click();
+  await expect(team(app).locator('.member')).toHaveCount(8);
+  await expect(team(app).locator('load-failed')).toHaveCount(0);
+});
+
 test.describe('with the company lists failing', () => {
   test.use({ scenarios: ['company-info-failed'] });
 
-  test('a refused catalogue and a failed team leave only the title, with nothing said', async ({ app, backend }) => {
-    await openTopic(app, backend, 'Our Products', PRODUCTS);
+  // Each says so under its title with "Try again" (no longer a title over nothing: no dead end).
+  test('a refused catalogue shows its message and a failed team a short text, each under the title with "Try again"', async ({ app, backend }) => {
+    const asked = await openTopic(app, backend, 'Our Products', PRODUCTS);
     await expect(products(app).locator('ion-title')).toHaveText('Our Products');
     await expect(loader(app)).toHaveCount(0);
+    await expect(products(app).locator('load-failed')).toContainText('The catalogue is not available right now.');
     await expect(products(app).locator('.product')).toHaveCount(0);
+    await products(app).locator('load-failed ion-button', { hasText: 'Try again' }).click();
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(products(app).locator('load-failed')).toContainText('The catalogue is not available right now.');
+    await expect(loader(app)).toHaveCount(0);
     await pressBack(app);
     await hub(app).locator('.topic', { hasText: 'Top Management Team' }).click();
     await expect(team(app).locator('ion-title')).toHaveText('Top Management Team');
     await expect(loader(app)).toHaveCount(0);
+    await expect(team(app).locator('load-failed')).toContainText('Could not load the management team.');
+    await expect(team(app).locator('load-failed ion-button')).toHaveText('Try again');
     await expect(team(app).locator('.member')).toHaveCount(0);
     await expect(toast(app)).toHaveCount(0);
     await expect(app.locator('ion-alert')).toHaveCount(0);

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
 import { PERSON_FALLBACK } from '../../../components/person-picture/person-picture.component';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
-import type { ModelView } from './products';
+import type { ModelView } from '../shared/company';
 
 /**
  * One model of a product: its picture, scaled whole into its box (a tap zooms it), and its name
@@ -16,22 +16,7 @@ import type { ModelView } from './products';
  */
 @Component({
   selector: 'product-model',
-  template: `
-    <div class="picture-box">
-      @if (fallback()) {
-        <image class="picture" [imagePath]="model().picture" [fallback]="fallbackPicture" imageClass="model-picture" isZoom="true" />
-      } @else {
-        <img class="model-picture bare" [class.failed]="failed" [src]="model().picture" alt="" (error)="failed = true" (click)="pp($event)" />
-      }
-    </div>
-    <button type="button" class="name-line" (click)="showName.emit()">
-      <span class="name">{{ model().name }}</span>
-      <ion-icon class="arrow" name="caret-down" aria-hidden="true" />
-    </button>
-    @if (open()) {
-      <div class="name-box" role="status">{{ model().name }}</div>
-    }
-  `,
+  templateUrl: './product-model.component.html',
   styleUrl: './product-model.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, ImageComponent],
@@ -45,7 +30,8 @@ export class ProductModelComponent {
 
   private readonly images = inject(ImagecontrollerProvider);
   protected readonly fallbackPicture = PERSON_FALLBACK;
-  protected failed = false;
+  /** The mosaic's picture failed to load: it stays empty. */
+  protected readonly failed = signal(false);
 
   constructor() {
     addIcons({ caretDown });

@@ -1,41 +1,8 @@
-import { NAME_BOX_MS, NameBox, type ProductLayout, layoutOf, productBlocks } from './products';
+import { productBlocks } from '../shared/company';
+import { NAME_BOX_MS, NameBox } from './products';
 
 const models = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ modelId: from + i, ModelName: `model ${from + i}`, ModelImage: `https://cdn.zelna.example/${from + i}.png` }));
-
-describe('productBlocks', () => {
-  // Each product stands at position 2 of the catalogue, so that the mosaic's index (the product's
-  // position) differs from every model's own position.
-  it.each<[string, unknown, ProductLayout, number[]]>([
-    ['no models', [], 'none', []],
-    ['no model list at all', undefined, 'none', []],
-    ['a model list that is not a list', 'none', 'none', []],
-    ['one model', models(1), 'single', [0]],
-    ['two models', models(2), 'pair', [0, 1]],
-    ['three models: the mosaic records the product\'s position', models(3), 'mosaic', [2, 2, 2]],
-    ['four models', models(4), 'grid', [0, 1, 2, 3]],
-    ['five models', models(5), 'grid', [0, 1, 2, 3, 4]],
-  ])('%s', (_case, model, layout, indices) => {
-    const catalogue = [{ ProductName: 'Pumps', model: models(1) }, { ProductName: 'Heaters', model: models(2) }, { ProductName: 'Purifiers', model }];
-    const block = productBlocks(catalogue)[2];
-    expect(block.layout).toBe(layout);
-    expect(block.models.map((m) => m.index)).toEqual(indices);
-    expect(layoutOf(indices.length)).toBe(layout);
-  });
-
-  it('reads names with each word capitalised, and anything missing as empty', () => {
-    const [block] = productBlocks([
-      { ProductName: 'Water Purifiers', model: [{ modelId: '7', ModelName: 'aqua pure ro+uv 8 litre', ModelImage: 'a.png' }, { modelId: 8 }, null] },
-      'not a product',
-    ]);
-    expect(productBlocks({ data: [] })).toEqual([]);
-    expect(block.name).toBe('Water Purifiers');
-    expect(block.models).toEqual([
-      { id: '7', name: 'Aqua Pure Ro+uv 8 Litre', picture: 'a.png', index: 0 },
-      { id: 8, name: '', picture: '', index: 1 },
-    ]);
-  });
-});
 
 describe('NameBox', () => {
   beforeEach(() => vi.useFakeTimers());

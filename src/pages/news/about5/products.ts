@@ -1,55 +1,6 @@
 import { signal } from '@angular/core';
-import { capitalizeWords } from '../../../providers/text';
-import { looseEq, recordsOf, textOf } from '../../../providers/values';
-
-/**
- * How a product shows its models, by how many it has: nothing, one across the width, two side
- * by side, the mosaic of three (one on the left, two stacked on the right), or a wrapping grid
- * of halves for four or more.
- */
-export type ProductLayout = 'none' | 'single' | 'pair' | 'mosaic' | 'grid';
-
-/** One model as a product block shows it. */
-export interface ModelView {
-  id: unknown;
-  /** The name with each word capitalised ('' without one). */
-  name: string;
-  picture: string;
-  /**
-   * The index a tap on its name records, and that its name box answers to: its position among
-   * the product's models, except in the mosaic, where it is the product's position in the list.
-   */
-  index: number;
-}
-
-export interface ProductBlock {
-  name: string;
-  layout: ProductLayout;
-  models: ModelView[];
-}
-
-export function layoutOf(count: number): ProductLayout {
-  if (count <= 0) return 'none';
-  return count === 1 ? 'single' : count === 2 ? 'pair' : count === 3 ? 'mosaic' : 'grid';
-}
-
-/** The catalogue's products, in the order given, each with its models laid out by their count. */
-export function productBlocks(products: unknown): ProductBlock[] {
-  return recordsOf(products).map((product, position) => {
-    const models = recordsOf(product['model']);
-    const layout = layoutOf(models.length);
-    return {
-      name: textOf(product['ProductName']),
-      layout,
-      models: models.map((model, i) => ({
-        id: model['modelId'],
-        name: capitalizeWords(textOf(model['ModelName'])),
-        picture: textOf(model['ModelImage']),
-        index: layout === 'mosaic' ? position : i,
-      })),
-    };
-  });
-}
+import type { ModelView } from '../shared/company';
+import { looseEq } from '../../../providers/values';
 
 /** How long a name box stays open after the tap that opened it. */
 export const NAME_BOX_MS = 4000;

@@ -5,51 +5,41 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
+import { documentKind, originOf } from '../../../components/pdf-view/document-kind';
+import { PdfViewComponent } from '../../../components/pdf-view/pdf-view.component';
 import { SafePipe } from '../../../pipes/safe/safe.pipe';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { isWebAddress } from '../../../providers/text';
-import { recordOf, textOf } from '../../../providers/values';
+import { type HrPolicy, policyOf } from '../shared/policies';
 
 /** Said in place of a document whose address is not a web address. */
 export const DOCUMENT_UNAVAILABLE = 'This document cannot be shown.';
 
 /**
- * One HR policy document, from the record it is opened with (a policy tile, or an alert that
- * carries the policy's title and address): the title, a heading band, and the document in a
- * frame that fills the rest of the screen. No request of its own.
+ * One HR policy document, from the record it is opened with (a policy tile, or a notification
+ * that carries the policy's title and address): the title, a heading band, and the document
+ * filling the rest of the screen. A PDF is drawn inside the app; any other web page loads in a
+ * sandboxed frame, which can never navigate the app itself. No request of its own.
  */
 @Component({
   selector: 'page-hr-policy-details',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="policy-document" [scrollY]="false">
-      <div class="layout">
-        <h1 class="heading">{{ title() }}</h1>
-        @if (address(); as url) {
-          <iframe class="document" [src]="url | safe" referrerpolicy="no-referrer" [title]="title()"></iframe>
-        } @else {
-          <p class="unavailable">{{ unavailable }}</p>
-        }
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './hr-policy-details.page.html',
   styleUrl: './hr-policy-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent, SafePipe],
+  imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent, PdfViewComponent, SafePipe],
 })
 export class HrPolicyDetailsPage {
-  readonly Policy = input<unknown>();
+  /** A policy of the library, or a notification's record naming one. */
+  readonly Policy = input<HrPolicy | Readonly<Record<string, unknown>>>();
 
-  readonly title = computed(() => textOf(recordOf(this.Policy())?.['pageTitle']));
-  /** The document's address as it comes; only a web address is loaded. */
-  readonly address = computed(() => {
-    const file = recordOf(this.Policy())?.['fileName'];
-    return isWebAddress(file) ? file.trim() : null;
+  readonly policy = computed(() => policyOf(this.Policy()));
+  readonly title = computed(() => this.policy().pageTitle);
+  /** The document's address as it comes, trimmed. */
+  readonly address = computed(() => this.policy().fileName.trim());
+  /** How the document shows: drawn (a PDF), in a frame of its own origin or another's, or not at all. */
+  readonly shown = computed((): 'pdf' | 'own-page' | 'other-page' | null => {
+    const kind = documentKind(this.address());
+    if (kind === 'page') return originOf(this.address()) === 'own' ? 'own-page' : 'other-page';
+    return kind;
   });
   protected readonly unavailable = DOCUMENT_UNAVAILABLE;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,20 +7,22 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
 import { Limit35Pipe } from '../../../pipes/limit35/limit35.pipe';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
+import { type PagedList, pagedList } from '../../../providers/paged-screen';
+import type { PolicyListReply } from '../../../providers/replies/news';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { recordsOf, textOf } from '../../../providers/values';
-import { isFilled, pageOutcome, policyView, tileIcon } from './hr-policy';
+import { type HrPolicy, policiesOf } from '../shared/policies';
+import { POLICIES_FAILED_TEXT, isFilled, policyRefusal, policyView, tileIcon } from './hr-policy';
 
 /**
- * The HR policy library: icon tiles, two to a row, a page at a time as the end is reached, until
- * a page is refused (its message then shows under the tiles). The skeleton stands in for a loader.
- * A tile opens its document.
+ * The HR policy library: icon tiles, two to a row, a page at a time as the end is reached (and
+ * while the tiles do not fill the screen), until a page is refused: its message then shows under
+ * the tiles. The skeleton stands in for a loader. A first page that could not be had says so
+ * under the title, with "Try again". A tile opens its document.
  */
 @Component({
   selector: 'page-hr-policy',
@@ -29,37 +31,32 @@ import { isFilled, pageOutcome, policyView, tileIcon } from './hr-policy';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
-    NavBackComponent, ImageComponent, SkeltonViewComponent, Limit35Pipe,
+    NavBackComponent, ImageComponent, LoadFailedComponent, SkeltonViewComponent, Limit35Pipe,
   ],
 })
 export class HrPolicyPage {
-  private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
 
-  readonly pager = new Pager<Record<string, any>>({
-    fetch: (value, signal, ask) => this.getHRPolicyData(value, signal, ask === 'load'),
-    rows: (reply) => recordsOf(reply.posts),
-  });
-  readonly view = computed(() => policyView(this.pager.rows(), this.pager.state(), this.pager.endText(), this.pager.firstFailure()));
+  readonly pager: PagedList<HrPolicy, PolicyListReply> = pagedList<HrPolicy, 'HrPolicyHomeProvider'>(
+    { operation: 'HrPolicyHomeProvider', fields: (value) => ({ value }), options: { fallback: POLICIES_FAILED_TEXT } },
+    { rows: policiesOf, refused: (reply, message) => policyRefusal(reply, message, this.pager.rows()?.length ?? 0) },
+  );
+  readonly view = computed(() => policyView({
+    rows: this.pager.rows(),
+    state: this.pager.state(),
+    endText: this.pager.endText(),
+    firstFailure: this.pager.firstFailure(),
+    unreachable: this.pager.unreachable(),
+  }));
 
   protected readonly filled = isFilled;
   protected readonly icon = tileIcon;
-  protected readonly text = textOf;
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    void this.pager.load();
   }
 
-  private async getHRPolicyData(value: unknown, signal: AbortSignal, first: boolean) {
-    const outcome = await this.api.request('HrPolicyHomeProvider', {
-      value,
-    }, { signal });
-    return pageOutcome(outcome, first);
-  }
-
-  goToHRDetails(policy: Record<string, any>): void {
+  goToHRDetails(policy: HrPolicy): void {
     void this.nav.push('HrPolicyDetailsPage', { Policy: policy });
   }
 }

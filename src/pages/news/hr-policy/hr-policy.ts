@@ -1,7 +1,11 @@
 import type { PagerState } from '../../../providers/pager';
-import type { Outcome } from '../../../providers/request';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
+import type { PolicyListReply } from '../../../providers/replies/news';
 import { present, textOf } from '../../../providers/values';
+import type { HrPolicy } from '../shared/policies';
+
+/** Said where the first page could not be had and nothing better was said. */
+export const POLICIES_FAILED_TEXT = 'Could not load the HR policies.';
 
 /**
  * Tiles go two to a row and alternate like a chessboard: the first and last of every four are
@@ -13,25 +17,35 @@ export function isFilled(position: number): boolean {
 }
 
 /** The icon of a tile by its look; a tile without one shows the placeholder. */
-export function tileIcon(row: Readonly<Record<string, unknown>>, position: number): string {
-  const icon = row[isFilled(position) ? 'whiteIcon' : 'blueIcon'];
-  return present(icon) && typeof icon === 'string' ? icon : PLACEHOLDER_PICTURE;
+export function tileIcon(policy: HrPolicy, position: number): string {
+  const icon = isFilled(position) ? policy.whiteIcon : policy.blueIcon;
+  return icon.trim() ? icon : PLACEHOLDER_PICTURE;
 }
 
 /**
- * A later page refused without a word is not the end of the list: the tiles stay, nothing shows
- * under them and the next scroll to the end asks again. The pager takes such an outcome as one
- * that got no reply, which changes nothing.
+ * What a refused page leaves. The library asks until a page is refused, whose message then shows
+ * under the tiles; but a later page refused without a word is not the end: the tiles stay,
+ * nothing shows under them and the next scroll to the end asks again. A refused first page ends it.
  */
-export function pageOutcome<R extends Record<string, unknown>>(outcome: Outcome<R>, first: boolean): Outcome<R> {
-  if (outcome.ok || first || !outcome.reply || present(outcome.reply['message'])) return outcome;
-  return { ok: false, message: '', reply: null };
+export function policyRefusal(reply: PolicyListReply, message: string, held: number): { endText: string; ends: boolean } {
+  return held === 0 || present(reply.message) ? { endText: message, ends: true } : { endText: '', ends: false };
 }
 
-/** What the list shows, from where its paging stands. */
+/** Where the list stands, as the screen reads it from its pager. */
+export interface PolicyList {
+  rows: readonly unknown[] | null;
+  state: PagerState;
+  endText: string;
+  firstFailure: PolicyListReply | null;
+  unreachable: boolean;
+}
+
+/** What the list shows. */
 export interface PolicyView {
-  /** Nothing held yet: the skeleton. */
+  /** Nothing held yet, the first page on its way: the skeleton. */
   skeleton: boolean;
+  /** The first page could not be had: what is said under the title with "Try again" ('' when it came). */
+  failure: string;
   /** Held, but none: this picture ('' shows nothing). */
   emptyPicture: string | null;
   /** The text in the white box under the tiles ('' shows no box). */
@@ -40,15 +54,19 @@ export interface PolicyView {
   scroll: boolean;
 }
 
-export function policyView(rows: readonly unknown[] | null, state: PagerState, endText: string, firstFailure: Record<string, unknown> | null): PolicyView {
-  if (rows === null) return { skeleton: true, emptyPicture: null, endText: '', scroll: false };
-  const picture = firstFailure && firstFailure['errorImage'] !== undefined && firstFailure['errorImage'] !== null
-    ? textOf(firstFailure['errorImage'])
-    : PLACEHOLDER_PICTURE;
+export function policyView(list: PolicyList): PolicyView {
+  const none: PolicyView = { skeleton: false, failure: '', emptyPicture: null, endText: '', scroll: false };
+  if (list.unreachable) return { ...none, failure: POLICIES_FAILED_TEXT };
+  const rows = list.rows;
+  if (rows === null) return { ...none, skeleton: true };
+  if (rows.length === 0 && list.firstFailure) {
+    const picture = list.firstFailure.errorImage;
+    return { ...none, failure: list.endText || POLICIES_FAILED_TEXT, emptyPicture: picture === undefined || picture === null ? PLACEHOLDER_PICTURE : textOf(picture) };
+  }
   return {
-    skeleton: false,
-    emptyPicture: rows.length === 0 ? picture : null,
-    endText: rows.length > 0 && state === 'ended' ? endText : '',
-    scroll: state === 'paging',
+    ...none,
+    emptyPicture: rows.length === 0 ? PLACEHOLDER_PICTURE : null,
+    endText: rows.length > 0 && list.state === 'ended' ? list.endText : '',
+    scroll: list.state === 'paging',
   };
 }
