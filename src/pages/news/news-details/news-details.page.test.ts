@@ -1,5 +1,5 @@
 import { takeRequestFailures } from '../../../testing/console';
-import { type Answer, ScreenBed, type ScreenUnderTest, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
+import { type Answer, ScreenBed, type ScreenUnderTest, addressOfOperation, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { NewsDetailsPage, POST_FAILED_TEXT } from './news-details.page';
 
 const POST = {
@@ -138,14 +138,14 @@ describe('NewsDetailsPage', () => {
       expect(totalsOf(item)).toEqual(totals);
     });
 
-    it('two likes in a row count two; a tap while one is on its way sends nothing', async () => {
+    it('every tap sends a like, one on its way or not, and each success counts one more', async () => {
       const { screen } = await loaded();
       await screen.tap('.action.like');
       await screen.tap('.action.like');
-      await screen.answer('likeDataProvider', { success: 1, message: 'Liked' });
-      await bed.none('likeDataProvider');
-      await screen.tap('.action.like');
-      await screen.answer('likeDataProvider', { success: 1, message: 'Liked' });
+      const sent = bed.http.match(addressOfOperation('likeDataProvider'));
+      expect(sent).toHaveLength(2);
+      for (const request of sent) request.flush({ success: 1, message: 'Liked' });
+      await screen.shown();
       expect(text(screen, '.count.likes')).toBe('6');
     });
   });

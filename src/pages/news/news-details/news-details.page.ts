@@ -85,8 +85,6 @@ export class NewsDetailsPage implements OnInit {
   });
   readonly mycomment = signal('');
   readonly displayBox = signal(false);
-  /** A like on its way: another tap sends nothing until its reply. */
-  private readonly liking = formRequest({ failure: null });
   /** A comment on its way, under the screen's loader: the send button does nothing until its reply. */
   readonly commenting = formRequest({ loader: 'screen', failure: null });
   /** The user as a comment added on the device shows them. */
@@ -122,13 +120,12 @@ export class NewsDetailsPage implements OnInit {
   }
 
   /**
-   * Like: the request goes out at once and nothing changes before its reply. A success counts
-   * one more and writes the totals into the opener's item; a refusal says why.
+   * Like: the request goes out at once and nothing changes before its reply; every tap sends one.
+   * A success counts one more and writes the totals into the opener's item; a refusal says why.
    */
   async getLike(): Promise<void> {
     const item = this.item();
-    const outcome = await this.liking.send('likeDataProvider', { post_id: item.post_id, flag: item.flagCheck });
-    if (!outcome) return;
+    const outcome = await this.api.request('likeDataProvider', { post_id: item.post_id, flag: item.flagCheck });
     if (outcome.ok) {
       this.likeNumbers.set(countOf(this.likeNumbers()) + 1);
       this.writeTotals('1');
