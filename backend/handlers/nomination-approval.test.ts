@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { describe, it } from 'node:test';
+import { standInBed } from '../testing';
 import { ACTION_REFUSED } from './nomination-approval';
 
 describe('stand-in nomination approval', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const post = async (path: string, fields: Record<string, unknown>, options: { employeeId?: string; auth?: string | null } = {}) => {
-    const employeeId = options.employeeId ?? 'ZEL1001';
-    const auth = options.auth === undefined ? server.state.issueToken('login_token', employeeId) : options.auth;
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `/reviviv/api/${path}`,
-      headers: { 'content-type': 'application/json', host: 'zelna.test', ...(auth === null ? {} : { authorization: auth }) },
-      payload: { clientId: 'ZEL-01', appVersion: '60', companyId: 1, employeeId, device: 2, deviceId: 'browser', ...fields },
-    });
-    return { status: res.statusCode, body: res.json() };
-  };
+  const bed = standInBed();
+  const OPS = { createnomination: 'sendNominationUrl', nominationdetail: 'nominationdetailUrl', action: 'RejectAndAcceptUrl' } as const;
+  const post = (path: keyof typeof OPS, fields: Record<string, unknown>, options: { employeeId?: string; auth?: string | null } = {}) =>
+    bed.send(OPS[path], fields, { as: options.employeeId, token: options.auth });
   const load = (id: unknown, options = {}) => post('nominationdetail', { nominationId: id, requestTab: '' }, options);
   const act = (id: unknown, action: unknown, testimonial: unknown, options = {}) => post('action', { nominationId: id, action, testimonial }, options);
 
@@ -77,7 +63,7 @@ describe('stand-in nomination approval', () => {
     assert.deepEqual([(await load(1234)).body.success, (await load(1234)).body.message], [0, 'Nomination not found.']);
     assert.equal((await act(9000, '1', 'ok', { employeeId: 'ZEL1002' })).body.success, 0);
     assert.equal((await act(9000, '5', 'ok')).body.success, 0);
-    server.state.reset(['nomination-action-refused']);
+    bed.reset(['nomination-action-refused']);
     assert.deepEqual((await act(9000, '1', 'ok')).body, { success: 0, message: ACTION_REFUSED });
     assert.equal((await load(9000)).body.data.nominationStatus, '3');
   });
