@@ -15,7 +15,7 @@ describe('stand-in company lists', () => {
     const ids = models.map((m: any) => m.modelId);
     assert.equal(ids.length - new Set(ids).size, 1, 'one model id is listed under two product lines');
     const drawn = models.filter((m: any) => m.ModelImage.startsWith('http://zelna.test/media/products/'));
-    assert.equal(drawn.length, models.length - 1, 'one picture address is broken');
+    assert.equal(drawn.length, models.length, 'every model has a picture of this host');
     const picture = await bed.get(drawn[0].ModelImage);
     assert.equal(picture.status, 200);
     assert.match(picture.type, /svg/);

@@ -35,9 +35,15 @@ describe('stand-in dashboard data', () => {
     assert.equal(seen.length, 14);
     assert.equal(reply.message, "You're all caught up. No more posts.");
     const flags = new Set(seen.map((p: any) => Number(p.flag)));
-    for (const f of [1, 5, 6, 7, 9, 10, 11, 12, 19, 37, 41, 63, 75]) assert.ok(flags.has(f), `flag ${f}`);
+    for (const f of [1, 5, 6, 9, 11, 12, 19, 37, 41, 63, 75]) assert.ok(flags.has(f), `flag ${f}`);
+    // Kinds the feed draws with their author only come under their scenario, at the end.
+    assert.ok(!flags.has(7) && !flags.has(10));
     for (const p of seen as any[]) for (const key of ['autoId', 'showLikeStatus', 'showCommentStatus', 'likeStatus', 'total_likes', 'total_comments', 'Posts']) assert.ok(key in p, key);
     assert.equal((await page('x')).success, 0);
+    bed.reset(['home-feed-bare-kinds']);
+    const bare = [...(await page(10)).data, ...(await page(15)).data];
+    assert.deepEqual(bare.map((p: any) => p.flag).slice(-2), [7, 10]);
+    assert.equal((await page(16)).message, "You're all caught up. No more posts.");
   });
 
   it('pages a long feed with long-feed: the fixture posts again, every position its own id, then the end message', async () => {

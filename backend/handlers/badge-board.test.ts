@@ -33,7 +33,7 @@ test('cheers: one per employee and recognition; taking it back; the board shows 
   assert.deepEqual((await cheer('RC2108', '1')).body, { success: 1, message: 'Cheered', totalLikes: 5 });
   assert.equal((await cheer('RC2108', '1')).body.totalLikes, 5);
   assert.deepEqual([(await row('RC2108')).likeStatus, Number((await row('RC2108')).totalLikes)], [1, 5]);
-  assert.equal((await row('RC2108', 'ZEL1002')).likeStatus, 1);
+  assert.equal((await row('RC2108', 'ZEL1004')).likeStatus, 1);
   assert.equal((await row('RC2108', 'ZEL1003')).likeStatus, 0);
   assert.equal((await cheer('RC2108', '0')).body.totalLikes, 4);
   assert.equal((await cheer('RC2108', '2')).body.success, 0);

@@ -30,7 +30,7 @@ test('cheers: four colleagues stored in lower case, a badge nobody cheered, an u
   const likes = (recognitionId: string) => bed.send('badgeLikeDataProvider', { recognitionId });
   const four = (await likes('RC2108')).body;
   assert.equal(four.success, 1);
-  assert.deepEqual(four.data.map((r: any) => r.name), ['ravi kumar', 'sneha verma', 'arjun rao', 'meera pillai']);
+  assert.deepEqual(four.data.map((r: any) => r.name), ['vihaan singh', 'sneha verma', 'arjun rao', 'meera pillai']);
   assert.equal(four.data[0].userImage, '');
   assert.deepEqual((await likes('RC2112')).body.data, []);
   assert.equal((await likes('RC9999')).body.success, 0);
