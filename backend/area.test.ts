@@ -3,10 +3,13 @@ import { describe, it } from 'node:test';
 import { defineArea, registerAreas } from './area';
 import { AREAS } from './areas';
 import { createServer } from './server';
+import { standInBed } from './testing';
 
 const answer = () => ({ success: 1, message: 'OK' });
 
 describe('registering the areas at start', () => {
+  const bed = standInBed({ scenarios: ['maintenance'] });
+
   it('registers every area of the list, each scenario once', () => {
     const registered = registerAreas(AREAS);
     assert.equal(registered.areas.length, AREAS.length);
@@ -39,18 +42,14 @@ describe('registering the areas at start', () => {
 
   it('refuses a scenario no area declares, at start and at the admin routes', async () => {
     await assert.rejects(createServer({ appDir: null, scenarios: ['home-emtpy'] }), /Unknown scenario "home-emtpy"; known: normal, /);
-    const server = await createServer({ appDir: null, scenarios: ['maintenance'] });
-    try {
-      for (const url of ['/__admin/scenario', '/__admin/reset']) {
-        const res = await server.app.inject({ method: 'POST', url, payload: { scenarios: ['home-empty', 'nope'] } });
-        assert.equal(res.statusCode, 400, url);
-        assert.match(res.json().message, /Unknown scenario "nope"/);
-        assert.deepEqual([...server.state.scenarios], ['maintenance'], url);
-      }
-      const ok = await server.app.inject({ method: 'POST', url: '/__admin/scenario', payload: { scenarios: ['normal', 'home-empty'] } });
-      assert.deepEqual(ok.json(), { success: 1, scenarios: ['normal', 'home-empty'] });
-    } finally {
-      await server.close();
+    const admin = (url: string, scenarios: string[]) => bed.post(url, { scenarios }, { headers: { 'content-type': 'application/json' } });
+    for (const url of ['/__admin/scenario', '/__admin/reset']) {
+      const res = await admin(url, ['home-empty', 'nope']);
+      assert.equal(res.status, 400, url);
+      assert.match(res.body.message, /Unknown scenario "nope"/);
+      assert.deepEqual([...bed.state.scenarios], ['maintenance'], url);
     }
+    const ok = await admin('/__admin/scenario', ['normal', 'home-empty']);
+    assert.deepEqual(ok.body, { success: 1, scenarios: ['normal', 'home-empty'] });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { monthsAgo } from './handlers/awards';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
 /** The 15th of a month some months before this one, at noon UTC, as the app sends it. */
 function month(ago: number): string {
@@ -10,19 +10,9 @@ function month(ago: number): string {
 }
 
 describe('stand-in awards', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-
-  const post = async (path: string, fields: Record<string, unknown>, employeeId = 'ZEL1001') =>
-    (await server.app.inject({
-      method: 'POST',
-      url: `/reviviv/api/${path}`,
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', employeeId), host: 'zelna.test' },
-      payload: { clientId: 'ZEL-01', appVersion: '60', companyId: 1, employeeId, device: 2, deviceId: 'browser', ...fields },
-    })).json();
+  const bed = standInBed({ resetEach: false });
+  const OPS = { dashboard: 'rNrDashboardUrl', activity: 'rNrMyactivityUrl', myawardaction: 'awardSentReceive', mynominations: 'UserNomnationUrl' } as const;
+  const post = (path: keyof typeof OPS, fields: Record<string, unknown>, employeeId = 'ZEL1001') => bed.op(OPS[path], fields, { as: employeeId });
 
   it('reads the month of the UTC date the app sends', () => {
     assert.equal(monthsAgo(month(0)), 0);

@@ -1,47 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from './server';
+import { describe, it } from 'node:test';
+import type { RequestName } from '../src/providers/operations';
+import { standInBed } from './testing';
 
-let server: StandInServer;
-let token: string;
-let otherToken: string;
-const ENVELOPE = { clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' };
-
-before(async () => {
-  server = await createServer({ appDir: null });
-});
-after(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  token = server.state.issueToken('login_token', 'ZEL1001');
-  otherToken = server.state.issueToken('login_token', 'ZEL1002');
-});
+const bed = standInBed();
 
 /** A token operation, as the app posts it. */
-async function op(name: string, fields: Record<string, unknown>, as: 'me' | 'other' = 'me') {
-  const envelope = as === 'me' ? ENVELOPE : { ...ENVELOPE, employeeId: 'ZEL1002' };
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/reviviv/api/' + name,
-    headers: { 'content-type': 'application/json', authorization: as === 'me' ? token : otherToken },
-    payload: { ...envelope, ...fields },
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-/** An older script, posted as JSON text without headers. */
-async function script(path: string, body: Record<string, unknown>) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/zelna/APIs/Likes_Comments/' + path,
-    headers: { 'content-type': 'text/plain' },
-    payload: JSON.stringify(body),
-  });
-  return res.json();
-}
+const op = (name: RequestName, fields: Record<string, unknown>, as: 'me' | 'other' = 'me') =>
+  bed.send(name, fields, { as: as === 'me' ? 'ZEL1001' : 'ZEL1002' });
 
 const counts = (employeeId = 'ZEL1001', postid: unknown = 501, flag: unknown = 75) =>
-  script('get_all_comments.php', { clientid: 'ZEL-01', postid, flag, employeeId });
+  bed.op('getLikeCommentNumbers', { postid, flag }, { as: employeeId });
 
 describe('likes', () => {
   it('"like" toggles per employee and counts every employee once', async () => {
@@ -49,52 +18,47 @@ describe('likes', () => {
       { likeStatus: (await counts()).likeStatus, total: (await counts()).total_likes },
       { likeStatus: 0, total: 4 },
     );
-    const first = await op('like', { postid: 501, flag: 75 });
+    const first = await op('CreateLikeApi', { postid: 501, flag: 75 });
     assert.deepEqual(first.body, { success: 1, message: 'You liked this post', likeStatus: 1, total_likes: 5 });
-    await op('like', { postid: '501', flag: '75' }, 'other'); // ZEL1002 liked it already: withdraws
+    await op('CreateLikeApi', { postid: '501', flag: '75' }, 'other'); // ZEL1002 liked it already: withdraws
     const after = await counts();
     assert.equal(after.likeStatus, 1);
     assert.equal(after.total_likes, 4);
-    assert.equal((await op('like', { postid: 501, flag: 75 })).body.message, 'You unliked this post');
+    assert.equal((await op('CreateLikeApi', { postid: 501, flag: 75 })).body.message, 'You unliked this post');
     assert.equal((await counts()).total_likes, 3);
   });
 
   it('"like" needs the token of the envelope\'s employee', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/reviviv/api/like',
-      headers: { 'content-type': 'application/json', authorization: otherToken },
-      payload: { ...ENVELOPE, postid: 501, flag: 75 },
-    });
-    assert.equal(res.statusCode, 401);
+    const res = await bed.send('CreateLikeApi', { postid: 501, flag: 75 }, { token: bed.token('login_token', 'ZEL1002') });
+    assert.equal(res.status, 401);
   });
 
   it('an older like answers every tap, counts the liker once and names the likers with where they work', async () => {
-    const body = { clientid: 'ZEL-01', post_id: 101, employeeid: 'ZEL1001', flag: 1, device: 2, appVersion: '60' };
-    assert.deepEqual(await script('get_like_post.php', { clientid: 'ZEL-01', postid: 101, flag: 1 }), {
+    const like = () => bed.op('likeDataProvider', { post_id: 101, flag: 1 });
+    assert.deepEqual(await bed.op('likeListDataProvider', { postid: 101, flag: 1 }), {
       Success: 0, Message: 'No likes yet', Posts: [],
     });
-    assert.deepEqual(await script('create_like_post.php', body), { success: 1, message: 'You have liked this post successfully' });
-    assert.deepEqual(await script('create_like_post.php', body), { success: 1, message: 'You have liked this post successfully' });
-    const likers = await script('get_like_post.php', { clientid: 'ZEL-01', postid: 101, flag: 1 });
+    assert.deepEqual(await like(), { success: 1, message: 'You have liked this post successfully' });
+    assert.deepEqual(await like(), { success: 1, message: 'You have liked this post successfully' });
+    const likers = await bed.op('likeListDataProvider', { postid: 101, flag: 1 });
     assert.equal(likers.Success, 1);
     assert.equal(likers.Posts.length, 1);
     assert.equal(likers.Posts[0].name, 'Priya Sharma');
     assert.equal(likers.Posts[0].designation, 'Senior Software Engineer, Pune');
     assert.match(likers.Posts[0].userImage, /^http:\/\/.+\/media\/people\/priya-sharma\.svg$/);
 
-    server.state.reset(['repeat-like-refused']);
-    assert.equal((await script('create_like_post.php', body)).success, 1);
-    assert.deepEqual(await script('create_like_post.php', body), { success: 0, message: 'You have already liked this post' });
+    bed.reset(['repeat-like-refused']);
+    assert.equal((await like()).success, 1);
+    assert.deepEqual(await like(), { success: 0, message: 'You have already liked this post' });
   });
 
   it('album photos keep their own likes and likers rows of picture and name', async () => {
     const like = { clientid: 'ZEL-01', userid: 'ZEL1001', albumid: 11, imageid: 1101, flag: 11, device: 2 };
-    assert.equal((await script('create_like_album_image.php', like)).success, 1);
-    const likers = await script('get_like_album_image.php', { clientid: 'ZEL-01', albumid: 11, imageid: 1101 });
+    assert.equal((await bed.op('albumLikeDataProvider', like)).success, 1);
+    const likers = await bed.op('displaygallerylikers', { clientid: 'ZEL-01', albumid: 11, imageid: 1101 });
     assert.deepEqual(Object.keys(likers.Posts[0]).sort(), ['name', 'userImage']);
     assert.equal(likers.Posts.length, 3);
-    assert.equal((await script('create_like_album_image.php', { ...like, userid: 'NOBODY' })).success, 0);
+    assert.equal((await bed.op('albumLikeDataProvider', { ...like, userid: 'NOBODY' })).success, 0);
   });
 });
 
@@ -116,11 +80,11 @@ describe('comments', () => {
   });
 
   it('"comment" stores the text with the commenter and answers its id; "commentoncomment" threads under it', async () => {
-    const posted = await op('comment', { postid: 501, flag: 75, comment: '  Bravo, <i>Ananya</i>!' });
+    const posted = await op('CreateCommentApi', { postid: 501, flag: 75, comment: '  Bravo, <i>Ananya</i>!' });
     assert.equal(posted.body.success, 1);
     const id = posted.body.commentId;
     assert.equal(typeof id, 'number');
-    const replied = await op('commentoncomment', { postid: 501, flag: 75, comment: 'Thanks Priya', prevCommentId: id }, 'other');
+    const replied = await op('CommentToCommentApi', { postid: 501, flag: 75, comment: 'Thanks Priya', prevCommentId: id }, 'other');
     assert.equal(replied.body.success, 1);
 
     const listed = await counts();
@@ -134,10 +98,10 @@ describe('comments', () => {
   });
 
   for (const [label, name, fields, message] of [
-    ['a blank comment', 'comment', { postid: 501, flag: 75, comment: '   ' }, 'Please write a comment.'],
-    ['a comment without a post', 'comment', { comment: 'Hi' }, 'postid and flag are required.'],
-    ['a reply to no comment', 'commentoncomment', { postid: 501, flag: 75, comment: 'Hi', prevCommentId: 424242 }, 'The comment you replied to could not be found.'],
-    ['a reply without an id', 'commentoncomment', { postid: 501, flag: 75, comment: 'Hi' }, 'The comment you replied to could not be found.'],
+    ['a blank comment', 'CreateCommentApi', { postid: 501, flag: 75, comment: '   ' }, 'Please write a comment.'],
+    ['a comment without a post', 'CreateCommentApi', { comment: 'Hi' }, 'postid and flag are required.'],
+    ['a reply to no comment', 'CommentToCommentApi', { postid: 501, flag: 75, comment: 'Hi', prevCommentId: 424242 }, 'The comment you replied to could not be found.'],
+    ['a reply without an id', 'CommentToCommentApi', { postid: 501, flag: 75, comment: 'Hi' }, 'The comment you replied to could not be found.'],
   ] as const) {
     it(`refuses ${label} and stores nothing`, async () => {
       const res = await op(name, fields);
@@ -147,35 +111,32 @@ describe('comments', () => {
   }
 
   it('older comment scripts store comments on posts and album photos', async () => {
-    const sent = await script('comment_user_details.php', {
-      clientid: 'ZEL-01', post_id: 631, employeeid: 'ZEL1003', message: 'Lovely shot', flag: 63, device: 2,
-    });
+    const sent = await bed.op('sendCommentProvider', { post_id: 631, message: 'Lovely shot', flag: 63 }, { as: 'ZEL1003' });
     assert.deepEqual(sent, { success: 1, message: 'Your comment has been posted' });
     const listed = await counts('ZEL1003', 631, 63);
     assert.equal(listed.Posts[0].name, 'Aditya Agarwal');
     assert.equal(listed.likeStatus, 1);
-    const album = await script('comment_album_details.php', {
+    const album = await bed.op('sendAlbumCommentProvider', {
       clientid: 'ZEL-01', albumid: 11, imageid: 1101, employeeid: 'ZEL1001', comment: 'Great memories', flag: 11, device: 2,
     });
     assert.equal(album.success, 1);
-    assert.equal((await script('comment_user_details.php', { clientid: 'ZEL-01', post_id: 631, employeeid: 'ZEL1003', flag: 63 })).success, 0);
+    assert.equal((await bed.op('sendCommentProvider', { post_id: 631, flag: 63 }, { as: 'ZEL1003' })).success, 0);
   });
 
   it('a post the fixtures do not name starts empty and can be commented on', async () => {
     const empty = await counts('ZEL1001', 999, 41);
     assert.deepEqual([empty.Success, empty.total_likes, empty.total_comments, empty.Posts], [1, 0, 0, []]);
-    await op('comment', { postid: 999, flag: 41, comment: 'First!' });
+    await op('CreateCommentApi', { postid: 999, flag: 41, comment: 'First!' });
     assert.equal((await counts('ZEL1001', 999, 41)).total_comments, 1);
   });
 });
 
 describe('engagement-refused scenario', () => {
   it('refuses likes and comments with a message and changes nothing', async () => {
-    server.state.reset(['engagement-refused']);
-    token = server.state.issueToken('login_token', 'ZEL1001');
-    assert.deepEqual((await op('like', { postid: 501, flag: 75 })).body, { success: 0, message: 'Likes are paused for this post right now.' });
-    assert.equal((await op('comment', { postid: 501, flag: 75, comment: 'Hi' })).body.success, 0);
-    assert.equal((await op('commentoncomment', { postid: 501, flag: 75, comment: 'Hi', prevCommentId: 9001 })).body.success, 0);
+    bed.reset(['engagement-refused']);
+    assert.deepEqual((await op('CreateLikeApi', { postid: 501, flag: 75 })).body, { success: 0, message: 'Likes are paused for this post right now.' });
+    assert.equal((await op('CreateCommentApi', { postid: 501, flag: 75, comment: 'Hi' })).body.success, 0);
+    assert.equal((await op('CommentToCommentApi', { postid: 501, flag: 75, comment: 'Hi', prevCommentId: 9001 })).body.success, 0);
     const listed = await counts();
     assert.deepEqual([listed.total_likes, listed.total_comments, listed.Posts[0].commentCount], [4, 2, 1]);
   });

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { CLOSED, NOT_FOUND, NO_REGISTRATION, REGISTERED, WITHDRAWN } from './handlers/events';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
+import type { RequestName } from '../src/providers/operations';
 
-let server: StandInServer;
-before(async () => {
-  server = await createServer({ appDir: null });
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
+const bed = standInBed();
 
 describe('stand-in events', () => {
-  const script = async (path: string, body: Record<string, unknown>) => {
-    const res = await server.app.inject({
-      method: 'POST', url: '/zelna/APIs/Events/' + path, headers: { 'content-type': 'text/plain', host: 'zelna.test' }, payload: JSON.stringify(body),
-    });
-    assert.equal(res.statusCode, 200);
-    return res.json();
+  const script = async (name: RequestName, fields: Record<string, unknown>) => {
+    const res = await bed.send(name, fields);
+    assert.equal(res.status, 200);
+    return res.body;
   };
-  const list = (value: unknown) => script('get_event.php', { clientid: '1', uid: 'ZEL1001', value, device: 2, deviceId: 'browser' });
-  const detail = (eventid: unknown, empid = 'ZEL1001') => script('event_details.php', { empid, clientid: '1', eventid, flag: 6, device: 2, deviceId: 'browser' });
-  const toggle = (eid: unknown, uuid = 'ZEL1001') => script('register_event.php', { clientid: '1', uuid, eid, device: 2 });
+  const list = (value: unknown) => script('EventHomeProvider', { value });
+  const detail = (eventid: unknown, empid = 'ZEL1001') => script('eventDetailsprovider', { empid, eventid, flag: 6 });
+  const toggle = (eid: unknown, uuid = 'ZEL1001') => script('confirmEvent', { uuid, eid });
 
   it('pages by the number of events held, nine in all, then "No more events" with its picture', async () => {
     const seen: any[] = [];
@@ -63,7 +57,7 @@ describe('stand-in events', () => {
   });
 
   it('refuses registrations in the closed scenario, and sends an empty list with its picture in the empty one', async () => {
-    server.state.reset(['event-registration-closed', 'events-empty']);
+    bed.reset(['event-registration-closed', 'events-empty']);
     assert.deepEqual(await toggle(74), { success: 0, msg: CLOSED });
     assert.equal((await toggle(75)).msg, WITHDRAWN);
     const empty = await list(0);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { TokenKey } from '../src/providers/operations';
 import type { ScenarioName } from './areas';
 import { DEMO_CODE } from './handlers/signin';
-import { createServer, type StandInServer } from './server';
+import { StandInBed, standInBed } from './testing';
 
 /**
  * The scenarios in which the backend, or the server in front of it, fails in a way the app must
@@ -53,49 +53,43 @@ const CASES: [ScenarioName, Call, Expected][] = [
 ];
 
 describe('failure scenarios', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
+  const bed = standInBed();
 
-  /** Posts as the app does, with a fresh token of the call's kind; `auth` overrides it (null: no header). */
+  /** Posts as the app does, with a token of the call's kind; `auth` overrides it (null: no header). */
   function post({ path, token, body = identity }: Call, auth?: string | null) {
-    if (auth === undefined) auth = token ? server.state.issueToken(token, EMPLOYEE) : null;
-    const headers: Record<string, string> = auth === null ? { 'content-type': 'text/plain' } : { 'content-type': 'application/json', authorization: auth };
-    return server.app.inject({ method: 'POST', url: '/' + path, headers, payload: JSON.stringify(body) });
+    if (auth === undefined) auth = token ? bed.token(token, EMPLOYEE) : null;
+    return bed.post(path, body, { token: auth });
   }
 
   it('answers each failure, and only under its scenario', async () => {
     for (const [scenario, call, expected] of CASES) {
       const where = `${scenario}: ${call.path}`;
-      server.state.reset([scenario]);
+      bed.reset([scenario]);
       const res = await post(call);
-      assert.equal(res.statusCode, expected.status, where);
-      assert.ok(String(res.headers['content-type']).startsWith(expected.type), `${where}: ${res.headers['content-type']}`);
-      expected.check?.(res.body);
-      server.state.reset();
+      assert.equal(res.status, expected.status, where);
+      assert.ok(res.type.startsWith(expected.type), `${where}: ${res.type}`);
+      expected.check?.(res.text);
+      bed.reset();
       const usual = await post(call);
-      assert.equal(usual.statusCode, 200, `${where} without the scenario`);
-      assert.equal(typeof usual.json().success, 'number', `${where} without the scenario`);
+      assert.equal(usual.status, 200, `${where} without the scenario`);
+      assert.equal(typeof usual.body.success, 'number', `${where} without the scenario`);
     }
   });
 
   it('still refuses a request without the right token, or a plain one with a header', async () => {
     for (const [scenario, call] of CASES) {
-      server.state.reset([scenario]);
-      const wrong = call.token ? await post(call, call.token === 'login_token' ? 'lt_not-issued' : server.state.issueToken('login_token', EMPLOYEE)) : null;
-      if (wrong) assert.equal(wrong.statusCode, 401, `${scenario}: ${call.path} with a wrong token`);
-      const missing = call.token ? await post(call, null) : await post(call, server.state.issueToken('login_token', EMPLOYEE));
-      assert.equal(missing.statusCode, call.token ? 401 : 400, `${scenario}: ${call.path}`);
-      assert.equal(missing.json().success, 0);
+      bed.reset([scenario]);
+      const wrong = call.token ? await post(call, call.token === 'login_token' ? 'lt_not-issued' : bed.token('login_token', EMPLOYEE)) : null;
+      if (wrong) assert.equal(wrong.status, 401, `${scenario}: ${call.path} with a wrong token`);
+      const missing = call.token ? await post(call, null) : await post(call, bed.token('login_token', EMPLOYEE));
+      assert.equal(missing.status, call.token ? 401 : 400, `${scenario}: ${call.path}`);
+      assert.equal(missing.body.success, 0);
     }
   });
 
   it('module-grid-failed leaves the quick menu and the side menu as usual', async () => {
-    server.state.reset(['module-grid-failed']);
-    for (const status of ['2', '3']) assert.equal((await post(menu(status))).json().success, 1, status);
+    bed.reset(['module-grid-failed']);
+    for (const status of ['2', '3']) assert.equal((await post(menu(status))).body.success, 1, status);
   });
 
   it('code-without-token accepts the code but hands out no sign-in token', async () => {
@@ -103,25 +97,26 @@ describe('failure scenarios', () => {
     const signIn = () => plain('reviviv/api/login', {
       packageName: 'devavod.zelna', employeeCode: EMPLOYEE, dob: '1992-08-14', appVersion: '60', deviceId: 'browser', device: 2, clientId: 'ZEL-01', companyId: 1,
     });
-    server.state.reset(['code-without-token']);
+    bed.reset(['code-without-token']);
     await signIn();
-    const accepted = (await plain('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE })).json();
+    const accepted = (await plain('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE })).body;
     assert.equal(accepted.success, 1);
     assert.equal(typeof accepted.message, 'string');
     assert.ok(!('login_token' in accepted.data));
-    assert.equal(server.state.holderOf(accepted.data.discountingToken, 'discountingToken'), EMPLOYEE);
+    assert.equal(bed.state.holderOf(accepted.data.discountingToken, 'discountingToken'), EMPLOYEE);
     assert.equal(accepted.data.companyId, 1);
     // A wrong code is still refused, and a plain call with a header too.
-    assert.equal((await plain('reviviv/api/verifyOtp', { ...identity, otp: '0000' })).json().success, 0);
+    assert.equal((await plain('reviviv/api/verifyOtp', { ...identity, otp: '0000' })).body.success, 0);
     const withHeader = await post({ path: 'reviviv/api/verifyOtp', token: null, body: { ...identity, otp: DEMO_CODE } }, 'lt_any');
-    assert.equal(withHeader.statusCode, 400);
+    assert.equal(withHeader.status, 400);
   });
 });
 
 describe('module-grid-hangs', () => {
   it('never answers the module grid, answers the other menus, and lets the server close at once', async () => {
-    const server = await createServer({ appDir: null, scenarios: ['module-grid-hangs'] });
-    const origin = await server.listen(0);
+    const hanging = new StandInBed({ scenarios: ['module-grid-hangs'], listen: true });
+    await hanging.start();
+    const origin = hanging.origin;
     const fetchMenu = (moduleStatus: string, auth: string | null, signal?: AbortSignal) =>
       fetch(`${origin}/reviviv/api/menu`, {
         method: 'POST',
@@ -129,7 +124,7 @@ describe('module-grid-hangs', () => {
         body: JSON.stringify({ ...identity, moduleStatus }),
         signal,
       });
-    const token = server.state.issueToken('login_token', EMPLOYEE);
+    const token = hanging.token('login_token', EMPLOYEE);
     try {
       await assert.rejects(fetchMenu('1', token, AbortSignal.timeout(300)), { name: 'TimeoutError' });
       for (const status of ['2', '3']) assert.equal(((await (await fetchMenu(status, token)).json()) as { success: number }).success, 1);
@@ -138,7 +133,7 @@ describe('module-grid-hangs', () => {
       const held = fetchMenu('1', token).then(() => 'answered', () => 'dropped');
       await new Promise((r) => setTimeout(r, 100));
       const started = Date.now();
-      await server.close();
+      await hanging.close();
       assert.ok(Date.now() - started < 1000, `closing took ${Date.now() - started} ms`);
       assert.equal(await held, 'dropped');
     }

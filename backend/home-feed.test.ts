@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { LONG_FEED_POSTS, MISSING_BLOCKS } from './handlers/home-feed';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
 describe('stand-in dashboard data', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const ENVELOPE = { clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' };
-  const post = async (url: string, payload: object, kind: 'login_token' | 'discountingToken' = 'login_token') =>
-    (await server.app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken(kind, 'ZEL1001'), host: 'zelna.test' },
-      payload,
-    })).json();
-  const home = () => post('/reviviv/api/home', ENVELOPE);
-  const page = (value: unknown) => post('/reviviv/api/homepost', { ...ENVELOPE, value });
+  const bed = standInBed();
+  const home = () => bed.op('HomeDataUrl');
+  const page = (value: unknown) => bed.op('HomePostDataUrl', { value });
+  const deals = (fields: Record<string, unknown>) => bed.op('discounting', fields);
 
   it('answers a home reply with every block, all pictures on this host', async () => {
     const reply = await home();
@@ -48,14 +35,20 @@ describe('stand-in dashboard data', () => {
     assert.equal(seen.length, 14);
     assert.equal(reply.message, "You're all caught up. No more posts.");
     const flags = new Set(seen.map((p: any) => Number(p.flag)));
-    for (const f of [1, 5, 6, 7, 9, 10, 11, 12, 19, 37, 41, 63, 75]) assert.ok(flags.has(f), `flag ${f}`);
+    for (const f of [1, 5, 6, 9, 11, 12, 19, 37, 41, 63, 75]) assert.ok(flags.has(f), `flag ${f}`);
+    // Kinds the feed draws with their author only come under their scenario, at the end.
+    assert.ok(!flags.has(7) && !flags.has(10));
     for (const p of seen as any[]) for (const key of ['autoId', 'showLikeStatus', 'showCommentStatus', 'likeStatus', 'total_likes', 'total_comments', 'Posts']) assert.ok(key in p, key);
     assert.equal((await page('x')).success, 0);
+    bed.reset(['home-feed-bare-kinds']);
+    const bare = [...(await page(10)).data, ...(await page(15)).data];
+    assert.deepEqual(bare.map((p: any) => p.flag).slice(-2), [7, 10]);
+    assert.equal((await page(16)).message, "You're all caught up. No more posts.");
   });
 
   it('pages a long feed with long-feed: the fixture posts again, every position its own id, then the end message', async () => {
     const fixturePosts = (await page(0)).data;
-    server.state.reset(['long-feed']);
+    bed.reset(['long-feed']);
     const seen: any[] = [];
     let reply;
     for (let offset = 0; ; offset = seen.length) {
@@ -78,36 +71,35 @@ describe('stand-in dashboard data', () => {
   it('shows a like and a comment in the next feed reply', async () => {
     const news = (await page(0)).data.find((p: any) => p.autoId === 101);
     assert.deepEqual([news.likeStatus, news.total_likes, news.total_comments], [0, 0, 0]);
-    assert.equal((await post('/reviviv/api/like', { ...ENVELOPE, postid: 101, flag: 1 })).success, 1);
-    assert.equal((await post('/reviviv/api/comment', { ...ENVELOPE, postid: 101, flag: 1, comment: 'Lovely campus' })).success, 1);
+    assert.equal((await bed.op('CreateLikeApi', { postid: 101, flag: 1 })).success, 1);
+    assert.equal((await bed.op('CreateCommentApi', { postid: 101, flag: 1, comment: 'Lovely campus' })).success, 1);
     const again = (await page(0)).data.find((p: any) => p.autoId === 101);
     assert.deepEqual([again.likeStatus, again.total_likes, again.total_comments], [1, 1, 1]);
     assert.equal(again.Posts[0].comment, 'Lovely campus');
   });
 
   it('answers stories and deals; deals in the privilege envelope with the discount token', async () => {
-    const stories = await post('/reviviv/api/getallstories', ENVELOPE);
+    const stories = await bed.op('storyApi');
     assert.equal(stories.success, 1);
     assert.ok(stories.data.length >= 4);
-    const deals = await post('/zelna/zelnaPrivilege/api/v1/deal/all',
-      { clientId: 'ZEL-01', employeeid: 'ZEL1001', prevDealId: '', latitude: '', longitude: '' }, 'discountingToken');
-    assert.equal(deals.data.length, 7);
-    assert.equal(typeof deals.prevDealId, 'string');
-    for (const d of deals.data) for (const key of ['dealId', 'dealType', 'dealName', 'offers', 'dealImage']) assert.ok(key in d, key);
+    const all = await deals({ prevDealId: '', latitude: '', longitude: '' });
+    assert.equal(all.data.length, 7);
+    assert.equal(typeof all.prevDealId, 'string');
+    for (const d of all.data) for (const key of ['dealId', 'dealType', 'dealName', 'offers', 'dealImage']) assert.ok(key in d, key);
   });
 
   it('leaves blocks out with home-blocks-missing and empties everything with home-empty', async () => {
-    server.state.reset(['home-blocks-missing']);
+    bed.reset(['home-blocks-missing']);
     const missing = (await home()).welcomeData;
     for (const b of MISSING_BLOCKS) assert.ok(!(b in missing), b);
     assert.ok(missing.badges.data.length > 0);
 
-    server.state.reset(['home-empty']);
+    bed.reset(['home-empty']);
     const empty = (await home()).welcomeData;
     assert.deepEqual([empty.news.data, empty.story, empty.contest, empty.dynamicRedirect, empty.newsLetter.data, empty.birthdayAnniversary.moduleTitle],
       [[], '', '', '', '', '']);
     assert.equal((await page(0)).success, 0);
-    assert.equal((await post('/reviviv/api/getallstories', ENVELOPE)).data.length, 0);
-    assert.equal((await post('/zelna/zelnaPrivilege/api/v1/deal/all', { clientId: 'ZEL-01', employeeid: 'ZEL1001', prevDealId: '' }, 'discountingToken')).data.length, 0);
+    assert.equal((await bed.op('storyApi')).data.length, 0);
+    assert.equal((await deals({ prevDealId: '' })).data.length, 0);
   });
 });

@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { pushRegistrations } from './handlers/home';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
 describe('stand-in home operations', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const menu = (employeeId: string, moduleStatus: string) =>
-    server.app.inject({
-      method: 'POST',
-      url: '/reviviv/api/menu',
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', employeeId), host: 'zelna.test' },
-      payload: { clientId: 'ZEL-01', companyId: 1, employeeId, device: 2, deviceId: 'browser', appVersion: '60', moduleStatus },
-    });
+  const bed = standInBed();
+  const menu = (employeeId: string, moduleStatus: string) => bed.send('QuickMenuApi', { moduleStatus }, { as: employeeId });
 
   it('serves the three menus by moduleStatus, each entry naming a registered screen with an absolute icon', async () => {
     const { SCREEN_ROWS } = await import('../src/app/screen-rows');
     const names = new Set(SCREEN_ROWS.map((r) => r.name));
     const sizes: Record<string, number> = {};
     for (const status of ['1', '2', '3']) {
-      const reply = (await menu('ZEL1001', status)).json();
+      const reply = (await menu('ZEL1001', status)).body;
       assert.equal(reply.success, 1);
       sizes[status] = reply.data.length;
       for (const item of reply.data) {
@@ -34,12 +22,12 @@ describe('stand-in home operations', () => {
       }
     }
     assert.deepEqual(sizes, { '1': 25, '2': 9, '3': 14 });
-    assert.equal((await menu('ZEL1001', '3')).json().pageTitle, 'Zelna Technologies');
-    assert.equal((await menu('ZEL1001', '9')).json().success, 0);
+    assert.equal((await menu('ZEL1001', '3')).body.pageTitle, 'Zelna Technologies');
+    assert.equal((await menu('ZEL1001', '9')).body.success, 0);
   });
 
   it('opens the terms and the privacy text from the side menu, each on the terms screen', async () => {
-    const entries = (await menu('ZEL1001', '3')).json().data as Record<string, unknown>[];
+    const entries = (await menu('ZEL1001', '3')).body.data as Record<string, unknown>[];
     const pick = ({ moduleAlias, pageName, moduleName }: Record<string, unknown>) => ({ moduleAlias, pageName, moduleName });
     const legal = entries.filter((e) => e['pageName'] === 'TncPage' || e['pageName'] === 'PolicyPage').map(pick);
     // The terms screen fetches the terms for the module name "Terms of use", the privacy text otherwise.
@@ -50,46 +38,42 @@ describe('stand-in home operations', () => {
   });
 
   it('keeps the manager entries to managers', async () => {
-    const aliases = async (id: string) => (await menu(id, '3')).json().data.map((i: { moduleAlias: string }) => i.moduleAlias);
+    const aliases = async (id: string) => (await menu(id, '3')).body.data.map((i: { moduleAlias: string }) => i.moduleAlias);
     assert.ok((await aliases('ZEL1001')).includes('My Team'));
     assert.ok(!(await aliases('ZEL1002')).includes('My Team'));
   });
 
   it('lists the scaffold screens in the side menu, before "Logout", under the scaffolds scenario', async () => {
-    server.state.reset(['scaffolds']);
-    const side = (await menu('ZEL1001', '3')).json().data.map((i: { pageName: string }) => i.pageName);
+    bed.reset(['scaffolds']);
+    const side = (await menu('ZEL1001', '3')).body.data.map((i: { pageName: string }) => i.pageName);
     assert.deepEqual(side.slice(-9), [
       'Page3Page', 'PageToPushPage', 'NewModulePage', 'VexaTabsPage', 'VexaTabsPage_1Page', 'VexaTabsPage_2Page', 'CreatePage', 'PartialHomePage', '',
     ]);
-    assert.equal((await menu('ZEL1001', '1')).json().data.length, 25);
+    assert.equal((await menu('ZEL1001', '1')).body.data.length, 25);
   });
 
   it('answers every menu with a refusal and no entries under the empty-menus scenario', async () => {
-    server.state.reset(['empty-menus']);
+    bed.reset(['empty-menus']);
     for (const status of ['1', '2', '3']) {
-      const reply = (await menu('ZEL1001', status)).json();
+      const reply = (await menu('ZEL1001', status)).body;
       assert.equal(reply.success, 0);
       assert.deepEqual(reply.data, []);
     }
   });
 
   it('records push-token registrations posted as plain JSON', async () => {
-    const post = (body: unknown) => server.app.inject({
-      method: 'POST', url: '/zelna/APIs/GCMDetails/GCM_details.php', payload: JSON.stringify(body), headers: { 'content-type': 'text/plain' },
-    });
-    const ok = await post({ userUniqueId: 'ZEL1001', device: 2, regToken: null, clientId: 'ZEL-01', deviceId: 'browser', appVersion: '60' });
-    assert.equal(ok.json().success, 1);
-    assert.equal((await post({ device: 2 })).json().success, 0);
-    assert.deepEqual(pushRegistrations(server.state).get('ZEL1001')?.map((r) => r.regToken), [null]);
+    assert.equal((await bed.op('GCMPushNotification', { regToken: null })).success, 1);
+    assert.equal((await bed.post('zelna/APIs/GCMDetails/GCM_details.php', { device: 2 })).body.success, 0);
+    assert.deepEqual(pushRegistrations(bed.state).get('ZEL1001')?.map((r) => r.regToken), [null]);
   });
 
   it('signs a browser in as a fixture employee on the demo address', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/__admin/demo' });
-    assert.equal(res.statusCode, 200);
-    assert.match(res.headers['content-type'] as string, /text\/html/);
-    assert.match(res.body, /"employeeid","\\"ZEL1001\\""/);
-    const token = /"login_token","(lt_\w+)"/.exec(res.body)![1];
-    assert.equal(server.state.holderOf(token, 'login_token'), 'ZEL1001');
-    assert.equal((await server.app.inject({ method: 'GET', url: '/__admin/demo?employee=NOBODY' })).statusCode, 404);
+    const res = await bed.get('/__admin/demo');
+    assert.equal(res.status, 200);
+    assert.match(res.type, /text\/html/);
+    assert.match(res.text, /"employeeid","\\"ZEL1001\\""/);
+    const token = /"login_token","(lt_\w+)"/.exec(res.text)![1];
+    assert.equal(bed.state.holderOf(token, 'login_token'), 'ZEL1001');
+    assert.equal((await bed.get('/__admin/demo?employee=NOBODY')).status, 404);
   });
 });

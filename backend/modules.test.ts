@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from './server';
+import { describe, it } from 'node:test';
+import { standInBed } from './testing';
 
 describe('stand-in content modules', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const post = async (op: 'list' | 'detail', fields: Record<string, unknown>) =>
-    (await server.app.inject({
-      method: 'POST',
-      url: `/reviviv/api/${op}`,
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', 'ZEL1001'), host: 'zelna.test' },
-      payload: { clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', ...fields },
-    })).json();
+  const bed = standInBed();
+  const post = (op: 'list' | 'detail', fields: Record<string, unknown>) => bed.op(op === 'list' ? 'dynamicModuleList' : 'getdynamicmoduleDataApi', fields);
 
   it('pages "Policies" ten at a time, then refuses with the end message', async () => {
     const pages = [];
@@ -43,8 +31,8 @@ describe('stand-in content modules', () => {
     const archive = await post('list', { moduleFlag: 84, viewType: 1, value: 0 });
     assert.equal(archive.success, 0);
     assert.match(archive.errorImage, /^http:\/\/zelna\.test\/media\/modules\/archive-empty\.svg$/);
-    const picture = await server.app.inject({ method: 'GET', url: '/media/modules/archive-empty.svg' });
-    assert.match(picture.headers['content-type'] as string, /image\/svg\+xml/);
+    const picture = await bed.get('/media/modules/archive-empty.svg');
+    assert.match(picture.type, /image\/svg\+xml/);
     for (const fields of [{ moduleFlag: null, viewType: null, value: 0 }, { moduleFlag: 81, viewType: '1', value: 'x' }]) {
       assert.equal((await post('list', fields)).success, 0);
     }

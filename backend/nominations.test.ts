@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from './server';
+import { describe, it } from 'node:test';
+import { standInBed } from './testing';
 
 const thisMonth = () => {
   const now = new Date();
@@ -8,24 +8,10 @@ const thisMonth = () => {
 };
 
 describe('stand-in nominee search and nominations', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const post = async (path: string, fields: Record<string, unknown>, options: { employeeId?: string; auth?: string | null } = {}) => {
-    const employeeId = options.employeeId ?? 'ZEL1001';
-    const auth = options.auth === undefined ? server.state.issueToken('login_token', employeeId) : options.auth;
-    const res = await server.app.inject({
-      method: 'POST',
-      url: `/reviviv/api/${path}`,
-      headers: { 'content-type': 'application/json', host: 'zelna.test', ...(auth === null ? {} : { authorization: auth }) },
-      payload: { clientId: 'ZEL-01', appVersion: '60', companyId: 1, employeeId, device: 2, deviceId: 'browser', ...fields },
-    });
-    return { status: res.statusCode, body: res.json() };
-  };
+  const bed = standInBed();
+  const OPS = { search: 'searchFeedbackUser', createnomination: 'sendNominationUrl', myawardaction: 'awardSentReceive', mynominations: 'UserNomnationUrl' } as const;
+  const post = (path: keyof typeof OPS, fields: Record<string, unknown>, options: { employeeId?: string; auth?: string | null } = {}) =>
+    bed.send(OPS[path], fields, { as: options.employeeId, token: options.auth });
   const search = (text: unknown, options = {}) => post('search', { search: text, filter: 'Team', preSelectUsers: '' }, options);
   const nominate = (fields: Record<string, unknown>, options = {}) =>
     post('createnomination', { nomineeId: 'ZEL1004', testimonial: '  Led the release.\n', awardId: 7002, ...fields }, options);
@@ -59,9 +45,9 @@ describe('stand-in nominee search and nominations', () => {
   });
 
   it('both refuse a missing token, one the stand-in did not issue, and the token with a scheme word', async () => {
-    const issued = server.state.issueToken('login_token', 'ZEL1001');
+    const issued = bed.token();
     for (const auth of [null, 'lt_forged', `Bearer ${issued}`]) {
-      for (const path of ['search', 'createnomination']) {
+      for (const path of ['search', 'createnomination'] as const) {
         const { status, body } = await post(path, { search: '', filter: 'Team', nomineeId: 'ZEL1004', testimonial: 'x', awardId: 7002 }, { auth });
         assert.equal(status, 401, `${path} with ${auth}`);
         assert.equal(body.success, 0);

@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { NOTICES_REFUSED, NOTICE_NOT_FOUND } from './handlers/notices';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
-let server: StandInServer;
-before(async () => {
-  server = await createServer({ appDir: null });
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-const post = async (path: string, body: Record<string, unknown>, headers: Record<string, string> = { 'content-type': 'text/plain' }) => {
-  const res = await server.app.inject({ method: 'POST', url: '/zelna/APIs/Notice/' + path, headers, payload: JSON.stringify(body) });
-  return { status: res.statusCode, body: res.json() };
-};
+const bed = standInBed();
 
 describe('stand-in notices', () => {
-  const list = async (value: unknown) =>
-    (await post('get_notices.php', { clientid: '1', employeeid: 'ZEL1001', value, device: 2, deviceId: 'browser' })).body;
-  const DETAIL = { clientid: '1', appVersion: '60', companyId: 1, uid: 'ZEL1001', device: 2, deviceId: 'browser', flagtype: 7, noticeid: 703 };
-  const detail = (body: Record<string, unknown>, authorization?: string) =>
-    post('notice_detail.php', body, { 'content-type': 'application/json', ...(authorization === undefined ? {} : { authorization }) });
+  const list = (value: unknown) => bed.op('communiqueHomeProvider', { value });
+  const DETAIL = { flagtype: 7, noticeid: 703 };
+  const detail = (fields: Record<string, unknown>, token?: string | null) => bed.send('NoticeDetail', fields, { token });
 
   it('pages the board by the rows received, its total a text; one row has no autoId but is counted', async () => {
     const pages = [await list(0), await list(5), await list(10)];
@@ -31,12 +19,12 @@ describe('stand-in notices', () => {
     const titles = rows.map((r: any) => r.noticeTitle).join(' | ');
     for (const text of ['15 August', 'canteen timings at the Pune plant', 'travel allowance', 'Fire drill at the Chennai']) assert.match(titles, new RegExp(text));
     assert.equal((await list('x')).success, 0);
-    server.state.reset(['notices-refused']);
+    bed.reset(['notices-refused']);
     assert.deepEqual(await list(0), { success: 0, message: '', msg: NOTICES_REFUSED, notice: [] });
   });
 
   it('answers a notice to the holder of the raw token, and refuses the rest', async () => {
-    const token = server.state.issueToken('login_token', 'ZEL1001');
+    const token = bed.token();
     const ok = await detail(DETAIL, token);
     assert.equal(ok.status, 200);
     assert.equal(ok.body.success, 1);
@@ -46,7 +34,7 @@ describe('stand-in notices', () => {
     assert.deepEqual(await detail({ ...DETAIL, noticeid: 999 }, token).then((r) => r.body), { success: 0, message: NOTICE_NOT_FOUND, pageTitle: 'Notice' });
     assert.equal((await detail({ ...DETAIL, uid: 'ZEL1002' }, token)).body.success, 0);
     assert.equal((await detail({ ...DETAIL, flagtype: 1 }, token)).body.success, 0);
-    assert.equal((await detail(DETAIL)).status, 401);
+    assert.equal((await detail(DETAIL, null)).status, 401);
     assert.equal((await detail(DETAIL, 'Bearer ' + token)).status, 401);
     assert.equal((await detail(DETAIL, 'not-a-token')).status, 401);
   });

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { alertRoute } from '../src/pages/home/wishes/alerts';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
 describe('stand-in notifications', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser' };
-  const alerts = async (value: unknown) =>
-    (await server.app.inject({
-      method: 'POST',
-      url: '/reviviv/api/alert',
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', 'ZEL1001'), host: 'zelna.test' },
-      payload: { ...IDENTITY, appVersion: '60', companyId: 1, value },
-    })).json();
-  const legacy = async (path: string, payload: object) =>
-    (await server.app.inject({ method: 'POST', url: '/zelna/APIs/Alert/' + path, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(payload) })).json();
-  const hrList = (employeeId = 'ZEL1001') => legacy('get_notification.php', { ...IDENTITY, employeeId, val: '0', companyId: 1 });
+  const bed = standInBed();
+  const alerts = (value: unknown) => bed.op('alertUrl', { value });
+  const hrList = (employeeId = 'ZEL1001') => bed.op('inductionGet_HR_Notifications', { val: '0' }, { as: employeeId });
   const decide = (notificationId: unknown, action: unknown, employeeId = 'ZEL1001') =>
-    legacy('process_notification.php', { ...IDENTITY, employeeId, notificationId, action, companyId: 1 });
+    bed.op('induction_processHR_Notifications', { notificationId, action }, { as: employeeId });
 
   it('pages the alerts by the number held, ten a page, and ends with "No more notifications"', async () => {
     const seen: any[] = [];
@@ -83,16 +68,11 @@ describe('stand-in notifications', () => {
   });
 
   it('with notifications-empty, both lists are empty; with alerts-failed, the alerts answer HTTP 500', async () => {
-    server.state.reset(['notifications-empty']);
+    bed.reset(['notifications-empty']);
     assert.deepEqual(await alerts(0), { success: 0, message: 'You have no notifications yet.', data: [] });
     assert.equal((await hrList()).success, 0);
-    server.state.reset(['alerts-failed']);
-    const res = await server.app.inject({
-      method: 'POST', url: '/reviviv/api/alert',
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', 'ZEL1001') },
-      payload: { ...IDENTITY, value: 0 },
-    });
-    assert.equal(res.statusCode, 500);
+    bed.reset(['alerts-failed']);
+    assert.equal((await bed.send('alertUrl', { value: 0 })).status, 500);
     assert.equal((await hrList()).success, 1);
   });
 });

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from './server';
+import { describe, it } from 'node:test';
+import { standInBed } from './testing';
 
-let server: StandInServer;
-before(async () => {
-  server = await createServer({ appDir: null });
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-const script = async (path: string, body: Record<string, unknown>) => {
-  const res = await server.app.inject({
-    method: 'POST', url: '/zelna/APIs/' + path, headers: { 'content-type': 'text/plain', host: 'zelna.test' }, payload: JSON.stringify(body),
-  });
-  return res.json();
-};
-const get = (url: string) => server.app.inject({ method: 'GET', url, headers: { host: 'zelna.test' } });
+const bed = standInBed();
+const get = (url: string) => bed.get(url);
 
 describe('stand-in HR policies', () => {
-  const IDENTITY = { clientid: 'ZEL-01', device: 2, employeeid: 'ZEL1001', appVersion: '60', deviceId: 'browser' };
-  const page = (value: unknown) => script('HR_Policy/get_HRPolicy.php', { ...IDENTITY, value });
+  const page = (value: unknown) => bed.op('HrPolicyHomeProvider', { value });
 
   it('pages eight policies by the number held, then refuses "No more policies"; each document is a page of this host', async () => {
     const seen: any[] = [];
@@ -34,12 +21,12 @@ describe('stand-in HR policies', () => {
     const pages = seen.filter((p) => /^http:\/\/zelna\.test\/media\/policies\/[a-z-]+$/.test(p.fileName));
     assert.equal(pages.length, 6);
     const doc = await get(new URL(seen[1].fileName).pathname);
-    assert.equal(doc.statusCode, 200);
-    assert.match(doc.headers['content-type'] as string, /text\/html/);
-    assert.match(doc.body, /₹1,500/);
+    assert.equal(doc.status, 200);
+    assert.match(doc.type, /text\/html/);
+    assert.match(doc.text, /₹1,500/);
     const icon = await get(new URL(seen[0].whiteIcon).pathname);
-    assert.match(icon.headers['content-type'] as string, /svg/);
-    assert.equal((await get('/media/policies/..%2Fsecrets')).statusCode, 404);
+    assert.match(icon.type, /svg/);
+    assert.equal((await get('/media/policies/..%2Fsecrets')).status, 404);
   });
 
   it('serves one document as a PDF of two pages and one as a partner portal\'s page that tries to take over its window', async () => {
@@ -68,7 +55,7 @@ describe('stand-in HR policies', () => {
   });
 
   it('refuses the first page with its picture under hr-policies-failed', async () => {
-    server.state.reset(['hr-policies-failed']);
+    bed.reset(['hr-policies-failed']);
     const reply = await page(0);
     assert.equal(reply.success, 0);
     assert.match(reply.errorImage, /^http:\/\/zelna\.test\/media\//);
@@ -76,9 +63,8 @@ describe('stand-in HR policies', () => {
 });
 
 describe('stand-in newsletter', () => {
-  const IDENTITY = { clientid: 'ZEL-01', uid: 'ZEL1001', device: 2, deviceId: 'browser' };
-  const list = (value: unknown) => script('News/getMonthlyNews.php', { ...IDENTITY, value });
-  const issue = (postid: unknown) => script('News/getMonthlyNews_detail.php', { ...IDENTITY, postid, flagtype: 37 });
+  const list = (value: unknown) => bed.op('getMonthlyNews', { value });
+  const issue = (postid: unknown) => bed.op('getMonthlynewsDetailsData', { postid, flagtype: 37 });
 
   it('lists a year of issues with the total, then refuses past it; an issue has four to twelve page images', async () => {
     const first = await list(0);
@@ -96,12 +82,12 @@ describe('stand-in newsletter', () => {
     }
     const twelve = await issue(3712);
     const picture = await get(new URL(twelve.PostImages.Images[11].ImageLink).pathname);
-    assert.equal(picture.statusCode, 200);
-    assert.match(picture.body, /^<svg/);
+    assert.equal(picture.status, 200);
+    assert.match(picture.text, /^<svg/);
   });
 
   it('refuses under its scenarios: the list with a message, an issue with its title and picture', async () => {
-    server.state.reset(['newsletter-failed', 'newsletter-issue-unavailable']);
+    bed.reset(['newsletter-failed', 'newsletter-issue-unavailable']);
     assert.deepEqual(await list(0), { success: 0, message: 'The newsletter is not available right now.', posts: [] });
     const detail = await issue(3712);
     assert.equal(detail.success, 0);
@@ -111,9 +97,9 @@ describe('stand-in newsletter', () => {
 });
 
 describe('stand-in thoughts of the day', () => {
-  const view = () => script('thought/view_thought.php', { clientid: 'ZEL-01', employeeId: 'ZEL1001', value: 0, device: 2, deviceId: 'browser' });
-  const like = (post_id: unknown) => script('Likes_Comments/create_like_post.php', { clientid: 'ZEL-01', post_id, employeeid: 'ZEL1001', flag: '5', device: 2 });
-  const comment = (message: string) => script('Likes_Comments/comment_user_details.php', { clientid: 'ZEL-01', post_id: 5003, employeeid: 'ZEL1001', message, flag: '5', device: 2 });
+  const view = () => bed.op('menuIconThoughtForTheday', { value: 0 });
+  const like = (post_id: unknown) => bed.op('thoughtForTheDayLikeThePost', { post_id, flag: '5' });
+  const comment = (message: string) => bed.op('menuThoughtForTheDayPostComment', { post_id: 5003, message, flag: '5' });
 
   it('gives a week of thoughts with pictures, likes and the asker; a thought is liked once', async () => {
     const first = await view();
@@ -124,16 +110,16 @@ describe('stand-in thoughts of the day', () => {
     assert.equal((await like(5003)).success, 1);
     assert.equal((await like(5003)).success, 0);
     assert.equal((await view()).posts.find((p: any) => p.thoughtId === 5003).total_likes, before + 1);
-    const likers = await script('Likes_Comments/get_like_post.php', { clientid: 'ZEL-01', postid: 5003, flag: '5' });
+    const likers = await bed.op('likeListDataProvider', { postid: 5003, flag: '5' });
     assert.deepEqual(likers.Posts.map((p: any) => p.name), ['Priya Sharma']);
   });
 
   it('lists and takes comments under flag "5", and refuses them under thought-comments-refused', async () => {
     assert.equal((await comment('Hi')).success, 1);
-    const listed = await script('Likes_Comments/get_all_comments.php', { clientid: 'ZEL-01', flag: '5', postid: 5003 });
+    const listed = await bed.op('getLikeCommentNumbers', { flag: '5', postid: 5003 }, { shape: 'thought' });
     assert.deepEqual(listed.Posts.map((p: any) => [p.name, p.comment]), [['Priya Sharma', 'Hi']]);
     assert.ok(listed.Posts[0].commentDate);
-    server.state.reset(['thought-comments-refused']);
+    bed.reset(['thought-comments-refused']);
     assert.deepEqual(await comment('Hi'), { success: 0, message: 'Comments on this thought are closed.' });
   });
 });

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { ANSWER_REFUSED, DECK_REFUSED, NO_QUESTION, NO_TOPICS } from './handlers/quick-bytes';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
-let server: StandInServer;
-before(async () => {
-  server = await createServer({ appDir: null });
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
+const bed = standInBed();
 
 describe('stand-in quick bytes', () => {
+  /** Posts a body as it stands, as the scripts take it: JSON text. */
   const script = async (path: string, body: Record<string, unknown>) => {
-    const res = await server.app.inject({
-      method: 'POST', url: '/zelna/APIs/' + path, headers: { 'content-type': 'text/plain', host: 'zelna.test' }, payload: JSON.stringify(body),
-    });
-    assert.equal(res.statusCode, 200);
-    return res.json();
+    const res = await bed.post('zelna/APIs/' + path, body);
+    assert.equal(res.status, 200);
+    return res.body;
   };
   const ID = { employeeId: 'ZEL1001', device: 2, deviceId: 'browser' };
-  const categories = () => script('askquestion/get_category.php', { clientid: 'ZEL-01', ...ID, value: 0, flag: 35 });
-  const deck = (categoryId: unknown) => script('quickbytes/get_quickbytestopic.php', { clientId: 'ZEL-01', ...ID, value: '0', categoryId });
-  const answer = (topicId: unknown, quickBytesOptionId: unknown) =>
-    script('quickbytes/get_quickbyte_quizanswer.php', { clientId: 'ZEL-01', employeeId: 'ZEL1001', topicId, quickBytesOptionId, device: 2, deviceId: 'browser' });
+  const categories = () => bed.op('QuickByteCategory', { value: 0, flag: 35 });
+  const deck = (categoryId: unknown) => bed.op('QuickByteCategoryDetailData', { value: '0', categoryId });
+  const answer = (topicId: unknown, quickBytesOptionId: unknown) => bed.op('submitQuiz', { topicId, quickBytesOptionId });
 
   it('lists five categories, each with five to seven cards, questions among them, and never sends the right answer', async () => {
     const reply = await categories();
@@ -63,7 +56,7 @@ describe('stand-in quick bytes', () => {
   });
 
   it('refuses under its scenarios', async () => {
-    server.state.reset(['quick-bytes-empty', 'quick-bytes-deck-refused', 'quick-bytes-answer-refused']);
+    bed.reset(['quick-bytes-empty', 'quick-bytes-deck-refused', 'quick-bytes-answer-refused']);
     const empty = await categories();
     assert.deepEqual([empty.success, empty.message, empty.data], [0, NO_TOPICS, []]);
     assert.match(empty.errorImage, /^http:\/\/zelna\.test\/media\/brand\/no-topics\.svg$/);

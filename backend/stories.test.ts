@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { CHAIN_END, LONG_CHAIN } from './handlers/stories';
-import { createServer, type StandInServer } from './server';
+import { standInBed } from './testing';
 
 describe('stand-in stories', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const ENVELOPE = { clientId: 'ZEL-01', companyId: 1, device: 2, deviceId: 'browser', appVersion: '60' };
-  const call = async (path: string, payload: object, as = 'ZEL1001') =>
-    (await server.app.inject({
-      method: 'POST',
-      url: '/reviviv/api/' + path,
-      headers: { 'content-type': 'application/json', authorization: server.state.issueToken('login_token', as), host: 'zelna.test' },
-      payload: { ...ENVELOPE, employeeId: as, ...payload },
-    })).json();
+  const bed = standInBed();
+  const OPS = { getuserstories: 'storyDetails', getstoryview: 'storyDetailsViewAnalytic', getstoryviewdetail: 'getStoryViewList', like: 'CreateLikeApi' } as const;
+  const call = (path: keyof typeof OPS, fields: Record<string, unknown>, as = 'ZEL1001') => bed.op(OPS[path], fields, { as });
   const chain = (story_employee_id: string, seq: unknown, as?: string) => call('getuserstories', { story_employee_id, seq }, as);
-  const likers = async (postid: number) =>
-    (await server.app.inject({
-      method: 'POST', url: '/zelna/APIs/Likes_Comments/get_like_post.php', headers: { 'content-type': 'text/plain' },
-      payload: JSON.stringify({ clientid: 'ZEL-01', postid, flag: 65 }),
-    })).json();
+  const likers = (postid: number) => bed.op('likeListDataProvider', { postid, flag: 65 });
 
   it('serves the chain in batches of ten across employees, each batch naming where the next starts, then "No more stories"', async () => {
     const first = await chain('ZEL1011', 'start');
@@ -50,13 +34,13 @@ describe('stand-in stories', () => {
   });
 
   it('the scenarios make chains of one, nine and thirty stories', async () => {
-    server.state.reset(['story-chain-one']);
+    bed.reset(['story-chain-one']);
     const one = await chain('ZEL1002', 'start');
     assert.deepEqual([one.data.length, one.lastId], [1, CHAIN_END]);
-    server.state.reset(['story-chain-nine']);
+    bed.reset(['story-chain-nine']);
     const nine = await chain('ZEL1011', 'start');
     assert.deepEqual([nine.data.length, nine.lastId], [9, CHAIN_END]);
-    server.state.reset(['story-chain-long']);
+    bed.reset(['story-chain-long']);
     let seen = 0;
     for (let seq: unknown = 'start', owner = 'ZEL1011'; ;) {
       const batch = await chain(owner, seq);

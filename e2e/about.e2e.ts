@@ -82,6 +82,8 @@ test('the side menu opens the hub: the banner and the seven topics in order; a p
 });
 
 test('"Our Products" asks once with clientid and companyId and lays out 5, 3, 2, 4, 1 and no models; a name box closes after 4 s', async ({ app, backend }) => {
+  // One model's picture fails to load, to see its replacement.
+  await app.route('**/media/products/purifier-neer-gravity.svg', (route) => route.abort());
   const asked = await openTopic(app, backend, 'Our Products', PRODUCTS);
   const blocks = products(app).locator('.product');
   await expect(blocks).toHaveCount(7);

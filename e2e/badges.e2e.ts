@@ -160,8 +160,8 @@ test('the cheers of a badge: the body, the title "Cheers" and the names capitali
 
   await expect(cheers(app).locator('ion-title')).toHaveText('Cheers');
   const names = cheers(app).locator('.cheerer .name');
-  await expect(names).toHaveText(['Ravi Kumar', 'Sneha Verma', 'Arjun Rao', 'Meera Pillai']);
-  await expect(cheers(app).locator('.cheerer').first().locator('img')).toHaveAttribute('src', /\/images\/a2z\/r\.jpg$/);
+  await expect(names).toHaveText(['Vihaan Singh', 'Sneha Verma', 'Arjun Rao', 'Meera Pillai']);
+  await expect(cheers(app).locator('.cheerer').first().locator('img')).toHaveAttribute('src', /\/images\/a2z\/v\.jpg$/);
 
   // The screen takes no hold of the hardware back button: the button closes it.
   await expect(app.locator('ion-loading')).toHaveCount(0);

@@ -1,5 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, type StandInServer } from '../backend/server';
+
+/**
+ * The browser tests' own build of the stand-in app (`npm run build:e2e`), apart from `dist/app`,
+ * which `npm start` serves: a test run never rebuilds the app a running `npm start` serves.
+ */
+export const E2E_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'e2e', 'browser');
 
 export interface Backend {
   server: StandInServer;
@@ -16,7 +25,8 @@ export const test = base.extend<
 >({
   workerBackend: [
     async ({}, use) => {
-      const server = await createServer();
+      if (!existsSync(join(E2E_APP_DIR, 'index.html'))) throw new Error(`No app build in ${E2E_APP_DIR}: run npm run build:e2e first`);
+      const server = await createServer({ appDir: E2E_APP_DIR });
       const origin = await server.listen(0);
       await use({ server, origin });
       await server.close();

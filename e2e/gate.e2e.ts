@@ -1,9 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gateArea } from '../backend/handlers/gate';
-import { DEFAULT_APP_DIR } from '../backend/server';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { E2E_APP_DIR, expect, test } from './fixtures';
 import { nextRequest, pressBack, stored, toast } from './helpers';
 import { gateReply, signIn } from './session';
 
@@ -162,7 +161,7 @@ test.describe('profile photo refused', () => {
 test.describe('background workers', () => {
   /** The built worker whose bundle carries the text. */
   function workerFile(marker: string): string {
-    const file = readdirSync(DEFAULT_APP_DIR).find((f) => /^worker-.*\.js$/.test(f) && readFileSync(join(DEFAULT_APP_DIR, f), 'utf8').includes(marker));
+    const file = readdirSync(E2E_APP_DIR).find((f) => /^worker-.*\.js$/.test(f) && readFileSync(join(E2E_APP_DIR, f), 'utf8').includes(marker));
     if (!file) throw new Error(`No built worker with ${marker}`);
     return '/' + file;
   }

@@ -98,11 +98,21 @@ test('the feed pages by the number of posts held until the server says it has no
   await expect(dash(app).locator('.feed-end')).toHaveText("You're all caught up. No more posts.");
   await expect(dash(app).locator('ion-infinite-scroll')).toHaveCount(0);
   expect(pages.map((r) => bodyOf(r).value)).toEqual([0, 5, 10, 14]);
-  // Kinds without a screen of their own show their author and the widget only.
-  const notice = posts(app).filter({ has: app.locator('[data-flag="7"]') });
-  await expect(notice.locator('.author .name')).toHaveText('Admin');
-  await expect(notice.locator('.body')).toHaveCount(0);
-  await expect(notice.locator('show-comment .like-control')).toBeVisible();
+});
+
+test.describe('kinds without a screen of their own', () => {
+  test.use({ scenarios: ['home-feed-bare-kinds'] });
+
+  test('show their author and the widget only', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(posts(app)).toHaveCount(5);
+    await scrollToEnd(app);
+    await expect(posts(app)).toHaveCount(16);
+    const notice = posts(app).filter({ has: app.locator('[data-flag="7"]') });
+    await expect(notice.locator('.author .name')).toHaveText('Admin');
+    await expect(notice.locator('.body')).toHaveCount(0);
+    await expect(notice.locator('show-comment .like-control')).toBeVisible();
+  });
 });
 
 test('a like on a feed post shows at once and goes out with the post; its Comment opens the post\'s screen', async ({ app, backend }) => {

@@ -3,6 +3,7 @@ import { defineArea } from '../area';
 import { serverError } from '../replies';
 import { fixture, type BackendState, type Employee } from '../state';
 import { employeeOf } from './badges';
+import { boardRowsInRun } from './send-badge';
 
 /**
  * The badge board ("recognition/getRecognizedUsers.php", paged by the number of rows held), its
@@ -97,6 +98,19 @@ const boardHandlers: Handlers = {
     else if (status === '0') cheered.delete(employee.employeeId);
     else return { success: 0, message: 'status must be "1" or "0".' };
     return { success: 1, message: status === '1' ? 'Cheered' : 'Cheer taken back', totalLikes: cheered.size };
+  },
+
+  /** Who cheered a recognition of the board, as its cheer count says; the backend keeps their names in lower case. */
+  badgeLikeDataProvider: ({ body, state, abs }) => {
+    if (!employeeOf(state, body['clientId'], body['uid'])) return { success: 0, message: 'No employee was found.' };
+    const id = String(body['recognitionId'] ?? '');
+    const sentInRun = boardRowsInRun(state).some((r) => r.recognitionId === id);
+    const cheered = boardState(state).cheers.get(id) ?? (sentInRun ? new Set<string>() : undefined);
+    if (!cheered) return { success: 0, message: 'No such badge.' };
+    const data = [...cheered].map((employeeId) => state.employee(employeeId)).filter((e) => e !== undefined).map((e) => ({
+      name: nameOf(e).toLowerCase(), designation: e.designation, userImage: pictureOf(e, abs),
+    }));
+    return { success: 1, message: 'Cheers found', data };
   },
 };
 

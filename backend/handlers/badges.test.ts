@@ -1,28 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { test } from 'node:test';
+import { standInBed } from '../testing';
 
-let server: StandInServer;
-let origin: string;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const res = await fetch(`${origin}/zelna/APIs/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/plain', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as any };
-}
-
-const given = (limit: unknown, employeeId = 'ZEL1001') =>
-  post('recognition/getAllRecognizedApproveUsers.php', { clientId: 'ZEL-01', employeeId, limit, device: 2, deviceId: 'browser' });
+const bed = standInBed();
+const given = (limit: unknown, employeeId = 'ZEL1001') => bed.send('BadgeGivenProvider', { limit }, { as: employeeId });
 
 test('badges given: five a page from the offset, the total "12" as text on every page, then a refusal', async () => {
   const pages = await Promise.all([0, 5, 10, 12].map((limit) => given(limit)));
@@ -39,18 +20,17 @@ test('badges given: five a page from the offset, the total "12" as text on every
 
 test('badges given: an employee who gave none, a client id of another company, a bad limit, a header', async () => {
   assert.deepEqual((await given(0, 'ZEL1002')).body, { success: 1, message: 'Badges found', pageTitle: 'Send a Badge', totalrecognize: '0', post: [] });
-  assert.equal((await post('recognition/getAllRecognizedApproveUsers.php', { clientId: 'ZNS-02', employeeId: 'ZEL1001', limit: 0 })).body.success, 0);
+  assert.equal((await bed.send('BadgeGivenProvider', { clientId: 'ZNS-02', limit: 0 })).body.success, 0);
   assert.equal((await given('five')).body.success, 0);
-  const withHeader = await post('recognition/getAllRecognizedApproveUsers.php', { clientId: 'ZEL-01', employeeId: 'ZEL1001', limit: 0 }, { Authorization: 'x' });
+  const withHeader = await bed.send('BadgeGivenProvider', { limit: 0 }, { headers: { authorization: 'x' } });
   assert.equal(withHeader.status, 400);
 });
 
 test('cheers: four colleagues stored in lower case, a badge nobody cheered, an unknown badge', async () => {
-  const likes = (recognitionId: string) =>
-    post('recognition/getRecognitionLikes.php', { clientId: 'ZEL-01', recognitionId, uid: 'ZEL1001', device: 2, deviceId: 'browser' });
+  const likes = (recognitionId: string) => bed.send('badgeLikeDataProvider', { recognitionId });
   const four = (await likes('RC2108')).body;
   assert.equal(four.success, 1);
-  assert.deepEqual(four.data.map((r: any) => r.name), ['ravi kumar', 'sneha verma', 'arjun rao', 'meera pillai']);
+  assert.deepEqual(four.data.map((r: any) => r.name), ['vihaan singh', 'sneha verma', 'arjun rao', 'meera pillai']);
   assert.equal(four.data[0].userImage, '');
   assert.deepEqual((await likes('RC2112')).body.data, []);
   assert.equal((await likes('RC9999')).body.success, 0);

@@ -16,8 +16,6 @@ interface BadgesFixture {
   pageTitle: string;
   /** The badges each employee gave, newest first. */
   given: Record<string, GivenRow[]>;
-  /** The colleagues who cheered a given badge, by its recognition id. */
-  cheers: Record<string, { name: string; designation: string; userImage: string }[]>;
 }
 
 /** How many given badges one page holds. */
@@ -36,7 +34,7 @@ const picture = (address: string, abs: (path: string) => string) => (address ? a
 
 /**
  * The badges an employee gave, a page at a time from the row offset `limit` (the total comes as
- * text, as the real script sends it), and the colleagues who cheered one of them.
+ * text, as the real script sends it). Who cheered a badge is the board's (`badge-board.ts`).
  */
 const badgeHandlers: Handlers = {
   BadgeGivenProvider: ({ body, state, abs }) => {
@@ -56,13 +54,6 @@ const badgeHandlers: Handlers = {
         ...row, user_image: picture(row.user_image, abs), badgeImage: picture(row.badgeImage, abs),
       })),
     };
-  },
-
-  badgeLikeDataProvider: ({ body, state, abs }) => {
-    if (!employeeOf(state, body['clientId'], body['uid'])) return { success: 0, message: 'No employee was found.' };
-    const cheers = badges().cheers[String(body['recognitionId'] ?? '')];
-    if (!cheers) return { success: 0, message: 'No such badge.' };
-    return { success: 1, message: 'Cheers found', data: cheers.map((row) => ({ ...row, userImage: picture(row.userImage, abs) })) };
   },
 };
 

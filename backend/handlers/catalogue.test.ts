@@ -1,37 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { TokenKey } from '../../src/providers/operations';
 import { OPERATION_ROWS, URL_FIELD_ROWS } from '../../src/providers/operations.fixture';
 import { catalogue } from '../contract';
 import { NOTHING_YET } from './catalogue-defaults';
 import { registerAreas } from '../area';
 import { AREAS } from '../areas';
-import { createServer, type StandInServer } from '../server';
+import { standInBed } from '../testing';
 
 const EMPLOYEE = 'ZEL1001';
 const HANDLERS = registerAreas(AREAS).handlers;
 
-let server: StandInServer;
-const tokens = {} as Record<TokenKey, string>;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  for (const kind of ['login_token', 'discountingToken', 'newToken'] as TokenKey[]) {
-    tokens[kind] = server.state.issueToken(kind, EMPLOYEE);
-  }
-});
-after(() => server.close());
+const bed = standInBed({ resetEach: false });
+const tokenOf = (kind: TokenKey | null) => kind && bed.token(kind, EMPLOYEE);
 
 /** Posts as the app does: plain operations as JSON text with no header, the rest with the two headers. */
-function post(address: string, token: string | null, body: object = { employeeId: EMPLOYEE }) {
-  if (token === null) {
-    return server.app.inject({ method: 'POST', url: '/' + address, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(body) });
-  }
-  return server.app.inject({
-    method: 'POST', url: '/' + address, payload: body,
-    headers: { 'content-type': 'application/json', authorization: token },
-  });
-}
+const post = (address: string, token: string | null, body: object = { employeeId: EMPLOYEE }) => bed.post(address, body, { token });
 
 /** Every address of the contract once, with the rows that post to it. */
 const ADDRESSES = new Map<string, (typeof OPERATION_ROWS)[number][]>();
@@ -63,9 +47,9 @@ describe('the stand-in knows every catalogued address', () => {
   test('every address answers, with the right headers and token, a valid reply of its shape', async () => {
     for (const [address, rows] of ADDRESSES) {
       const [member, , token] = rows[0];
-      const res = await post(address, token && tokens[token]);
-      assert.equal(res.statusCode, 200, `${member}: status ${res.statusCode} ${res.body}`);
-      let reply: unknown = res.json();
+      const res = await post(address, tokenOf(token));
+      assert.equal(res.status, 200, `${member}: status ${res.status} ${res.text}`);
+      let reply: unknown = res.body;
       if (rows.some(([name]) => name === 'chathistoryapi')) {
         // The chat history answers with a one-element array carrying the reply's fields.
         assert.ok(Array.isArray(reply) && reply.length === 1, 'chat history is a one-element array');
@@ -100,33 +84,30 @@ describe('the stand-in knows every catalogued address', () => {
       ['tamsora_recognition/recognition/voucher_category.php', null, 'root_category', { category_list: [] }],
     ];
     for (const [address, token, field, shape] of cases) {
-      const reply = (await post(address, token && tokens[token])).json();
+      const reply = (await post(address, tokenOf(token))).body;
       assert.deepEqual(reply[field], shape, `${address}: ${field}`);
     }
     // One address read by two screens for different fields answers both.
-    const detail = (await post('zelna/APIs/News/Post_detail.php', null)).json();
+    const detail = (await post('zelna/APIs/News/Post_detail.php', null)).body;
     assert.deepEqual([detail.data, detail.post], [[], []]);
     // A plain operation without a list answers success 0 and its message alone.
-    assert.deepEqual((await post('zelna/APIs/Survey/addSurveyAnswer.php', null)).json(), { success: 0, message: NOTHING_YET });
+    assert.deepEqual((await post('zelna/APIs/Survey/addSurveyAnswer.php', null)).body, { success: 0, message: NOTHING_YET });
   });
 
   test('an address posted with two tokens takes either, and nothing else', async () => {
     const address = 'zelna/zelnaPrivilege/api/v1/deal/order/create';
-    assert.equal((await post(address, tokens.discountingToken)).statusCode, 200);
-    assert.equal((await post(address, tokens.login_token)).statusCode, 200);
-    assert.equal((await post(address, tokens.newToken)).statusCode, 401);
+    assert.equal((await post(address, bed.token('discountingToken'))).status, 200);
+    assert.equal((await post(address, bed.token('login_token'))).status, 200);
+    assert.equal((await post(address, bed.token('newToken'))).status, 401);
   });
 });
 
 describe('the header and token checks', () => {
   test('a plain operation that carries an Authorization header is refused', async () => {
     for (const address of ['zelna/APIs/Events/get_event.php', 'zenla/APIs/merchant_feedback.php', 'zelna/APIs/User/Registration_form.php']) {
-      const res = await server.app.inject({
-        method: 'POST', url: '/' + address, payload: {},
-        headers: { 'content-type': 'application/json', authorization: tokens.login_token },
-      });
-      assert.equal(res.statusCode, 400, address);
-      assert.equal(res.json().success, 0);
+      const res = await bed.post(address, {}, { token: bed.token('login_token') });
+      assert.equal(res.status, 400, address);
+      assert.equal(res.body.success, 0);
     }
   });
 
@@ -135,18 +116,18 @@ describe('the header and token checks', () => {
       ['zelna/APIs/Learning/get_all_subject.php', undefined],
       ['zelna/APIs/Learning/get_all_subject.php', 'nt_not-issued'],
       // Learning takes newToken, not the sign-in token.
-      ['zelna/APIs/Learning/get_all_subject.php', tokens.login_token],
-      ['zelna/zelnaPrivilege/api/v1/account/points', tokens.login_token],
-      ['zelna/zelnaPrivilege/api/v1/sendVoucherMail', tokens.discountingToken],
+      ['zelna/APIs/Learning/get_all_subject.php', bed.token('login_token')],
+      ['zelna/zelnaPrivilege/api/v1/account/points', bed.token('login_token')],
+      ['zelna/zelnaPrivilege/api/v1/sendVoucherMail', bed.token('discountingToken')],
       ['zelna/APIs/Login_SignUp/Advertisement_Analytics.php', undefined],
-      ['zelna/zelnaPrivilege/api/v1/deal/all', tokens.discountingToken, { employeeId: 'ZEL9999' }],
+      ['zelna/zelnaPrivilege/api/v1/deal/all', bed.token('discountingToken'), { employeeId: 'ZEL9999' }],
     ];
     for (const [address, token, body = {}] of cases) {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (token !== undefined) headers['authorization'] = token;
-      const res = await server.app.inject({ method: 'POST', url: '/' + address, payload: body, headers });
-      assert.equal(res.statusCode, 401, `${address} with ${token}`);
-      assert.equal(res.json().success, 0);
+      const res = await bed.post(address, body, { headers });
+      assert.equal(res.status, 401, `${address} with ${token}`);
+      assert.equal(res.body.success, 0);
     }
   });
 });

@@ -1,50 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { beforeEach, describe, it } from 'node:test';
+import { MAIL_WORKER_PATH } from '../../src/providers/operations';
+import { standInBed, uploadForm, type Answer, type SendOptions } from '../testing';
 import { advertViews } from './gate';
 
-let server: StandInServer;
-let origin: string;
+// Uploads and the pictures they answer go over the wire, so the bed listens.
+const bed = standInBed({ listen: true });
 let token: string;
 
-const identity = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
-
-async function gate(scenarios: string[], auth = token): Promise<any> {
-  server.state.scenarios = new Set(scenarios);
-  const res = await fetch(`${origin}/reviviv/api/forceUpdate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: JSON.stringify(identity),
-  });
-  return res.json();
+function gate(scenarios: string[], auth = token): Promise<any> {
+  bed.state.scenarios = new Set(scenarios);
+  return bed.op('forceUpdate', {}, { token: auth });
 }
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 
-function uploadForm(fields: Record<string, string>, file: Buffer | null = JPEG): FormData {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('image', new Blob([new Uint8Array(file)], { type: 'multipart/form-data' }), 'selfie.jpg');
-  return form;
-}
+const selfie = (fields: Record<string, string>, file: Buffer | null = JPEG) => uploadForm(fields, file, 'selfie.jpg');
 
 const profileFields = {
   image: 'picked/1/selfie.jpg', clientId: 'ZEL-01', device: '2', deviceId: 'browser', appVersion: '60',
   employeeId: 'ZEL1001', companyId: '1', mediaType: '1', flag: 'Profile',
 };
 
-function upload(form: FormData, auth = token) {
-  return fetch(`${origin}/reviviv/api/uploadImage`, { method: 'POST', headers: { Authorization: auth }, body: form });
-}
+const upload = (form: FormData, auth = token) => bed.upload(form, { token: auth });
 
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
-});
-after(() => server.close());
 beforeEach(() => {
-  server.state.reset();
-  token = server.state.issueToken('login_token', 'ZEL1001');
+  token = bed.token();
 });
 
 describe('app gate', () => {
@@ -59,8 +40,8 @@ describe('app gate', () => {
       { logstatus: 1, isDown: 0, appStatus: 0, imgUploaded: 1, welcomeOnboard: '1', survey_id: '', isAdvertisement: 0 },
     );
     assert.equal(reply.CompanyDetail.companyName, 'Zelna Technologies');
-    assert.equal(server.state.holderOf(reply.posts.discountingToken, 'discountingToken'), 'ZEL1001');
-    assert.equal(server.state.holderOf(reply.posts.token, 'newToken'), 'ZEL1001');
+    assert.equal(bed.state.holderOf(reply.posts.discountingToken, 'discountingToken'), 'ZEL1001');
+    assert.equal(bed.state.holderOf(reply.posts.token, 'newToken'), 'ZEL1001');
     // The same tokens at every pass.
     assert.equal((await gate([])).posts.token, reply.posts.token);
   });
@@ -114,67 +95,57 @@ describe('app gate', () => {
 
   it('serves the pictures the gate names', async () => {
     const reply = await gate(['force-update']);
-    const res = await fetch(reply.forceUpdateData.update_image);
-    assert.equal(res.headers.get('content-type'), 'image/svg+xml');
+    assert.equal((await bed.get(reply.forceUpdateData.update_image)).type, 'image/svg+xml');
   });
 });
 
 describe('media upload', () => {
   it('stores the file, serves a copy and answers its address; a profile photo ends the photo gate', async () => {
     assert.equal((await gate(['no-photo'])).conditionCheks.imgUploaded, 0);
-    const res = await upload(uploadForm(profileFields));
-    const reply = await res.json();
+    const reply = (await upload(selfie(profileFields))).body;
     assert.equal(reply.success, 1);
     assert.equal(reply.message, 'Your profile photo has been updated.');
     assert.equal(reply.data.returnImage, 'picked/1/selfie.jpg');
-    const copy = await fetch(reply.data.filebaseUrl);
-    assert.equal(copy.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual(Buffer.from(await copy.arrayBuffer()), JPEG);
+    const copy = await bed.get(reply.data.filebaseUrl);
+    assert.equal(copy.type, 'image/jpeg');
+    assert.deepEqual(copy.bytes, JPEG);
     const after = await gate(['no-photo']);
     assert.equal(after.conditionCheks.imgUploaded, 1);
     assert.equal(after.posts.userImage, reply.data.filebaseUrl);
   });
 
   it('refuses an upload without the raw token of the employee it names', async () => {
-    for (const auth of ['', 'Bearer ' + token, server.state.issueToken('login_token', 'ZEL1002')]) {
-      const res = await upload(uploadForm(profileFields), auth);
+    for (const auth of ['', 'Bearer ' + token, bed.state.issueToken('login_token', 'ZEL1002')]) {
+      const res = await upload(selfie(profileFields), auth);
       assert.equal(res.status, 401, auth);
     }
   });
 
   it('answers success 0 for a missing field, a missing file and the refusal scenario', async () => {
     const { flag: _flag, ...noFlag } = profileFields;
-    assert.equal((await (await upload(uploadForm(noFlag))).json()).message, 'Missing field: flag');
-    assert.equal((await (await upload(uploadForm(profileFields, null))).json()).success, 0);
-    server.state.scenarios = new Set(['upload-refused']);
-    assert.equal((await (await upload(uploadForm(profileFields))).json()).success, 0);
+    assert.equal((await upload(selfie(noFlag))).body.message, 'Missing field: flag');
+    assert.equal((await upload(selfie(profileFields, null))).body.success, 0);
+    bed.state.scenarios = new Set(['upload-refused']);
+    assert.equal((await upload(selfie(profileFields))).body.success, 0);
   });
 
   it('stores a contest thumbnail sent as a data address, and never serves an upload as a page', async () => {
     const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
-    const form = uploadForm({ ...profileFields, flag: '63', mediaType: '2', thumbnail: 'data:image/jpeg;base64,' + JPEG.toString('base64') }, svg);
-    const reply = await (await upload(form)).json();
+    const form = selfie({ ...profileFields, flag: '63', mediaType: '2', thumbnail: 'data:image/jpeg;base64,' + JPEG.toString('base64') }, svg);
+    const reply = (await upload(form)).body;
     assert.match(reply.data.thumbnail, /\/reviviv\/uploads\/[0-9a-f]+\/thumbnail\.jpg$/);
-    const copy = await fetch(reply.data.filebaseUrl);
-    assert.equal(copy.headers.get('content-type'), 'application/octet-stream');
-    assert.equal(copy.headers.get('content-disposition'), 'attachment');
+    const copy = await bed.get(reply.data.filebaseUrl);
+    assert.equal(copy.type, 'application/octet-stream');
+    assert.equal(copy.headers['content-disposition'], 'attachment');
   });
 });
 
 describe('chatbot service', () => {
-  async function botToken() {
-    const res = await fetch(`${origin}/reviviv/api/DialogFlow`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(identity),
-    });
-    return res.json();
-  }
-  function ask(projectId: string, auth: string, text = 'How much leave do I get?') {
-    return fetch(`${origin}/dialogflow/v2/projects/${encodeURIComponent(projectId)}/agent/sessions/482913:detectIntent`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: auth },
-      body: JSON.stringify({ queryInput: { text: { text, languageCode: 'en-US' } } }),
-    });
-  }
+  const botToken = () => bed.op('dialogflowAccessToken');
+  const ask = (projectId: string, auth: string, text = 'How much leave do I get?') =>
+    bed.post(`dialogflow/v2/projects/${encodeURIComponent(projectId)}/agent/sessions/482913:detectIntent`,
+      { queryInput: { text: { text, languageCode: 'en-US' } } },
+      { headers: { 'content-type': 'application/json; charset=utf-8', authorization: auth } });
 
   it('hands out a bearer token that the intent service accepts', async () => {
     const creds = await botToken();
@@ -182,7 +153,7 @@ describe('chatbot service', () => {
     assert.equal(creds.token_type, 'Bearer');
     const res = await ask(creds.projectId, `${creds.token_type} ${creds.access_token}`);
     assert.equal(res.status, 200);
-    const reply = await res.json();
+    const reply = res.body;
     assert.equal(reply.queryResult.intent.displayName, 'leave-policy');
     assert.equal(reply.queryResult.fulfillmentText.split('~~').length, 6);
   });
@@ -195,39 +166,36 @@ describe('chatbot service', () => {
 });
 
 describe('voucher mail', () => {
-  const path = `/zelna/DiscountingAPIs/send_voucher_mail.php`;
+  const path = `zelna/${MAIL_WORKER_PATH}`;
   const order = { employee_id: 'ZEL1001', clientid: 'ZEL-01', device_id: 'browser', device: 2, companyId: 1, pay_id: 9001 };
   it('answers a plain post and refuses one with a header', async () => {
-    const ok = await (await fetch(origin + path, { method: 'POST', body: JSON.stringify(order) })).json();
+    const ok = (await bed.post(path, order)).body;
     assert.equal(ok.success, 1);
     assert.match(ok.message, /priya\.sharma@zelna\.example/);
-    const refused = await fetch(origin + path, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(order) });
+    const refused = await bed.post(path, order, { headers: { authorization: token } });
     assert.equal(refused.status, 400);
   });
 });
 
 describe('advert view records', () => {
-  const view = { client_id: 'ZEL-01', employee_id: 'ZEL1001', device: 2, device_id: 'browser', app_version: '60', ad_id: 301, seenType: 'SKIP' };
-
-  function record(body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: token }) {
-    return fetch(`${origin}/zelna/APIs/Login_SignUp/Advertisement_Analytics.php`, { method: 'POST', headers, body: JSON.stringify(body) });
-  }
+  const view = { ad_id: 301, seenType: 'SKIP' };
+  const record = (fields: Record<string, unknown>, options: SendOptions = {}) => bed.send('seenAdvertisementAPi', fields, options);
 
   it('records each view with its fields in the order they came', async () => {
-    assert.deepEqual(await (await record(view)).json(), { success: 1, message: 'Recorded' });
+    assert.deepEqual((await record(view)).body, { success: 1, message: 'Recorded' });
     await record({ ...view, ad_id: null, seenType: 'viaHardwareBackButton' });
-    assert.deepEqual(advertViews(server.state).map((v) => v.fields.map(([k]) => k).join()), [
+    assert.deepEqual(advertViews(bed.state).map((v) => v.fields.map(([k]) => k).join()), [
       'client_id,employee_id,device,device_id,app_version,ad_id,seenType',
       'client_id,employee_id,device,device_id,app_version,ad_id,seenType',
     ]);
-    assert.deepEqual(advertViews(server.state).map((v) => Object.fromEntries(v.fields)['ad_id']), [301, null]);
+    assert.deepEqual(advertViews(bed.state).map((v) => Object.fromEntries(v.fields)['ad_id']), [301, null]);
   });
 
   it('refuses a record without JSON, without the token, for another employee or of an unknown kind, and keeps none', async () => {
-    const cases: [string, Promise<Response>, number, number][] = [
-      ['no Content-Type', record(view, { Authorization: token }), 415, 0],
-      ['no token', record(view, { 'Content-Type': 'application/json' }), 401, 0],
-      ['a token it did not issue', record(view, { 'Content-Type': 'application/json', Authorization: 'lt_forged' }), 401, 0],
+    const cases: [string, Promise<Answer>, number, number][] = [
+      ['no Content-Type', record(view, { headers: { 'content-type': 'text/plain;charset=UTF-8' } }), 415, 0],
+      ['no token', record(view, { token: null }), 401, 0],
+      ['a token it did not issue', record(view, { token: 'lt_forged' }), 401, 0],
       ['another employee', record({ ...view, employee_id: 'ZEL1002' }), 401, 0],
       ['an unknown kind', record({ ...view, seenType: 'SWIPE' }), 200, 0],
       ['no employee', record({ ...view, employee_id: undefined }), 200, 0],
@@ -235,14 +203,14 @@ describe('advert view records', () => {
     for (const [name, response, status, success] of cases) {
       const res = await response;
       assert.equal(res.status, status, name);
-      assert.equal((await res.json()).success, success, name);
+      assert.equal(res.body.success, success, name);
     }
-    assert.deepEqual(advertViews(server.state), []);
+    assert.deepEqual(advertViews(bed.state), []);
   });
 
   it('serves the embedded page of the health check-up advert', async () => {
-    const res = await fetch(`${origin}/adverts/health-checkup.html`);
-    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
-    assert.match(await res.text(), /&#8377; 499/);
+    const res = await bed.get('/adverts/health-checkup.html');
+    assert.match(res.type, /^text\/html/);
+    assert.match(res.text, /&#8377; 499/);
   });
 });

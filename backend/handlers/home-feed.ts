@@ -18,6 +18,8 @@ interface FeedFixture {
   pageSize: number;
   endMessage: string;
   posts: Item[];
+  /** Kinds the feed draws with their author and widget only, for the bare-kinds scenario. */
+  bareKinds: Item[];
 }
 
 /** The blocks the blocks-missing scenario leaves out. */
@@ -79,7 +81,8 @@ const homeFeedHandlers: Handlers = {
     const feed = fixture<FeedFixture>('home-feed-posts.json');
     const offset = Number(body['value']);
     if (!Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of posts held.', data: [] };
-    const posts = state.has('home-empty') ? [] : state.has('long-feed') ? longFeed(feed.posts) : feed.posts;
+    const held = state.has('home-feed-bare-kinds') ? [...feed.posts, ...feed.bareKinds] : feed.posts;
+    const posts = state.has('home-empty') ? [] : state.has('long-feed') ? longFeed(held) : held;
     const page = posts.slice(offset, offset + feed.pageSize);
     if (!page.length) {
       return { success: 0, message: posts.length ? feed.endMessage : 'Nothing has been posted yet.', data: [] };
@@ -111,6 +114,7 @@ export const homeFeedArea = defineArea({
     'home-empty': 'every home list empty, no stories, no deals and no feed posts',
     'survey-without-message': 'the home reply\'s survey block comes without its `errorMessage` (so without the location message)',
     'privileges-failed': 'the privilege deal list ("deal/all") answers HTTP 500',
+    'home-feed-bare-kinds': 'the home feed ends with a notice (7) and a badge (10), kinds the feed draws with their author and widget only',
     'long-feed': `the home feed goes on for ${LONG_FEED_POSTS} posts (the fixture's posts again with fresh ids, five a page), then the usual end message`,
   },
 });

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fixture } from '../state';
-import { createServer, type StandInServer } from '../server';
+import { standInBed } from '../testing';
 
 describe('demo pictures', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
+  const bed = standInBed({ resetEach: false });
 
   const picture = async (url: string) => {
-    const res = await server.app.inject({ method: 'GET', url });
-    assert.equal(res.statusCode, 200, url);
-    assert.equal(res.headers['content-type'], 'image/svg+xml', url);
-    const size = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(res.body);
+    const res = await bed.get(url);
+    assert.equal(res.status, 200, url);
+    assert.equal(res.type, 'image/svg+xml', url);
+    const size = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(res.text);
     assert.ok(size, url);
-    return { body: res.body, width: Number(size[1]), height: Number(size[2]) };
+    return { body: res.text, width: Number(size[1]), height: Number(size[2]) };
   };
 
   it('draws captioned pictures without any text, the same for one name and different for others', async () => {

@@ -46,6 +46,8 @@ interface Nomination {
   testimonial: string;
   buttons: boolean;
   finalStep: boolean;
+  /** The asking employee made it or receives it: they see it, but its decision is other people's. */
+  own: boolean;
 }
 
 interface Decision { status: '1' | '2'; comment: string; by: Person; time: string }
@@ -78,6 +80,7 @@ function find(ctx: OpContext, id: string): Nomination | null {
       title: made.awardTitle, awardImage: made.awardImage, status: '3', nominee: person(state.employee(made.nomineeId)),
       nominator: person(state.employee(made.nominator)), approver: f.approvers[made.nominationId % f.approvers.length]!,
       time: stamp(new Date(made.at)), testimonial: made.testimonial, buttons: true, finalStep: true,
+      own: [made.nominator, made.nomineeId].includes(employee?.employeeId ?? ''),
     };
   }
   const kept = f.kept.find((k) => String(k.nominationId) === id);
@@ -87,6 +90,7 @@ function find(ctx: OpContext, id: string): Nomination | null {
       nominee: typeof kept.nominee === 'string' ? person(state.employee(kept.nominee)) : kept.nominee,
       nominator: person(state.employee(kept.nominator)), approver: f.approvers[kept.approver]!, time: kept.time,
       testimonial: f.testimonial, buttons: kept.buttonData !== '', finalStep: !kept.noFinalStep,
+      own: [kept.nominator, kept.nominee].includes(employee?.employeeId ?? ''),
     };
   }
   // The awards lists number their rows 9000 + list × 1000 + months ago × 100 + row.
@@ -106,7 +110,7 @@ function find(ctx: OpContext, id: string): Nomination | null {
     nominator: list === 'sent' || list === 'mine' ? person(employee)
       : { name: text('nominatorName'), designation: text('nominatorDesignation'), image: text('nominatorImage'), place: '' },
     approver: f.approvers[n % f.approvers.length]!, time: `${text('nominationDate')}, 10:30 AM`, testimonial: f.testimonial,
-    buttons: true, finalStep: true,
+    buttons: true, finalStep: true, own: list === 'sent' || list === 'mine' || list === 'receive',
   };
 }
 
@@ -116,7 +120,7 @@ function detail(ctx: OpContext, id: string, n: Nomination): Record<string, unkno
   const f = approval();
   const decided = decisions(ctx.state).get(id);
   const status: Status = decided?.status ?? n.status;
-  const open = status === '3' && canDecide(ctx.employee);
+  const open = status === '3' && canDecide(ctx.employee) && !n.own;
   const finalPerson = decided?.by ?? { ...n.approver, place: n.approver.city };
   const abs = (path: string) => (path.startsWith('/media/') ? ctx.abs(path) : path);
   const step = (name: 'nominated' | 'finalApprove', who: Person, time: string, content: string) => ({
@@ -158,7 +162,7 @@ const approvalHandlers: Handlers = {
     const id = String(body['nominationId'] ?? '').trim();
     const n = find(ctx, id);
     if (!n) return { success: 0, message: f.texts.notFound };
-    if (!canDecide(employee) || !n.buttons || !n.finalStep) return { success: 0, message: f.texts.notDecider };
+    if (!canDecide(employee) || n.own || !n.buttons || !n.finalStep) return { success: 0, message: f.texts.notDecider };
     if ((decisions(state).get(id)?.status ?? n.status) !== '3') return { success: 0, message: f.texts.decided };
     const action = String(body['action'] ?? '').trim();
     if (action !== '1' && action !== '2') return { success: 0, message: f.texts.unknownAction };

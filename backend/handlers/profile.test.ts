@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { test } from 'node:test';
+import { standInBed, uploadForm } from '../testing';
 
-let server: StandInServer;
-let origin: string;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function profile(body: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const res = await fetch(`${origin}/zelna/APIs/Profile/get_CarBankFamilyDetail.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/plain', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as any };
-}
+const bed = standInBed();
+const profile = (fields: Record<string, unknown>, headers: Record<string, string> = {}) => bed.send('profileDataProvider', fields, { headers });
 
 test('profiles: the demo employee, a not-yet-joined one (flags as texts), one without health cards and badges', async () => {
   const rows: [string, string, Record<string, unknown>][] = [
@@ -44,26 +28,21 @@ test('an unknown employee or a client code that is not the employee\'s gets no p
   const other = await profile({ cid: 'BF-76', eid: 'ZEL1001' });
   assert.equal(other.body.success, 0);
   assert.equal(other.body.family, undefined);
-  assert.equal((await profile({ cid: 'ZEL-01', eid: 'ZEL1001' }, { Authorization: 'lt_x' })).status, 400);
+  assert.equal((await profile({ cid: 'ZEL-01', eid: 'ZEL1001' }, { authorization: 'lt_x' })).status, 400);
 });
 
 test('a profile picture uploaded with flag "Profile" is served back and becomes the profile\'s picture', async () => {
-  const token = server.state.issueToken('login_token', 'ZEL1001');
-  const form = new FormData();
   const fields = {
     image: 'picked/1/me.png', clientId: 'ZEL-01', device: '2', deviceId: 'browser', appVersion: '60',
     employeeId: 'ZEL1001', companyId: '1', mediaType: '1', flag: 'Profile',
   };
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-  form.append('image', new Blob([new Uint8Array(png)], { type: 'multipart/form-data' }), 'me.png');
-  const res = await fetch(`${origin}/reviviv/api/uploadImage`, { method: 'POST', headers: { Authorization: token }, body: form });
-  const answer = (await res.json()) as any;
+  const answer = (await bed.upload(uploadForm(fields, png, 'me.png'))).body;
   assert.equal(answer.success, 1);
   assert.match(answer.data.filebaseUrl, /\/reviviv\/uploads\/[0-9a-f]+\/me\.png$/);
 
-  const served = await fetch(answer.data.filebaseUrl);
-  assert.equal(served.headers.get('content-type'), 'image/png');
-  assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+  const served = await bed.get(answer.data.filebaseUrl);
+  assert.equal(served.type, 'image/png');
+  assert.deepEqual(served.bytes, png);
   assert.equal((await profile({ cid: 'ZEL-01', eid: 'ZEL1001' })).body.family.posts.userImage, answer.data.filebaseUrl);
 });

@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { test } from 'node:test';
+import { standInBed } from '../testing';
 
-let server: StandInServer;
-let origin: string;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function post(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${origin}/zelna/APIs/${path}`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) });
-  return (await res.json()) as any;
-}
-const employees = (keyword: unknown, sperson = 'ZEL1001') =>
-  post('recognition/searchUser_v2.php', { clientId: 'ZEL-01', keyword, sperson, device: 2, deviceId: 'browser', companyId: 1 });
-const chatUsers = (keyword: unknown, sperson = 'ZEL1001') =>
-  post('Chat/searchChatUser.php', { clientId: 'ZEL-01', keyword, sperson, device: 2, companyId: 1, deviceId: 'browser' });
+const bed = standInBed();
+const employees = (keyword: unknown, sperson = 'ZEL1001') => bed.op('searchDataProvider', { keyword, sperson });
+const chatUsers = (keyword: unknown, sperson = 'ZEL1001') => bed.op('searchChatUsers', { keyword, sperson });
 
 test('employee search: first and last names of the company, any case, never the one searching', async () => {
   const cases: [unknown, string, string[]][] = [

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { test } from 'node:test';
+import { standInBed } from '../testing';
 
-let server: StandInServer;
-let origin: string;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
-});
-after(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function post(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${origin}/zelna/APIs/recognition/${path}`, {
-    method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
-}
-
-const ids = { clientId: 'ZEL-01', device: 2, deviceId: 'browser' };
-const profile = (employeeid: string, val: unknown) => post('recognition_leaderboard_detail.php', { ...ids, employeeid, val });
-const slides = (recognitionId: unknown) => post('latestRecognition.php', { ...ids, uuid: 'ZEL1001', recognitionId });
+const bed = standInBed();
+const profile = (employeeid: string, val: unknown) => bed.send('recognizedProfileProvider', { employeeid, val });
+const slides = (recognitionId: unknown) => bed.send('getPushgBadgeData', { recognitionId });
 
 test('profiles: pages of 10 by the rows held, the total on each, then a refusal', async () => {
   const counts = await Promise.all(['ZEL1024', 'ZEL1014', 'ZEL1011', 'ZEL1001', 'ZEL1017'].map(async (id) => {
@@ -54,8 +36,8 @@ test('the slides of a push: the recognition by id, its message on two lines; an 
 });
 
 test('failure scenarios', async () => {
-  server.state.scenarios.add('recognition-profile-failed');
+  bed.state.scenarios.add('recognition-profile-failed');
   assert.equal((await profile('ZEL1001', 0)).status, 500);
-  server.state.scenarios.add('recognition-slides-failed');
+  bed.state.scenarios.add('recognition-slides-failed');
   assert.equal((await slides('RC2112')).body.success, 0);
 });

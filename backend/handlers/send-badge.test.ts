@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { test } from 'node:test';
+import { standInBed } from '../testing';
 import { SELF_REFUSED, SEND_REFUSED, boardRowsInRun } from './send-badge';
 
-let server: StandInServer;
-let origin: string;
-
-before(async () => {
-  server = await createServer({ appDir: null });
-  origin = await server.listen(0);
+// The sender's session is the demo employee's: sending needs a sender who signed in.
+const bed = standInBed();
+const catalogue = (department: unknown) => bed.op('badgesProvider', { recognizeTodepartment: department });
+const send = (fields: Record<string, unknown> = {}) => bed.op('sendBadgeprovider', {
+  recognitionto: 'ZEL1037', topicId: '2', recognizeTitle: 'Customer First', mesg: 'Thank you for staying late on the Pune rollout', points: '100', ...fields,
 });
-after(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  server.state.issueToken('login_token', 'ZEL1001');
-});
-
-async function post(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${origin}/zelna/APIs/recognition/${path}`, {
-    method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
-
-const catalogue = (department: unknown) =>
-  post('badgesList.php', { clientId: 'ZEL-01', device: 2, deviceId: 'browser', recognizeTodepartment: department });
-const send = (fields: Record<string, unknown> = {}) => post('addRecognition.php', {
-  clientId: 'ZEL-01', recognitionto: 'ZEL1037', recognitionby: 'ZEL1001', topicId: '2', recognizeTitle: 'Customer First',
-  mesg: 'Thank you for staying late on the Pune rollout', points: '100', device: 2, deviceId: 'browser', ...fields,
-});
-const given = async () =>
-  (await post('getAllRecognizedApproveUsers.php', { clientId: 'ZEL-01', employeeId: 'ZEL1001', limit: 0, device: 2, deviceId: 'browser' }));
+const given = () => bed.op('BadgeGivenProvider', { limit: 0 });
 
 test('the catalogue: six to eight badges per department, the common ones first, points "50" or "100", pictures of this host', async () => {
   for (const department of ['Engineering', ' customer success ', 'Finance', 'Unheard of', '']) {
@@ -50,9 +29,9 @@ test('a badge sent tops the sender\'s badges given and the board rows, for the r
   assert.deepEqual([first.recognizeto, first.designation, first.user_image], ['Neha Kapoor', 'Business Analyst', '']);
   assert.match(first.badgeImage, /\/media\/badges\/customer-first\.svg$/);
   assert.equal((await given()).totalrecognize, '13');
-  const [row] = boardRowsInRun(server.state);
+  const [row] = boardRowsInRun(bed.state);
   assert.deepEqual([row.recognitionByName, row.badge, row.recognitionToName], ['Priya Sharma', 'Customer First', 'Neha Kapoor']);
-  server.state.reset();
+  bed.reset();
   assert.equal((await given()).totalrecognize, '12');
 });
 
@@ -70,7 +49,7 @@ test('refusals: oneself, a sender who has not signed in, another company, an unk
   for (const [fields, message] of cases) assert.deepEqual(await send(fields), { success: 0, message }, JSON.stringify(fields));
   // A comment of blanks is a comment.
   assert.equal((await send({ mesg: '  ' })).success, 1);
-  server.state.scenarios.add('send-badge-refused');
+  bed.state.scenarios.add('send-badge-refused');
   assert.deepEqual(await send(), { success: 0, message: SEND_REFUSED });
   assert.equal((await given()).totalrecognize, '13');
 });

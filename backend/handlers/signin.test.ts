@@ -1,38 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { describe, it } from 'node:test';
+import type { RequestName } from '../../src/providers/operations';
+import { standInBed } from '../testing';
 import { DEMO_CODE, demoSignIn } from './signin';
 
 describe('sign-in stand-in', () => {
-  let server: StandInServer;
-  before(async () => {
-    server = await createServer({ appDir: null });
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
+  const bed = standInBed();
 
-  /** Plain operations post JSON as text, with no header of their own. */
-  async function post(path: string, body: object, token?: string) {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/' + path,
-      headers: token
-        ? { 'content-type': 'application/json', authorization: token }
-        : { 'content-type': 'text/plain' },
-      payload: JSON.stringify(body),
-    });
-    return { status: res.statusCode, reply: res.json() };
+  /** Posts an operation as the app does, with the token given (a sign-in's own) in place of the session's. */
+  async function post(name: RequestName, fields: Record<string, unknown>, token?: string) {
+    const res = await bed.send(name, fields, { token });
+    return { status: res.status, reply: res.body };
   }
 
-  const identity = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
-  const login = (fields: object = {}) =>
-    post('reviviv/api/login', {
-      packageName: 'devavod.zelna', employeeCode: 'ZEL1001', dob: '1992-08-14', appVersion: '60', deviceId: 'browser',
-      device: 2, clientId: 'ZEL-01', companyId: 1, ...fields,
-    });
+  // The sign-in's code steps carry the company the employee picked.
+  const identity = { companyId: 1 };
+  const login = (fields: object = {}) => post('makeLoginHappen', { employeeCode: 'ZEL1001', dob: '1992-08-14', companyId: 1, ...fields });
 
   it('lists the two companies for the app package', async () => {
-    const { reply } = await post('zelna/APIs/Login_SignUp/company_list.php', { packageName: 'devavod.zelna' });
+    const { reply } = await post('getcompanyListApi', {});
     assert.deepEqual(reply.data, [
       { companyId: 1, companyName: 'Zelna Technologies' },
       { companyId: 2, companyName: 'Zelna Services' },
@@ -55,19 +41,19 @@ describe('sign-in stand-in', () => {
 
   it('accepts only the demo code, then the issued token opens the walkthrough', async () => {
     await login();
-    assert.equal((await post('reviviv/api/verifyOtp', { ...identity, otp: '0000' })).reply.success, 0);
-    const { reply } = await post('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE });
+    assert.equal((await post('submitOTP', { ...identity, otp: '0000' })).reply.success, 0);
+    const { reply } = await post('submitOTP', { ...identity, otp: DEMO_CODE });
     assert.equal(reply.success, 1);
     assert.equal(reply.data.companyId, 1);
-    const walk = await post('reviviv/api/walkthrough', identity, reply.data.login_token);
+    const walk = await post('walkThroughScreen', identity, reply.data.login_token);
     assert.equal(walk.reply.data.length, 3);
     assert.match(walk.reply.data[0].screenImage, /\/media\/walkthrough\/.+\.svg$/);
-    assert.equal((await post('reviviv/api/walkthrough', identity, reply.data.discountingToken)).status, 401);
+    assert.equal((await post('walkThroughScreen', identity, reply.data.discountingToken)).status, 401);
   });
 
   it('refuses a code, a new code or a number change without a login step first', async () => {
-    for (const path of ['verifyOtp', 'resendOtp', 'mobileUpdateRequest']) {
-      const { reply } = await post('reviviv/api/' + path, { ...identity, otp: DEMO_CODE, newPhoneNumber: '9876543210' });
+    for (const path of ['submitOTP', 'submitMobileNumber', 'UpdateMobileNumber'] as const) {
+      const { reply } = await post(path, { ...identity, otp: DEMO_CODE, newPhoneNumber: '9876543210' });
       assert.equal(reply.success, 0, path);
     }
   });
@@ -75,7 +61,7 @@ describe('sign-in stand-in', () => {
   it('sends a new code three times at most per sign-in', async () => {
     await login();
     const answers = [];
-    for (let i = 0; i < 4; i++) answers.push((await post('reviviv/api/resendOtp', identity)).reply.success);
+    for (let i = 0; i < 4; i++) answers.push((await post('submitMobileNumber', identity)).reply.success);
     assert.deepEqual(answers, [1, 1, 1, 0]);
   });
 
@@ -83,23 +69,23 @@ describe('sign-in stand-in', () => {
     await login();
     const cases: [string, number][] = [['98765 4321', 0], ['9847040496', 0], ['12345678901', 0], ['9876543210', 1]];
     for (const [newPhoneNumber, success] of cases) {
-      const { reply } = await post('reviviv/api/mobileUpdateRequest', { ...identity, newPhoneNumber });
+      const { reply } = await post('UpdateMobileNumber', { ...identity, newPhoneNumber });
       assert.equal(reply.success, success, newPhoneNumber);
     }
   });
 
   it('answers terms, privacy and the FAQ to a signed-in employee', async () => {
     await login();
-    const token = (await post('reviviv/api/verifyOtp', { ...identity, otp: DEMO_CODE })).reply.data.login_token;
-    assert.match((await post('reviviv/api/term', identity, token)).reply.data.term, /<h3>Terms of use<\/h3>/);
-    assert.match((await post('reviviv/api/privacy', identity, token)).reply.data.content, /Privacy policy/);
-    const faqs = (await post('reviviv/api/faqs', identity, token)).reply;
+    const token = (await post('submitOTP', { ...identity, otp: DEMO_CODE })).reply.data.login_token;
+    assert.match((await post('TermsandConditionApi', identity, token)).reply.data.term, /<h3>Terms of use<\/h3>/);
+    assert.match((await post('privacyPolicyApi', identity, token)).reply.data.content, /Privacy policy/);
+    const faqs = (await post('faqApi', identity, token)).reply;
     assert.equal(faqs.pageTitle, 'FAQs');
     assert.equal(faqs.data.flatMap((c: { section: unknown[] }) => c.section).length, 8);
   });
 
   it('names the demo sign-in that the start command prints', () => {
-    assert.deepEqual(demoSignIn(server.state), {
+    assert.deepEqual(demoSignIn(bed.state), {
       company: 'Zelna Technologies', employeeId: 'ZEL1001', dob: '1992-08-14', code: '1234',
     });
   });

@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createServer, type StandInServer } from '../server';
+import { describe, it } from 'node:test';
+import { standInBed, uploadForm } from '../testing';
 import { STORY_REFUSED, postedStoriesOf } from './story-posts';
 import { uploadState } from './uploads';
 
 describe('stories posted in the run', () => {
-  let server: StandInServer;
-  let origin: string;
-  before(async () => {
-    server = await createServer({ appDir: null });
-    origin = await server.listen(0);
-  });
-  after(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const envelope = (employeeId: string) => ({ appVersion: '60', clientId: 'ZEL-01', device: 2, deviceId: 'browser', employeeId, companyId: 1 });
-  const token = (employeeId: string) => server.state.issueToken('login_token', employeeId);
-
-  async function post(path: string, fields: object, employeeId = 'ZEL1001'): Promise<any> {
-    const res = await fetch(`${origin}/reviviv/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token(employeeId) },
-      body: JSON.stringify({ ...envelope(employeeId), ...fields }),
-    });
-    return res.json();
-  }
-  const story = (fields: object, employeeId?: string) => post('storyline', fields, employeeId);
-  const strip = async () => (await post('getallstories', {})).data as any[];
+  const bed = standInBed();
+  const story = (fields: Record<string, unknown>, employeeId?: string) => bed.op('UploadMystatus', fields, { as: employeeId });
+  const strip = async () => (await bed.op('storyApi')).data as any[];
 
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0c1e6a40000000049454e44ae426082', 'hex');
   async function uploadPicture(employeeId = 'ZEL1001', file: Buffer = PNG): Promise<any> {
-    const form = new FormData();
     const fields = { appVersion: '60', flag: '65', clientId: 'ZEL-01', device: '2', deviceId: 'browser', image: 'picked/1/team.png', employeeId, companyId: '1', mediaType: '2' };
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    form.append('image', new Blob([new Uint8Array(file)], { type: 'multipart/form-data' }), 'team.png');
-    const res = await fetch(`${origin}/reviviv/api/uploadImage`, { method: 'POST', headers: { Authorization: token(employeeId) }, body: form });
-    return res.json();
+    return (await bed.upload(uploadForm(fields, file, 'team.png'), { as: employeeId })).body;
   }
 
   it('a text story leads the strip, its text escaped with its line breaks, and heads the poster\'s chain', async () => {
@@ -56,23 +33,23 @@ describe('stories posted in the run', () => {
     const after = await strip();
     assert.equal(after.length, before.length);
     assert.equal(after[0].story_desc, 'Lunch?');
-    const chain = postedStoriesOf(server.state, 'ZEL1001');
+    const chain = postedStoriesOf(bed.state, 'ZEL1001');
     assert.deepEqual(chain.map((s) => s.story_desc), ['Lunch?', ' &lt;b&gt;Hi&lt;/b&gt;<br>team ']);
     assert.ok(chain[0].auto_id > chain[1].auto_id);
     // The story viewer's chain starts the poster's stories with the new ones.
-    const viewer = await post('getuserstories', { story_employee_id: 'ZEL1001', seq: 'start' }, 'ZEL1002');
+    const viewer = await bed.op('storyDetails', { story_employee_id: 'ZEL1001', seq: 'start' }, { as: 'ZEL1002' });
     assert.deepEqual(viewer.data.slice(0, 2).map((s: any) => s.story_desc), ['Lunch?', ' &lt;b&gt;Hi&lt;/b&gt;<br>team ']);
     assert.match(viewer.data[2].story_desc, /^Hackathon demo day/);
     assert.equal(viewer.data[0].name, 'Priya Sharma');
-    assert.deepEqual(postedStoriesOf(server.state, 'ZEL1002'), []);
+    assert.deepEqual(postedStoriesOf(bed.state, 'ZEL1002'), []);
   });
 
   it('a picture story names the picture its poster uploaded, and shows it from this host', async () => {
     const upload = await uploadPicture();
     assert.equal(upload.success, 1);
     assert.match(upload.data.filePath, /^reviviv\/uploads\/[0-9a-f]+\/team\.png$/);
-    assert.equal(upload.data.filebaseUrl, `${origin}/${upload.data.filePath}`);
-    assert.deepEqual(Object.keys(uploadState(server.state).received[0].fields),
+    assert.equal(upload.data.filebaseUrl, `${bed.origin}/${upload.data.filePath}`);
+    assert.deepEqual(Object.keys(uploadState(bed.state).received[0].fields),
       ['appVersion', 'flag', 'clientId', 'device', 'deviceId', 'image', 'employeeId', 'companyId', 'mediaType']);
 
     const reply = await story({ storyType: 2, storyContent: '', image: upload.data.filePath, storyClass: [{ rotationclass: 'rotate2', colorclass: 'blur' }] });
@@ -81,7 +58,7 @@ describe('stories posted in the run', () => {
     assert.equal(first.story_type, 2);
     assert.equal(first.path, upload.data.filebaseUrl);
     assert.deepEqual(first.story_class, [{ rotationclass: 'rotate2', colorclass: 'blur' }]);
-    assert.equal((await fetch(first.path)).headers.get('content-type'), 'image/png');
+    assert.equal((await bed.get(first.path)).type, 'image/png');
   });
 
   it('a story upload must be a picture', async () => {
@@ -92,7 +69,7 @@ describe('stories posted in the run', () => {
   it('refuses what is not a story, and everything under story-refused', async () => {
     const someoneElses = (await uploadPicture('ZEL1002')).data.filePath;
     const text = { storyType: 1, storyContent: 'Hello', image: '', storyClass: [{ colorclass: 'yellowBg' }] };
-    const refusals: [string, object, RegExp][] = [
+    const refusals: [string, Record<string, unknown>, RegExp][] = [
       ['another type', { ...text, storyType: 3 }, /storyType/],
       ['a text of blanks', { ...text, storyContent: ' \n ' }, /add some text/],
       ['a text too long', { ...text, storyContent: 'a'.repeat(1001) }, /at most 1000/],
@@ -107,14 +84,14 @@ describe('stories posted in the run', () => {
       assert.equal(reply.success, 0, name);
       assert.match(reply.message, message, name);
     }
-    server.state.scenarios = new Set(['story-refused']);
+    bed.state.scenarios = new Set(['story-refused']);
     assert.deepEqual(await story(text), { success: 0, message: STORY_REFUSED });
-    assert.deepEqual(postedStoriesOf(server.state, 'ZEL1001'), []);
+    assert.deepEqual(postedStoriesOf(bed.state, 'ZEL1001'), []);
   });
 
   it('under home-empty the strip holds the stories posted and nothing else', async () => {
-    server.state.scenarios = new Set(['home-empty']);
-    assert.equal((await post('getallstories', {})).success, 0);
+    bed.state.scenarios = new Set(['home-empty']);
+    assert.equal((await bed.op('storyApi')).success, 0);
     await story({ storyType: 1, storyContent: 'First!', image: '', storyClass: [{ colorclass: 'redBg' }] });
     const data = await strip();
     assert.deepEqual(data.map((s) => s.story_desc), ['First!']);
