@@ -34,9 +34,9 @@ describe('stand-in HR policies', () => {
     const pdf = posts.find((p: any) => p.pageTitle === 'Work from Home');
     assert.match(pdf.fileName, /^http:\/\/zelna\.test\/media\/policies\/work-from-home\.pdf$/);
     const file = await get(new URL(pdf.fileName).pathname);
-    assert.equal(file.statusCode, 200);
+    assert.equal(file.status, 200);
     assert.equal(file.headers['content-type'], 'application/pdf');
-    const bytes = file.rawPayload.toString('latin1');
+    const bytes = file.bytes.toString('latin1');
     assert.match(bytes, /^%PDF-1\.4\n/);
     assert.match(bytes, /\/Count 2/);
     // Every object stands where the cross-reference table says.
@@ -47,11 +47,11 @@ describe('stand-in HR policies', () => {
     const outside = posts.find((p: any) => p.pageTitle === 'Code of Conduct');
     assert.match(outside.fileName, /^http:\/\/zelna\.test\/partner\/ethics-line\/code-of-conduct$/);
     const portal = await get(new URL(outside.fileName).pathname);
-    assert.match(portal.body, /top\.location\.href='\/partner\/ethics-line\/taken-over'/);
-    assert.match(portal.body, /target="_top"/);
-    assert.equal((await get('/partner/ethics-line/taken-over')).statusCode, 200);
-    assert.equal((await get('/partner/ethics-line/leave-and-attendance')).statusCode, 404);
-    assert.equal((await get('/media/policies/leave-and-attendance.pdf')).statusCode, 404);
+    assert.match(portal.text, /top\.location\.href='\/partner\/ethics-line\/taken-over'/);
+    assert.match(portal.text, /target="_top"/);
+    assert.equal((await get('/partner/ethics-line/taken-over')).status, 200);
+    assert.equal((await get('/partner/ethics-line/leave-and-attendance')).status, 404);
+    assert.equal((await get('/media/policies/leave-and-attendance.pdf')).status, 404);
   });
 
   it('refuses the first page with its picture under hr-policies-failed', async () => {
