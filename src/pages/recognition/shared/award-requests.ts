@@ -12,7 +12,7 @@ export const UNREACHABLE_TOAST_MS = 1200;
  */
 export function toastUnreachable(api: ApiServiceProvider, outcome: Outcome<unknown>): void {
   if (outcome.ok || outcome.reply !== null || !outcome.message) return;
-  void api.showToast(outcome.message, UNREACHABLE_TOAST_MS, 'bottom', 'redBgToast');
+  void api.toast('failure', outcome.message, { duration: UNREACHABLE_TOAST_MS, position: 'bottom' });
 }
 
 /** The title that a reply gives, whatever its `success`; null when no reply came (the title stays). */
