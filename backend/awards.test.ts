@@ -78,4 +78,26 @@ describe('stand-in awards', () => {
     assert.deepEqual([one.success, one.data.autoId, one.data.flag], [1, 502, 75]);
     assert.equal((await post('mynominations', { ...fields, nominationId: 999999 })).success, 0);
   });
+
+  it('under awards-wide-picture, the first nomination of each list says who acted with a picture 2400 px wide', async () => {
+    const lists = [['activity', 'todo'], ['myawardaction', 'sent'], ['myawardaction', 'receive'], ['mynominations', undefined]] as const;
+    const firstRows = async () => Promise.all(lists.map(async ([path, requestTab]) => {
+      const fields = { filterMonth: month(0), value: 0, ...(requestTab === undefined ? { nominationId: '', isHome: '0' } : { requestTab }) };
+      return (await post(path, fields)).data.slice(0, 2).map((row: { actionTakerName: string }) => row.actionTakerName);
+    }));
+    for (const [first, second] of await firstRows()) {
+      assert.doesNotMatch(first, /<img/);
+      assert.doesNotMatch(second, /<img/);
+    }
+    bed.reset(['awards-wide-picture']);
+    try {
+      for (const [first, second] of await firstRows()) {
+        assert.match(first, /^<img src="http:\/\/zelna\.test\/media\/empty\/wide-signature\.svg" width="2400" height="2400"> /);
+        assert.doesNotMatch(second, /<img/);
+      }
+    } finally {
+      bed.reset();
+    }
+  });
 });
+

@@ -135,3 +135,28 @@ test('an award the catalogue does not hold shows only its empty-state picture', 
   await expect(details(app).locator('ion-title')).toHaveText('Award');
   await expect(toast(app)).toHaveCount(0);
 });
+
+for (const [failure, answer] of [
+  ['HTTP 500', (route: import('@playwright/test').Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })],
+  ['an HTML page', (route: import('@playwright/test').Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })],
+  ['no reply', (route: import('@playwright/test').Route) => route.abort('connectionreset')],
+] as const) {
+  test(`a first page answered with ${failure}: the skeleton goes, the reason shows with "Try again", which loads the awards`, async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    const pages = recordRequests(app, 'reviviv/api/awardlist');
+    await app.route('**/reviviv/api/awardlist', (route) => answer(route));
+    await openByName(app, 'RewardsNominationPage');
+    const failed = catalogue(app).locator('load-failed');
+    await expect(failed.locator('.load-failed-text')).toHaveText('Could not reach the server. Please try again.');
+    await expect(catalogue(app).locator('skelton-view')).toHaveCount(0);
+    await expect(cells(app)).toHaveCount(0);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expect(toast(app, { style: 'redBgToast', text: 'Could not reach the server. Please try again.' })).toBeVisible();
+
+    await app.unroute('**/reviviv/api/awardlist');
+    await failed.locator('ion-button', { hasText: 'Try again' }).click();
+    await expect(cells(app)).not.toHaveCount(0);
+    await expect(failed).toHaveCount(0);
+    expect(pages.map((r) => bodyOf(r).value).slice(0, 2)).toEqual([0, 0]);
+  });
+}

@@ -179,3 +179,23 @@ test('a leaderboard row opens the profile of that row\'s person, the row itself 
     },
   }]);
 });
+
+test('the leaderboard opens at its top with rank 1 in view, also after the board was scrolled; the board keeps its place', async ({ app, backend }) => {
+  await openFromGrid(app, backend);
+  const scrollTop = () => screen(app).locator('ion-content').evaluate(async (content) => (await (content as unknown as Content).getScrollElement()).scrollTop);
+  await screen(app).locator('ion-content').evaluate(async (content) => {
+    const el = await (content as unknown as Content).getScrollElement();
+    el.scrollTop = 300;
+  });
+  await expect.poll(scrollTop).toBe(300);
+  await segment(app, 'leader').click();
+  const first = screen(app).locator('.leader-row').first();
+  await expect(first.locator('.leader-name')).toHaveText('Riya Reddy');
+  await expect.poll(scrollTop).toBe(0);
+  const [row, content] = await Promise.all([first.boundingBox(), screen(app).locator('ion-content').boundingBox()]);
+  expect(row!.y).toBeGreaterThanOrEqual(content!.y);
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await segment(app, 'badge1').click();
+  await expect(cards(app)).toHaveCount(10);
+  await expect.poll(async () => Math.abs((await scrollTop()) - 300)).toBeLessThan(10);
+});

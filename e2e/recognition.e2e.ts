@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bodyOf, openSideMenu, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
@@ -72,6 +72,42 @@ test('from the side menu: the month\'s wallet with its gauge, and "Nominate" for
   await expect(dash(app).locator('.month')).toHaveText(monthBack(0).text);
   await expect(dash(app).locator('ion-button.nominate')).toBeVisible();
   await expect(dash(app).locator('.segments ion-segment-button')).toHaveText(['Dashboard', 'View Team', 'My Activities', 'My Badges']);
+});
+
+/** Every rupee sign in the elements stands on the same line as the first digit of its amount. */
+async function rupeesKeepTheirAmounts(elements: Locator): Promise<number> {
+  return elements.evaluateAll((all) => {
+    let seen = 0;
+    for (const el of all) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let at = text.indexOf('₹'); at >= 0; at = text.indexOf('₹', at + 1)) {
+          const digit = text.slice(at).search(/\d/);
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const sign = range.getBoundingClientRect();
+          range.setStart(node, at + digit);
+          range.setEnd(node, at + digit + 1);
+          const first = range.getBoundingClientRect();
+          if (Math.abs(sign.top - first.top) > 1) throw new Error(`"${text}": the rupee sign ends a line`);
+          seen++;
+        }
+      }
+    }
+    return seen;
+  });
+}
+
+test('the rupee sign stays on the line of its amount: the wallet and the team\'s budgets', async ({ app, backend }) => {
+  const seen = recordRequests(app, DASHBOARD);
+  await openFromMenu(app, backend, seen);
+  await expect(dash(app).locator('.wallet-line')).toHaveCount(3);
+  expect(await rupeesKeepTheirAmounts(dash(app).locator('.balance, .line-value'))).toBe(4);
+  await segment(app, 'ViewTeam').click();
+  await expect(dash(app).locator('.budget-title')).toHaveCount(3);
+  expect(await rupeesKeepTheirAmounts(dash(app).locator('.budget-title'))).toBe(6);
 });
 
 test('plain staff see no Nominate, no manager segments, and the reply\'s picture in place of the wallet', async ({ app, backend }) => {
@@ -247,6 +283,10 @@ test.describe('my nominations', () => {
     release();
     await expect(mine(app).locator('nomination-card')).toHaveCount(3);
     await app.unroute('**/reviviv/api/mynominations');
+    // Three cards do not fill the screen: it asks for the next page itself, which ends the list.
+    await expect(mine(app).locator('.list-end')).toHaveText('No more nominations');
+    expect(bodyOf(seen[2]!)).toMatchObject({ filterMonth: last.sent, value: 3 });
+    await expect(app.locator('ion-loading')).toHaveCount(0);
 
     await pickMonth(app, monthBack(4));
     await expect(mine(app).locator('img.empty-state')).toBeVisible();
@@ -265,5 +305,51 @@ test.describe('my nominations', () => {
     await expect(app.locator('page-nomination-approval .status')).toHaveText('Approved');
     expect(bodyOf(details[0]!)).toMatchObject({ nominationId: 13000, requestTab: '' });
     expect(unbuilt).toEqual([]);
+  });
+});
+
+test.describe('a picture 2400 px wide in who acted on a nomination', () => {
+  test.use({ scenarios: ['awards-wide-picture'] });
+
+  /** The first card of the list keeps the picture inside it, at the screen's width, above the card under it. */
+  async function staysInside(screen: Locator): Promise<void> {
+    const cards = screen.locator('nomination-card');
+    const picture = cards.first().locator('.acted-by img');
+    await expect(picture).toHaveAttribute('width', '2400');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const [content, first, second, pic, acted] = await Promise.all([
+      box(screen.locator('ion-content')), box(cards.nth(0)), box(cards.nth(1)), box(picture), box(cards.first().locator('.acted')),
+    ]);
+    expect(first.x).toBeGreaterThanOrEqual(content.x);
+    expect(first.x + first.width).toBeLessThanOrEqual(content.x + content.width + 0.5);
+    expect(pic.width).toBeLessThanOrEqual(acted.width + 0.5);
+    expect(pic.x + pic.width).toBeLessThanOrEqual(first.x + first.width + 0.5);
+    expect(pic.y + pic.height).toBeLessThanOrEqual(first.y + first.height + 0.5);
+    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height);
+    // Nothing of the screen scrolls sideways.
+    expect(await screen.locator('ion-content').evaluate(async (c) => {
+      const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return el.scrollWidth <= el.clientWidth;
+    })).toBe(true);
+  }
+
+  test('stays inside its card on the awards dashboard\'s lists', async ({ app, backend }) => {
+    const seen = recordRequests(app, AWARDS);
+    await openFromMenu(app, backend, recordRequests(app, DASHBOARD));
+    await segment(app, 'myAward').click();
+    await expect.poll(() => seen.length).toBe(1);
+    await staysInside(dash(app));
+    await dash(app).locator('.sub-segments ion-segment-button[value="Received"]').click();
+    await expect.poll(() => seen.length).toBe(2);
+    await expect(dash(app).locator('nomination-card .status')).toHaveCount(0);
+    await staysInside(dash(app));
+  });
+
+  test('stays inside its card in My Nominations', async ({ app, backend }) => {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    await tapMenuEntry(app, 'My Nominations');
+    await staysInside(app.locator('page-rewards-employee'));
   });
 });

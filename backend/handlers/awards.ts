@@ -148,11 +148,22 @@ function madeThisRun(ctx: OpContext, list: ListName, ago: number): Record<string
   });
 }
 
+/** The picture that `awards-wide-picture` puts into who acted on a nomination: far wider than a phone. */
+export const WIDE_PICTURE = { path: '/media/empty/wide-signature.svg', size: 2400 };
+
+/** Under `awards-wide-picture`, the first nomination of a list says who acted with that picture. */
+function widened(ctx: OpContext, rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  if (!ctx.state.has('awards-wide-picture') || rows.length === 0) return rows;
+  const [first, ...rest] = rows;
+  const picture = `<img src="${ctx.abs(WIDE_PICTURE.path)}" width="${WIDE_PICTURE.size}" height="${WIDE_PICTURE.size}">`;
+  return [{ ...first, actionTakerName: `${picture} ${String(first!['actionTakerName'] ?? '')}` }, ...rest];
+}
+
 /** One page of a list from the offset `value`: a month without rows, and the end, answer `success` 0. */
 function page(ctx: OpContext, list: ListName, title: string, ended: string): Record<string, unknown> {
   const f = awards();
   const ago = monthsAgo(ctx.body['filterMonth']);
-  const rows = ago === null ? [] : [...madeThisRun(ctx, list, ago), ...nominations(list, ago, ctx.employee)];
+  const rows = widened(ctx, ago === null ? [] : [...madeThisRun(ctx, list, ago), ...nominations(list, ago, ctx.employee)]);
   const base = { pageTitle: title };
   if (rows.length === 0) return { ...base, success: 0, message: f.messages.emptyList, errorImage: ctx.abs(f.errorImage), data: [] };
   const from = Math.max(0, Math.floor(Number(ctx.body['value']) || 0));
@@ -229,4 +240,12 @@ function awardsRoutes(app: FastifyInstance): void {
   app.get('/media/empty/:name', (_req, reply) => reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(EMPTY_PICTURE));
 }
 
-export const awardsArea = defineArea({ name: 'awards', handlers: awardsHandlers, routes: awardsRoutes });
+export const awardsArea = defineArea({
+  name: 'awards',
+  handlers: awardsHandlers,
+  routes: awardsRoutes,
+  scenarios: {
+    'awards-wide-picture':
+      'the first nomination of every awards dashboard list and of My Nominations says who acted with a picture 2400 px wide and high (`actionTakerName`): the card keeps it to its own width',
+  },
+});

@@ -199,9 +199,9 @@ describe('app gate', () => {
 
   it('shows its own alert with no title and one "Ok" when the host has none; an absent message shows no text', async () => {
     await run({ success: 2 }, {});
-    await flush(10);
+    // The alert's code loads on its first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector('ion-alert.gate-alert')).not.toBeNull());
     const alert = document.querySelector('ion-alert.gate-alert') as HTMLIonAlertElement;
-    expect(alert).not.toBeNull();
     expect(alert.header).toBeUndefined();
     expect(alert.message).toBe('');
     expect((alert.buttons as string[])).toEqual(['Ok']);

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, type Signal, type WritableSignal, inject, signal } from '@angular/core';
 import type { ApiReply } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
@@ -282,6 +282,14 @@ export class EngagementProvider {
     return result;
   }
 
+  /**
+   * A state of one record that a tap changes at once, the backend told afterwards with the state
+   * itself (a cheer on or off); see `ShownState`. A failure shows in a red toast.
+   */
+  shownState<S>(initial: S, send: (state: S) => Promise<Outcome>): ShownState<S> {
+    return new ShownState(initial, send, (message) => this.failed(message));
+  }
+
   /** The likers list of a post, on the given stack. */
   openLikers(post: PostEngagement, stack: HTMLIonNavElement | undefined): void {
     void this.nav.push('NewsLikePage', { PostId: post.autoId, FlagCheck: post.flag }, stack);
@@ -289,6 +297,48 @@ export class EngagementProvider {
 
   failed(message: string): void {
     void this.api.showToast(message, 3000, 'top', 'redBgToast');
+  }
+}
+
+/**
+ * A state shown at once and then sent. One request of the record is out at a time: when its reply
+ * comes and the state shown is no longer the one sent, the state shown is sent next, so the
+ * backend ends where the screen shows last (taps back and forth while a request is out send only
+ * what is left to change). A refusal, or a request without a reply, brings back the last state the
+ * backend took and says why.
+ */
+export class ShownState<S> {
+  private readonly shown: WritableSignal<S>;
+  readonly value: Signal<S>;
+  private accepted: S;
+  private sending: Promise<void> | null = null;
+
+  constructor(
+    initial: S,
+    private readonly send: (state: S) => Promise<Outcome>,
+    private readonly failed: (message: string) => void,
+  ) {
+    this.shown = signal(initial);
+    this.value = this.shown.asReadonly();
+    this.accepted = initial;
+  }
+
+  set(state: S): void {
+    this.shown.set(state);
+    this.sending ??= this.sendShown().finally(() => (this.sending = null));
+  }
+
+  private async sendShown(): Promise<void> {
+    while (this.shown() !== this.accepted) {
+      const sent = this.shown();
+      const outcome = await this.send(sent);
+      if (!outcome.ok) {
+        this.shown.set(this.accepted);
+        this.failed(outcome.message);
+        return;
+      }
+      this.accepted = sent;
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenBed, bodyOf, screenBed } from '../testing/screen-bed';
 import { pagedList } from './paged-screen';
@@ -25,6 +25,21 @@ class ListHost {
   readonly list = pagedList(
     { operation: 'getNewsHomeData', fields: (value) => ({ value }) },
     { rows: (reply) => recordsOf(reply.posts), loader: 'screen' },
+  );
+}
+
+/** A screen that shows one of its lists at a time, whose later pages go without the loader. */
+@Component({
+  selector: 'page-quiet-host',
+  template: `<ion-content>@for (row of list.rows() ?? []; track $index) {<p class="row">{{ row['title'] }}</p>}</ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent],
+})
+class QuietHost {
+  readonly shown = signal(false);
+  readonly list = pagedList(
+    { operation: 'getNewsHomeData', fields: (value) => ({ value }) },
+    { rows: (reply) => recordsOf(reply.posts), loader: 'screen', loaderWhen: (ask) => ask === 'load', fill: () => this.shown() },
   );
 }
 
@@ -125,5 +140,33 @@ describe('a paged screen', () => {
     await bed.wait(500);
     await bed.none('getNewsHomeData');
     expect(screen.all('.row')).toHaveLength(6);
+  });
+
+  it.each<[string, object | 'transport', string]>([
+    ['a refusal', { success: 0, message: 'No news yet' }, 'No news yet'],
+    ['no reply', 'transport', 'Could not reach the server. Please try again.'],
+  ])('says why the first page could not be had: %s', async (_case, answer, reason) => {
+    const screen = await bed.open(ListHost);
+    await screen.answer('getNewsHomeData', answer);
+    expect(screen.page.list.reason()).toBe(reason);
+    void screen.page.list.retry();
+    expect(screen.page.list.reason()).toBe('');
+    await screen.answer('getNewsHomeData', page(1, 1));
+  });
+
+  it('shows the loader only for the pages it is asked to, and fills the screen only while its list is the one shown', async () => {
+    const screen = await bed.open(QuietHost);
+    const scroller = { clientHeight: 800, scrollHeight: 300 };
+    const content = screen.one('ion-content') as unknown as { getScrollElement: () => Promise<typeof scroller> };
+    content.getScrollElement = async () => scroller;
+    await screen.answer('getNewsHomeData', page(1, 2));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
+    await bed.wait(500);
+    await bed.none('getNewsHomeData');
+    screen.page.shown.set(true);
+    await screen.shown();
+    await bed.wait(500);
+    expect(bodyOf(await screen.answer('getNewsHomeData', page(3, 2)))['value']).toBe(2);
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
   });
 });

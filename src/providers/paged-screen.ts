@@ -35,8 +35,14 @@ export interface PagedScreenOptions<Row, R> extends Omit<PagerOptions<Row, R>, '
   loaderLingerMs?: number;
   /** Asks for the first page once the screen's inputs are set (the default), else at the screen's `load()`. */
   start?: boolean;
-  /** Asks for pages while the rows do not fill the screen (the default): a list that cannot scroll cannot page. */
-  fill?: boolean;
+  /**
+   * Asks for pages while the rows do not fill the screen (the default): a list that cannot scroll
+   * cannot page. A function: only while it says the list is the one on screen (a screen that
+   * shows one of its lists at a time).
+   */
+  fill?: boolean | (() => boolean);
+  /** Whether a page shows the loader (every page by default): a quiet reload or a scrolled page may go without. */
+  loaderWhen?: (ask: PageAsk) => boolean;
   /** Sees every page's outcome before the list takes it (a title, a total, a refusal's alert). */
   onPage?: (outcome: Outcome<R>, ask: PageAsk) => void;
 }
@@ -53,6 +59,7 @@ export class PagedList<Row, R = ApiReply> {
   private readonly pager: Pager<Row, R>;
   private readonly load$ = signal(false);
   private readonly noReply = signal(false);
+  private readonly why = signal('');
 
   readonly rows: Signal<Row[] | null>;
   readonly state: Pager<Row, R>['state'];
@@ -65,6 +72,8 @@ export class PagedList<Row, R = ApiReply> {
   readonly unreachable: Signal<boolean>;
   /** The first page could not be shown: no reply, or a refusal that left the list empty. */
   readonly failed: Signal<boolean>;
+  /** What the failure of the first page said (a refusal's message, the no-reply text); '' otherwise. */
+  readonly reason: Signal<string> = this.why.asReadonly();
 
   constructor(
     fetch: (offset: unknown, signal: AbortSignal, ask: PageAsk) => Promise<Outcome<R>>,
@@ -75,13 +84,17 @@ export class PagedList<Row, R = ApiReply> {
       ...options,
       fetch: async (offset, cancel, ask) => {
         this.load$.set(true);
-        const request = load.begin(this.pager.rows() === null);
-        cancel.addEventListener('abort', () => load.end(request), { once: true });
-        const outcome = await fetch(offset, either(cancel, request), ask);
-        load.end(request, outcome.ok ? options.loaderLingerMs : 0);
+        const shown = options.loaderWhen?.(ask) ?? true;
+        const request = shown ? load.begin(this.pager.rows() === null) : null;
+        if (request) cancel.addEventListener('abort', () => load.end(request), { once: true });
+        const outcome = await fetch(offset, request ? either(cancel, request) : cancel, ask);
+        if (request) load.end(request, outcome.ok ? options.loaderLingerMs : 0);
         this.load$.set(false);
         if (!cancel.aborted) {
-          if (this.pager.rows() === null) this.noReply.set(!outcome.ok && outcome.reply === null);
+          if (this.pager.rows() === null) {
+            this.noReply.set(!outcome.ok && outcome.reply === null);
+            this.why.set(outcome.ok ? '' : outcome.message);
+          }
           options.onPage?.(outcome, ask);
         }
         return outcome;
@@ -95,7 +108,12 @@ export class PagedList<Row, R = ApiReply> {
     this.unreachable = computed(() => this.pager.rows() === null && !this.load$() && this.noReply());
     this.failed = computed(() => this.unreachable() || (this.pager.rows()?.length === 0 && this.pager.firstFailure() !== null));
     inject(DestroyRef).onDestroy(() => this.pager.destroy());
-    if (options.fill !== false) keepScreenFilled(inject(ElementRef), this.pager);
+    const fill = options.fill ?? true;
+    if (fill === true) keepScreenFilled(inject(ElementRef), this.pager);
+    else if (fill !== false) {
+      const rows = computed(() => (fill() ? this.pager.rows() : null));
+      keepScreenFilled(inject(ElementRef), { rows, state: this.pager.state, more: () => this.pager.more() });
+    }
     // The screen's inputs are set right after it is built: the first page's fields read them then.
     if (options.start !== false) queueMicrotask(() => void this.load());
   }
@@ -103,6 +121,7 @@ export class PagedList<Row, R = ApiReply> {
   /** Forgets the rows and asks for the first page; a page on its way is cancelled. */
   load(): Promise<void> {
     this.noReply.set(false);
+    this.why.set('');
     return this.pager.load();
   }
 
@@ -113,6 +132,8 @@ export class PagedList<Row, R = ApiReply> {
 
   /** Forgets the rows but lets a page on its way fill the emptied list. */
   clear(): void {
+    this.noReply.set(false);
+    this.why.set('');
     this.pager.clear();
   }
 

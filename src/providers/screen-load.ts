@@ -74,6 +74,11 @@ export class ScreenLoad {
     this.loader?.hide(lingerMs);
   }
 
+  /** Whatever request is out is no longer the screen's to wait for: its loader goes. */
+  endCurrent(): void {
+    this.end(this.current?.signal);
+  }
+
   private async leave(request: AbortController): Promise<void> {
     request.abort();
     this.end(request.signal);

@@ -1,75 +1,81 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { takeRequestFailures } from '../../../testing/console';
-import { flush } from '../../../testing/providers';
-import { recognitionTestBed } from '../shared/recognition.testing';
-import { BadgeLikePage } from './badge-like.page';
+import { type Answer, ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
+import { BadgeLikePage, CHEERS_FAILED } from './badge-like.page';
+import { expectBackLeavesDuringLoad } from '../shared/screen-checks.testing';
 
-const PATH = '/zelna/APIs/recognition/getRecognitionLikes.php';
 const CHEERS = [
   { name: 'ravi kumar', designation: 'Sales Executive', userImage: '' },
   { name: 'sneha  verma', designation: 'Software Engineer', userImage: '/media/people/sneha-verma.svg' },
 ];
 
 describe('BadgeLikePage', () => {
-  let fixture: ComponentFixture<BadgeLikePage>;
-  let http: HttpTestingController;
-  const { loader, loaders, setUp } = recognitionTestBed();
-
+  let bed: ScreenBed;
+  let screen: ScreenUnderTest<BadgeLikePage>;
   beforeEach(async () => {
-    http = await setUp();
+    bed = await screenBed({ fakeTimers: true });
   });
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
-  async function open(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
-    fixture = TestBed.createComponent(BadgeLikePage);
-    fixture.componentRef.setInput('RecognitionId', 'RC2108');
-    fixture.detectChanges();
-    await flush();
-    const req = http.expectOne(PATH);
-    answer(req);
-    await flush();
-    fixture.detectChanges();
-    return req;
+  async function open(answer: Answer) {
+    screen = await bed.open(BadgeLikePage, { RecognitionId: 'RC2108' });
+    return screen.answer('badgeLikeDataProvider', answer);
   }
-  const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const texts = (selector: string) => screen.all(selector).map((e) => e.textContent?.trim());
 
   it('asks with exactly the five fields in order and no headers, under its own loader, and lists the cheerers', async () => {
-    const req = await open((r) => r.flush({ success: 1, data: CHEERS }));
-    expect(Object.entries(JSON.parse(req.request.body))).toEqual([
-      ['clientId', 'ZEL-01'], ['recognitionId', 'RC2108'], ['uid', 'ZEL1001'], ['device', 2], ['deviceId', 'browser'],
+    const created = vi.spyOn(TestBed.inject(LoadingController), 'create');
+    const req = await open({ success: 1, data: CHEERS });
+    expect(Object.entries(bodyOf(req))).toEqual([
+      ['clientId', 'CL-ZEL'], ['recognitionId', 'RC2108'], ['uid', 'ZEL1001'], ['device', 2], ['deviceId', 'browser'],
     ]);
     expect(req.request.headers.keys()).toEqual([]);
-    expect(loaders.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(created).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
     expect(texts('ion-title')).toEqual(['Cheers']);
     expect(texts('.cheerer .name')).toEqual(['Ravi Kumar', 'Sneha  Verma']);
     expect(texts('.cheerer .designation')).toEqual(['Sales Executive', 'Software Engineer']);
   });
 
-  it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]>([
-    ['nobody cheered', (r) => r.flush({ success: 1, data: [] })],
-    ['a refusal', (r) => r.flush({ success: 0, message: 'No such badge.', data: CHEERS })],
-    ['a list that is not one', (r) => r.flush({ success: 1, data: 'none' })],
-    ['no reply', (r) => r.error(new ProgressEvent('error'))],
-  ])('%s: an empty screen under "Cheers", the loader gone', async (_case, answer) => {
-    await open(answer);
-    takeRequestFailures();
+  it('nobody cheered: an empty screen under "Cheers", the loader gone', async () => {
+    await open({ success: 1, data: [] });
     expect(texts('ion-title')).toEqual(['Cheers']);
-    expect(el().querySelectorAll('.cheerer')).toHaveLength(0);
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(screen.all('.cheerer')).toHaveLength(0);
+    expect(screen.one('load-failed')).toBeNull();
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { success: 0, message: 'No such badge.', data: CHEERS }, 'No such badge.'],
+    ['a refusal without a reason', { success: 0 }, CHEERS_FAILED],
+    ['a list that is not one', { success: 1, data: 'none' }, CHEERS_FAILED],
+    ['no reply', 'network', CHEERS_FAILED],
+    ['an error status', 'transport', CHEERS_FAILED],
+  ])('%s: no cheerers, the loader gone, and the reason under "Cheers" with "Try again"', async (_case, answer, text) => {
+    await open(answer);
+    expect(texts('ion-title')).toEqual(['Cheers']);
+    expect(screen.all('.cheerer')).toHaveLength(0);
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
+    expect(screen.text('load-failed .load-failed-text')).toBe(text);
+    await screen.tap('load-failed ion-button');
+    await screen.answer('badgeLikeDataProvider', { success: 1, data: CHEERS });
+    expect(screen.all('.cheerer')).toHaveLength(2);
+    expect(screen.one('load-failed')).toBeNull();
   });
 
   it('a cheerer without a picture has the letter avatar of the lower-cased name; a picture that fails, the placeholder', async () => {
-    await open((r) => r.flush({ success: 1, data: [{ ...CHEERS[0], name: 'Ravi Kumar' }, CHEERS[1]] }));
-    const pictures = () => [...el().querySelectorAll<HTMLImageElement>('.cheerer img')];
-    const letters = TestBed.inject(ApiServiceProvider).ImageTextBaseURL;
+    await open({ success: 1, data: [{ ...CHEERS[0], name: 'Ravi Kumar' }, CHEERS[1]] });
+    const pictures = () => screen.all('.cheerer img') as HTMLImageElement[];
+    const letters = bed.api.ImageTextBaseURL;
     expect(pictures().map((i) => i.getAttribute('src'))).toEqual([letters + 'r.jpg', '/media/people/sneha-verma.svg']);
     for (const img of pictures()) img.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await screen.shown();
     expect(pictures().map((i) => i.getAttribute('src'))).toEqual([PLACEHOLDER_PICTURE, PLACEHOLDER_PICTURE]);
+  });
+
+  it('the back button while the list is out closes the loader, drops the request and leaves', async () => {
+    screen = await bed.open(BadgeLikePage, { RecognitionId: 'RC2108' });
+    await expectBackLeavesDuringLoad(bed, 'badgeLikeDataProvider');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,16 +14,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { pictureOf } from '../../../providers/engagement';
+import { EngagementProvider, pictureOf } from '../../../providers/engagement';
+import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { pagedList } from '../../../providers/paged-screen';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { capitalizeWords } from '../../../providers/text';
-import { numberOf, recordsOf, textOf } from '../../../providers/values';
+import { numberOf, textOf } from '../../../providers/values';
+import { type BoardRow, type LeaderData, boardRowsOf, leadersOf } from '../shared/badge-replies';
 import { CHEER_FAILED, Cheer } from './cheer';
 
 /** The wait between reaching the end of the board and asking for the next page (ms). */
@@ -45,38 +47,43 @@ export interface BoardCard {
 }
 
 /** A board row as its card shows it: a person without a picture gets the letter avatar of the name. */
-export function boardCard(row: Record<string, unknown>, imageTextBaseURL: string, cheer: Cheer): BoardCard {
+export function boardCard(row: BoardRow, imageTextBaseURL: string, cheer: Cheer): BoardCard {
   return {
-    recognitionId: row['recognitionId'],
-    giverPicture: pictureOf(row['recognitionByImage'], row['recognitionByName'], imageTextBaseURL),
-    giverName: textOf(row['recognitionByName']),
-    badgePicture: textOf(row['badge_image']),
-    badgeName: textOf(row['badge']),
-    receiverPicture: pictureOf(row['recognitionToImage'], row['recognitionToName'], imageTextBaseURL),
-    receiverName: textOf(row['recognitionToName']),
-    date: capitalizeWords(textOf(row['dateOfEntry'])),
+    recognitionId: row.recognitionId,
+    giverPicture: pictureOf(row.recognitionByImage, row.recognitionByName, imageTextBaseURL),
+    giverName: textOf(row.recognitionByName),
+    badgePicture: textOf(row.badge_image),
+    badgeName: textOf(row.badge),
+    receiverPicture: pictureOf(row.recognitionToImage, row.recognitionToName, imageTextBaseURL),
+    receiverName: textOf(row.recognitionToName),
+    date: capitalizeWords(textOf(row.dateOfEntry)),
     cheer,
   };
 }
 
 /** A leaderboard row as the list shows it; `row` is what a tap hands to the profile. */
 export interface LeaderRow {
-  row: Record<string, unknown>;
+  row: LeaderData;
   picture: string;
   name: string;
   designation: string;
   count: string;
 }
 
-export function leaderRow(row: Record<string, unknown>): LeaderRow {
+export function leaderRow(row: LeaderData): LeaderRow {
   return {
     row,
-    picture: textOf(row['user_image']),
-    name: textOf(row['username']),
-    designation: textOf(row['designation']),
-    count: textOf(row['totalRecognition']),
+    picture: textOf(row.user_image),
+    name: textOf(row.username),
+    designation: textOf(row.designation),
+    count: textOf(row.totalRecognition),
   };
 }
+
+/** Said in the board's place when its first page was refused without a reason. */
+export const BOARD_FAILED = 'Could not load the badge board.';
+/** Said in the leaderboard's place when it could not be had. */
+export const LEADERS_FAILED = 'Could not load the leaderboard.';
 
 /**
  * The badge board, "Zelna Badges": the badges employees gave one another, a page at a time as the
@@ -91,25 +98,36 @@ export function leaderRow(row: Record<string, unknown>): LeaderRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NavBackComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonLabel, IonSegment,
-    IonSegmentButton, IonInfiniteScroll, IonInfiniteScrollContent, ImageComponent, PersonPictureComponent,
+    IonSegmentButton, IonInfiniteScroll, IonInfiniteScrollContent, ImageComponent, PersonPictureComponent, LoadFailedComponent,
   ],
 })
 export class BadgeMePage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create();
-  private readonly leaderLoad = new AbortController();
+  private readonly engagement = inject(EngagementProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   /** A successful page came without a list of rows: the board asks for no further page. */
   private malformed = false;
+  /** Where the board was scrolled to when the leaderboard was chosen. */
+  private boardTop = 0;
+  private scroller: HTMLElement | null = null;
 
   readonly segment = signal<BadgeSegment>('badge1');
-  readonly board = new Pager<BoardCard>({
-    fetch: (value, signal) => this.getbadgeboard(value, signal),
-    rows: (reply) => recordsOf(reply['posts']).map((row) => this.cardOf(row)),
-    stop: { firstTotal: (reply) => reply['total_recognitions'] },
-    delayMs: PAGING_DELAY_MS,
-    complete: 'request',
-  });
+  readonly board = pagedList<BoardCard, 'getbadgeboard'>(
+    { operation: 'getbadgeboard', fields: (value) => ({ value }), options: { fallback: BOARD_FAILED } },
+    {
+      rows: (reply) => boardRowsOf(reply).map((row) => this.cardOf(row)),
+      stop: { firstTotal: (reply) => reply.total_recognitions },
+      delayMs: PAGING_DELAY_MS,
+      complete: 'request',
+      loader: 'screen',
+      fill: () => this.segment() === 'badge1',
+      onPage: (outcome) => {
+        if (outcome.ok && !Array.isArray(outcome.reply.posts)) this.malformed = true;
+      },
+    },
+  );
   readonly cards = computed(() => this.board.rows() ?? []);
   /** Every recognition is held: the rows equal the first reply's total. */
   readonly allShown = computed(() => {
@@ -117,54 +135,42 @@ export class BadgeMePage {
     const total = numberOf(this.board.total());
     return rows !== null && total !== null && rows.length === total;
   });
-  readonly leaderdata = signal<Record<string, unknown>[]>([]);
-  readonly leaders = computed(() => this.leaderdata().map((row) => leaderRow(row)));
+  /** The leaderboard, asked for with the board; a reply without its list says so. */
+  readonly leaderboard = loadOnce({
+    operation: 'getleaderboarddata',
+    read: (reply) => (Array.isArray(reply.data) ? leadersOf(reply) : null),
+    failedText: LEADERS_FAILED,
+  });
+  readonly leaders = computed(() => (this.leaderboard.value() ?? []).map((row) => leaderRow(row)));
 
   constructor() {
     addIcons({ heart, heartOutline });
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => {
-      this.board.destroy();
-      this.leaderLoad.abort();
-      this.loader.hide();
+    afterNextRender(async () => {
+      const content = this.host.querySelector('ion-content');
+      if (typeof content?.getScrollElement === 'function') this.scroller = await content.getScrollElement();
     });
-    void this.board.load();
-    void this.getleaderboarddata();
   }
 
-  private cardOf(row: Record<string, unknown>): BoardCard {
-    const cheer = new Cheer(row['likeStatus'], row['totalLikes'], (status) => this.likeUnlikeWork(row['recognitionId'], status), (message) =>
-      void this.api.showToast(message, 3000, 'top', 'redBgToast'));
+  private cardOf(row: BoardRow): BoardCard {
+    const cheer = new Cheer(row.likeStatus, row.totalLikes, (status) => this.likeUnlikeWork(row.recognitionId, status), this.engagement);
     return boardCard(row, this.api.ImageTextBaseURL, cheer);
   }
 
-  private async getbadgeboard(value: unknown, signal: AbortSignal) {
-    this.loader.show();
-    const outcome = await this.api.request('getbadgeboard', {
-      value,
-    }, { signal });
-    if (signal.aborted) return outcome;
-    this.loader.hide();
-    if (outcome.ok && !Array.isArray(outcome.reply['posts'])) this.malformed = true;
-    return outcome;
-  }
-
-  private async getleaderboarddata(): Promise<void> {
-    const signal = this.leaderLoad.signal;
-    const outcome = await this.api.request('getleaderboarddata', {}, { signal });
-    if (signal.aborted || !outcome.ok) return;
-    this.leaderdata.set(recordsOf(outcome.reply['data']));
-  }
-
   private likeUnlikeWork(recognitionid: unknown, status: '1' | '0') {
-    return this.api.request('likeUnlikeWork', {
-      recognitionid,
-      status,
-    }, { fallback: CHEER_FAILED, unreachable: CHEER_FAILED });
+    return this.api.request('likeUnlikeWork', { recognitionid, status }, { fallback: CHEER_FAILED, unreachable: CHEER_FAILED });
   }
 
+  /** A segment: the leaderboard opens at its top, the board where it was left. */
   choose(segment: BadgeSegment): void {
+    const was = this.segment();
+    if (segment === was) return;
+    if (was === 'badge1' && this.scroller) this.boardTop = this.scroller.scrollTop;
     this.segment.set(segment);
+    const top = segment === 'badge1' ? this.boardTop : 0;
+    afterNextRender(() => {
+      if (this.scroller) this.scroller.scrollTop = top;
+    }, { injector: this.injector });
   }
 
   doInfinite(event: Event): void {
@@ -183,7 +189,7 @@ export class BadgeMePage {
     void this.nav.push('BadgesGivenByMePage', { comingfrom: 'menu' });
   }
 
-  goToRecognitionProfile(row: Record<string, unknown>): void {
+  goToRecognitionProfile(row: LeaderData): void {
     void this.nav.push('RecognitionprofilePage', { LeaderData: row });
   }
 }

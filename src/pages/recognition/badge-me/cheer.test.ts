@@ -1,23 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { EngagementProvider } from '../../../providers/engagement';
 import type { Outcome } from '../../../providers/request';
+import { ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { Cheer, cheerCountText } from './cheer';
 
 const OK: Outcome = { ok: true, reply: { success: 1 } };
 const refused = (message: string): Outcome => ({ ok: false, message, reply: { success: 0, message } });
 
-/** A cheer whose requests wait until the test answers them, in order. */
+let bed: ScreenBed;
+beforeEach(async () => {
+  bed = await screenBed({ fakeTimers: true });
+});
+
+/** A cheer whose requests wait until the test answers them, in order; its failures are the red toasts. */
 function held(likeStatus: unknown, totalLikes: unknown) {
   const sent: string[] = [];
   const answers: ((outcome: Outcome) => void)[] = [];
-  const failures: string[] = [];
   const cheer = new Cheer(likeStatus, totalLikes, (status) => {
     sent.push(status);
     return new Promise<Outcome>((resolve) => answers.push(resolve));
-  }, (message) => failures.push(message));
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  }, TestBed.inject(EngagementProvider));
+  const failures = {
+    get list() {
+      return bed.toasts.map((t) => {
+        expect([t.duration, t.position, t.style]).toEqual([3000, 'top', 'redBgToast']);
+        return t.message;
+      });
+    },
+  };
   /** Answers the oldest request still waiting. */
   async function answer(outcome: Outcome = OK) {
     answers.shift()!(outcome);
-    await settle();
+    await bed.settle();
   }
   const shown = () => [cheer.cheered() ? 'cheered' : 'plain', cheer.countText()];
   return { cheer, sent, answers, failures, answer, shown };
@@ -56,7 +70,7 @@ describe('cheer', () => {
       await c.answer();
     }
     expect(seen).toEqual(looks);
-    expect(c.failures).toEqual([]);
+    expect(c.failures.list).toEqual([]);
   });
 
   it.each([2, '2', null, undefined, 'yes'])('likeStatus %j offers no control and a tap sends nothing', (likeStatus) => {
@@ -98,10 +112,10 @@ describe('cheer', () => {
     expect(c.sent).toEqual(['0', '1']);
     // Refused while a tap waited: the row goes back to what was accepted ("0"), nothing more is sent.
     await c.answer(refused('Cheers are closed for this recognition.'));
-    expect([c.sent, c.shown(), c.failures]).toEqual([['0', '1'], ['plain', '1 Cheer'], ['Cheers are closed for this recognition.']]);
+    expect([c.sent, c.shown(), c.failures.list]).toEqual([['0', '1'], ['plain', '1 Cheer'], ['Cheers are closed for this recognition.']]);
     c.cheer.tap();
     expect(c.sent).toEqual(['0', '1', '1']);
     await c.answer({ ok: false, message: 'No connection', reply: null });
-    expect([c.shown(), c.failures]).toEqual([['plain', '1 Cheer'], ['Cheers are closed for this recognition.', 'No connection']]);
+    expect([c.shown(), c.failures.list]).toEqual([['plain', '1 Cheer'], ['Cheers are closed for this recognition.', 'No connection']]);
   });
 });

@@ -1,4 +1,5 @@
-import { Signal, computed, signal } from '@angular/core';
+import { type Signal, computed } from '@angular/core';
+import type { EngagementProvider, ShownState } from '../../../providers/engagement';
 import type { Outcome } from '../../../providers/request';
 import { looseEq, numberOf } from '../../../providers/values';
 
@@ -19,36 +20,28 @@ export type CheerSend = (status: '1' | '0') => Promise<Outcome>;
  * `likeStatus` 1 the cheered look counts `totalLikes` and the other one less; with 0 the plain
  * look counts `totalLikes` and the cheered one more, so the count is never more than one away.
  *
- * A tap switches the look at once. One request per row is on its way at a time: when its reply
- * comes and the look shown is not the one sent, the look shown is sent next, so the backend ends
- * where the row shows last. A refusal or a request without a reply brings the row back to the
- * last look the backend accepted and tells why.
+ * A tap switches the look at once and the backend is told after (`EngagementProvider.shownState`):
+ * it ends where the row shows last, and a refusal or a request without a reply brings the row
+ * back to the last look the backend accepted, with the reason in red.
  */
 export class Cheer {
   /** False for a row whose `likeStatus` is neither 0 nor 1: it shows no control. */
   readonly offered: boolean;
   private readonly cheeredOnArrival: boolean;
   private readonly total: number;
-  private readonly look = signal(false);
-  private accepted: boolean;
-  private sending = false;
+  private readonly look: ShownState<boolean>;
 
-  readonly cheered: Signal<boolean> = this.look.asReadonly();
-  readonly count = computed(() => this.countFor(this.look()));
+  readonly cheered: Signal<boolean>;
+  readonly count = computed(() => this.countFor(this.cheered()));
   readonly countText = computed(() => cheerCountText(this.count()));
 
-  constructor(
-    likeStatus: unknown,
-    totalLikes: unknown,
-    private readonly send: CheerSend,
-    private readonly failed: (message: string) => void,
-  ) {
+  constructor(likeStatus: unknown, totalLikes: unknown, send: CheerSend, engagement: EngagementProvider) {
     this.cheeredOnArrival = looseEq(likeStatus, 1);
     this.offered = this.cheeredOnArrival || looseEq(likeStatus, 0);
     // A count that is not a number counts as 0.
     this.total = Math.trunc(numberOf(typeof totalLikes === 'string' ? totalLikes.trim() : totalLikes) ?? 0);
-    this.look.set(this.cheeredOnArrival);
-    this.accepted = this.cheeredOnArrival;
+    this.look = engagement.shownState(this.cheeredOnArrival, (cheered) => send(cheered ? '1' : '0'));
+    this.cheered = this.look.value;
   }
 
   private countFor(cheered: boolean): number {
@@ -57,26 +50,6 @@ export class Cheer {
   }
 
   tap(): void {
-    if (!this.offered) return;
-    this.look.update((cheered) => !cheered);
-    if (!this.sending) void this.sendShown();
-  }
-
-  private async sendShown(): Promise<void> {
-    this.sending = true;
-    try {
-      while (this.look() !== this.accepted) {
-        const sent = this.look();
-        const outcome = await this.send(sent ? '1' : '0');
-        if (!outcome.ok) {
-          this.look.set(this.accepted);
-          this.failed(outcome.message);
-          return;
-        }
-        this.accepted = sent;
-      }
-    } finally {
-      this.sending = false;
-    }
+    if (this.offered) this.look.set(!this.cheered());
   }
 }

@@ -7,22 +7,25 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import type { ApiReply } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { EmployeeSearchProvider } from '../../../providers/employee-search';
+import { type EmployeeRow, EmployeeSearchProvider } from '../../../providers/employee-search';
 import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import type { Outcome } from '../../../providers/request';
 import { ScreenLoaders } from '../../../providers/screen-loader';
 import { WILL_ENTER, onScreenEvents } from '../../../providers/screen-scaffold';
 import { capitalizeWords } from '../../../providers/text';
-import { looseEq, recordsOf, textOf } from '../../../providers/values';
+import type { PeopleSearchReply } from '../../../providers/replies/recognition';
+import { looseEq, textOf } from '../../../providers/values';
+import { type ChatUserRow, chatUsersOf } from '../shared/badge-replies';
 import { ChatSearchBox } from './chat-search-box';
 
 export const NO_USER = 'No user found.';
 
-type Row = Record<string, unknown>;
+/** A row of either search, handed whole to the screen a card opens. */
+type Row = EmployeeRow | ChatUserRow;
 
 /** A card of either list: the picture (else the letter avatar of the name), the name, department and location. */
 export interface PersonCard {
@@ -37,10 +40,10 @@ export function personCard(row: Row, chat: boolean, imageTextBaseURL: string): P
   const name = chat ? textOf(row['Name']) : [textOf(row['firstName']), textOf(row['lastName'])].join(' ');
   return {
     row,
-    picture: pictureOf(row['userImage'], chat ? row['Name'] : row['firstName'], imageTextBaseURL),
+    picture: pictureOf(row.userImage, chat ? row['Name'] : row['firstName'], imageTextBaseURL),
     name,
-    department: capitalizeWords(textOf(row['department'])),
-    location: capitalizeWords(textOf(row['location'])),
+    department: capitalizeWords(textOf(row.department)),
+    location: capitalizeWords(textOf(row.location)),
   };
 }
 
@@ -56,15 +59,15 @@ export function personCard(row: Row, chat: boolean, imageTextBaseURL: string): P
   templateUrl: './badge-user-search.page.html',
   styleUrl: './badge-user-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonSpinner, ImageComponent],
+  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonSpinner, ImageComponent, LoadFailedComponent],
 })
 export class BadgeUserSearchPage implements OnInit {
   /** "chat" from the conversation list. */
-  readonly comingfrom = input<unknown>();
+  readonly comingfrom = input<string>();
   /** Badge mode: the text to search, as typed. */
-  readonly Keyword = input<unknown>();
+  readonly Keyword = input<string>();
   /** Badge mode: what the badges-given screen was opened with ("menu", or nothing). */
-  readonly fromsearch = input<unknown>();
+  readonly fromsearch = input<string>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly employees = inject(EmployeeSearchProvider);
@@ -80,6 +83,8 @@ export class BadgeUserSearchPage implements OnInit {
   /** The `success` of the last reply shown. */
   readonly successVal = signal<unknown>(undefined);
   readonly message0 = signal('');
+  /** The latest search got no reply while no colleague is shown: said with "Try again". */
+  readonly unreachable = signal('');
   readonly noUser = computed(() => (looseEq(this.successVal(), 0) ? this.message0() : ''));
   readonly cards = computed(() => {
     const chat = this.chatMode();
@@ -113,7 +118,7 @@ export class BadgeUserSearchPage implements OnInit {
     const number = ++this.asked;
     const loader = this.loaders.create();
     loader.show();
-    const { outcome, users } = await this.employees.search(typeof keyword === 'string' ? keyword : textOf(keyword), { signal: this.gone.signal });
+    const { outcome, users } = await this.employees.search(keyword ?? '', { signal: this.gone.signal });
     loader.hide();
     // A failure keeps the rows of an earlier search.
     if (this.take(number, outcome) && outcome.ok) this.userList.set(users);
@@ -130,14 +135,17 @@ export class BadgeUserSearchPage implements OnInit {
     loader?.hide();
     if (this.gone.signal.aborted || number < this.shown) return;
     this.box.searching.set(false);
-    if (this.take(number, outcome)) this.userList.set(outcome.ok ? recordsOf(outcome.reply['users']) : []);
+    if (this.take(number, outcome)) this.userList.set(outcome.ok ? chatUsersOf(outcome.reply) : []);
   }
 
   /** Takes a reply's `success` unless the search got no reply or a newer search was shown; says whether it was taken. */
-  private take(number: number, outcome: Outcome<ApiReply>): boolean {
-    if (this.gone.signal.aborted || outcome.reply === null || number < this.shown) return false;
+  private take(number: number, outcome: Outcome<PeopleSearchReply>): boolean {
+    if (this.gone.signal.aborted || number < this.shown) return false;
+    const shownNone = (this.userList() ?? []).length === 0;
+    this.unreachable.set(!outcome.ok && outcome.reply === null && shownNone ? outcome.message : '');
+    if (outcome.reply === null) return false;
     this.shown = number;
-    this.successVal.set(outcome.reply['success']);
+    this.successVal.set(outcome.reply.success);
     if (!outcome.ok) this.message0.set(NO_USER);
     return true;
   }
@@ -148,6 +156,12 @@ export class BadgeUserSearchPage implements OnInit {
     this.userSearch.set(text);
     if (text.trim() === '') this.userList.set([]);
     this.box.dataChanged(text);
+  }
+
+  /** "Try again" after a search that got no reply. */
+  retry(): void {
+    if (this.chatMode()) void this.searchChatUser(this.userSearch(), true);
+    else void this.userSearchData();
   }
 
   goToSendBadgePage(row: Row): void {

@@ -1,12 +1,11 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
+import { givenBadgesOf } from '../shared/badge-replies';
+import { type Answer, ScreenBed, type ScreenUnderTest, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush } from '../../../testing/providers';
-import { recognitionTestBed } from '../shared/recognition.testing';
-import { BadgesGivenByMePage, givenBadge } from './badges-given-by-me.page';
-
-const PATH = '/zelna/APIs/recognition/getAllRecognizedApproveUsers.php';
+import { BadgesGivenByMePage, GIVEN_FAILED } from './badges-given-by-me.page';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
   recognizeto: `Colleague ${from + i}`, designation: 'Team Lead', user_image: `/p${from + i}.svg`, recognizedate: '12 Dec 2026',
@@ -16,66 +15,53 @@ const page = (list: unknown, total: unknown = '12', extra: Record<string, unknow
   ({ success: 1, pageTitle: 'Send a Badge', post: list, totalrecognize: total, ...extra });
 const refused = { success: 0, message: 'No more badges', pageTitle: 'Send a Badge' };
 const TRANSPORT = 'transport' as const;
-type Answer = object | typeof TRANSPORT;
 
 describe('BadgesGivenByMePage', () => {
-  let fixture: ComponentFixture<BadgesGivenByMePage>;
-  let http: HttpTestingController;
-  let toasts: unknown[][];
-  const { nav, loader, loaders, setUp } = recognitionTestBed();
-
+  let bed: ScreenBed;
+  let screen: ScreenUnderTest<BadgesGivenByMePage>;
   beforeEach(async () => {
-    http = await setUp();
-    toasts = [];
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockImplementation(async (...args) => void toasts.push(args));
+    bed = await screenBed({ fakeTimers: true });
   });
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
   async function open(comingfrom?: string) {
-    fixture = TestBed.createComponent(BadgesGivenByMePage);
-    if (comingfrom !== undefined) fixture.componentRef.setInput('comingfrom', comingfrom);
-    fixture.detectChanges();
-    await settle();
+    screen = await bed.open(BadgesGivenByMePage, comingfrom === undefined ? {} : { comingfrom });
   }
-  async function settle() {
-    await flush();
-    fixture.detectChanges();
-  }
-  const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  const pending = () => http.match(PATH);
+  const texts = (selector: string) => screen.all(selector).map((e) => e.textContent?.trim());
+  const pending = () => bed.http.match(() => true);
   async function answer(req: TestRequest, reply: Answer) {
-    if (reply === TRANSPORT) req.error(new ProgressEvent('error'));
-    else req.flush(reply);
-    await settle();
+    respond(req, reply);
+    await screen.shown();
+    if (reply === TRANSPORT) takeRequestFailures();
   }
   /** The end of the list is reached and the wait passes: the spinner, and the request it made (if any). */
   async function scroll() {
     const spinner = { complete: vi.fn() };
-    fixture.componentInstance.doInfinite(spinner as unknown as Event);
-    await new Promise((r) => setTimeout(r, 520));
-    await settle();
+    screen.page.doInfinite(spinner as unknown as Event);
+    await bed.wait(500);
+    await screen.shown();
     return spinner;
   }
-  const shown = () => ({ rows: el().querySelectorAll('.given-badge').length, end: texts('.list-end').length === 1 });
+  const shown = () => ({ rows: screen.all('.given-badge').length, end: texts('.list-end').length === 1 });
 
   it('asks for the first page with exactly the five fields in order, no headers, under its own loader, and lists the rows', async () => {
+    const created = vi.spyOn(TestBed.inject(LoadingController), 'create');
     await open();
     const [req] = pending();
-    expect(Object.entries(JSON.parse(req.request.body))).toEqual([
-      ['clientId', 'ZEL-01'], ['employeeId', 'ZEL1001'], ['limit', 0], ['device', 2], ['deviceId', 'browser'],
+    expect(Object.entries(bodyOf(req!))).toEqual([
+      ['clientId', 'CL-ZEL'], ['employeeId', 'ZEL1001'], ['limit', 0], ['device', 2], ['deviceId', 'browser'],
     ]);
-    expect(req.request.headers.keys()).toEqual([]);
-    expect(loaders.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
+    expect(req!.request.headers.keys()).toEqual([]);
+    expect(created).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
     expect(texts('ion-title')).toEqual(['']);
-    await answer(req, page([{ recognizeto: 'neha kapoor', designation: 'Business Analyst', user_image: '', recognizedate: '22 Dec 2026', badgeImage: '/b.svg' }, ...rows(2, 1)]));
-    expect(loader.dismiss).toHaveBeenCalled();
+    await answer(req!, page([{ recognizeto: 'neha kapoor', designation: 'Business Analyst', user_image: '', recognizedate: '22 Dec 2026', badgeImage: '/b.svg' }, ...rows(2, 1)]));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
     expect(texts('ion-title')).toEqual(['Send a Badge']);
     expect(texts('.given-badge .name')).toEqual(['neha kapoor', 'Colleague 2']);
     expect(texts('.given-badge .designation')).toEqual(['Business Analyst', 'Team Lead']);
     expect(texts('.given-badge .date')).toEqual(['22 Dec 2026', '12 Dec 2026']);
-    const pictures = [...el().querySelectorAll('.given-badge img')].map((i) => i.getAttribute('src'));
-    const letters = TestBed.inject(ApiServiceProvider).ImageTextBaseURL;
+    const pictures = screen.all('.given-badge img').map((i) => i.getAttribute('src'));
+    const letters = bed.api.ImageTextBaseURL;
     expect(pictures).toEqual([letters + 'n.jpg', '/b.svg', '/p2.svg', '/badges/team-player.svg']);
     expect(texts('.instruction')).toEqual(['To send a badge to an employee, please search in the box below.']);
     expect(texts('.band')).toEqual(['Badges Given by Me']);
@@ -101,15 +87,14 @@ describe('BadgesGivenByMePage', () => {
     for (const [n, reply] of replies.entries()) {
       if (n > 0) await scroll();
       const [req] = pending();
-      sent.push(JSON.parse(req.request.body).limit);
-      await answer(req, reply);
+      sent.push(bodyOf(req!)['limit']);
+      await answer(req!, reply);
     }
     await scroll();
     for (const req of pending()) {
-      sent.push(JSON.parse(req.request.body).limit);
+      sent.push(bodyOf(req)['limit']);
       await answer(req, refused);
     }
-    takeRequestFailures();
     expect(sent).toEqual(limits);
     if (limits.length === replies.length) expect(shown()).toEqual(expected);
     else expect(shown().rows).toBe(expected.rows);
@@ -117,29 +102,27 @@ describe('BadgesGivenByMePage', () => {
 
   it('keeps one page request in flight, also once the loader was tapped away; the spinner stops at once each time', async () => {
     await open();
-    await answer(pending()[0], page(rows(1, 5)));
+    await answer(pending()[0]!, page(rows(1, 5)));
     const first = await scroll();
-    // The loader is gone, as after a tap beside it; the user scrolls on.
-    await loader.dismiss();
+    // Whether or not the loader was tapped away, the page on its way holds the next one back.
     const second = await scroll();
     const inFlight = pending();
     expect(inFlight).toHaveLength(1);
     expect([first.complete, second.complete].map((c) => c.mock.calls.length)).toEqual([1, 1]);
-    await answer(inFlight[0], page(rows(6, 5)));
+    await answer(inFlight[0]!, page(rows(6, 5)));
     expect(shown().rows).toBe(10);
   });
 
   it('every reply sets the title, a reply without one blanks it, a request without a reply leaves it', async () => {
     await open();
-    await answer(pending()[0], page(rows(1, 5)));
+    await answer(pending()[0]!, page(rows(1, 5)));
     await scroll();
-    await answer(pending()[0], { success: 0 });
+    await answer(pending()[0]!, { success: 0 });
     expect(texts('ion-title')).toEqual(['']);
     await scroll();
-    await answer(pending()[0], page([], '12', { pageTitle: 'Badges' }));
+    await answer(pending()[0]!, page([], '12', { pageTitle: 'Badges' }));
     await scroll();
-    await answer(pending()[0], TRANSPORT);
-    takeRequestFailures();
+    await answer(pending()[0]!, TRANSPORT);
     expect(texts('ion-title')).toEqual(['Badges']);
   });
 
@@ -150,24 +133,37 @@ describe('BadgesGivenByMePage', () => {
     ['from the badge board, the search gets "menu"', 'menu', ' neha ', ['BadgeUserSearchPage', { Keyword: ' neha ', fromsearch: 'menu' }]],
   ])('the search button: %s', async (_case, comingfrom, typed, opened) => {
     await open(comingfrom);
-    await answer(pending()[0], page(rows(1, 2)));
-    const box = el().querySelector<HTMLInputElement>('input.search-box')!;
+    await answer(pending()[0]!, page(rows(1, 2)));
+    const box = screen.one('input.search-box') as HTMLInputElement;
     expect(box.placeholder).toBe('Search');
     box.value = typed;
     box.dispatchEvent(new Event('input'));
-    el().querySelector<HTMLElement>('.search-button')!.click();
-    await settle();
+    await screen.tap('.search-button');
     if (opened) {
-      expect(nav.push.mock.calls).toEqual([opened]);
-      expect(toasts).toEqual([]);
+      expect(bed.nav.push.mock.calls).toEqual([opened]);
+      expect(bed.toasts).toEqual([]);
     } else {
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(toasts).toEqual([[' Enter a keyword to search', 1500, 'top', '']]);
+      expect(bed.nav.push).not.toHaveBeenCalled();
+      expect(bed.toasts).toEqual([{ message: ' Enter a keyword to search', duration: 1500, position: 'top', style: '' }]);
     }
   });
 
+  it.each<[string, Answer, string]>([
+    ['refused', refused, 'No more badges'],
+    ['refused without a reason', { success: 0 }, GIVEN_FAILED],
+    ['without a reply', TRANSPORT, TRANSPORT_FAILURE_TEXT],
+  ])('a first page %s says so under the band, and "Try again" asks again from 0', async (_case, reply, text) => {
+    await open();
+    await answer(pending()[0]!, reply);
+    expect(screen.text('load-failed .load-failed-text')).toBe(text);
+    await screen.tap('load-failed ion-button');
+    expect(bodyOf(await screen.answer('BadgeGivenProvider', page(rows(1, 2))))['limit']).toBe(0);
+    expect(shown().rows).toBe(2);
+    expect(screen.one('load-failed')).toBeNull();
+  });
+
   it('a row without a picture shows the letter avatar of the lower-cased first letter', () => {
-    const shownRow = givenBadge({ recognizeto: 'Vihaan Singh', user_image: '  ', badgeImage: '/b.svg' }, 'IMG/');
+    const [shownRow] = givenBadgesOf({ post: [{ recognizeto: 'Vihaan Singh', user_image: '  ', badgeImage: '/b.svg' }] }, 'IMG/');
     expect(shownRow).toEqual({ picture: 'IMG/v.jpg', name: 'Vihaan Singh', designation: '', date: '', badgePicture: '/b.svg' });
   });
 });

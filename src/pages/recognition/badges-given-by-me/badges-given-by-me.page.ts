@@ -1,6 +1,4 @@
-import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,39 +11,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
-import { ScreenLoaders } from '../../../providers/screen-loader';
-import { numberOf, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { pagedList } from '../../../providers/paged-screen';
+import { numberOf, textOf } from '../../../providers/values';
+import { type GivenBadge, givenBadgesOf } from '../shared/badge-replies';
 import { KEYWORD_MISSING, SCREEN_TOAST_MS } from '../shared/recognition-texts';
-import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 
 /** The wait between reaching the end of the list and asking for the next page (ms). */
 export const PAGING_DELAY_MS = 500;
 
-/** One badge the employee gave, as the list shows it. */
-export interface GivenBadge {
-  picture: string;
-  name: string;
-  designation: string;
-  date: string;
-  badgePicture: string;
-}
-
-/** A row of the reply as the list shows it: the colleague's picture, else the letter avatar of the name. */
-export function givenBadge(row: Record<string, unknown>, imageTextBaseURL: string): GivenBadge {
-  return {
-    picture: pictureOf(row['user_image'], row['recognizeto'], imageTextBaseURL),
-    name: textOf(row['recognizeto']),
-    designation: textOf(row['designation']),
-    date: textOf(row['recognizedate']),
-    badgePicture: textOf(row['badgeImage']),
-  };
-}
-
+/** Said where the first page was refused without a reason. */
+export const GIVEN_FAILED = 'Could not load the badges you gave.';
 
 /**
  * Where an employee starts to give a colleague a badge: a search box for the colleague's name
@@ -60,28 +39,33 @@ export function givenBadge(row: Record<string, unknown>, imageTextBaseURL: strin
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, IonInfiniteScroll,
-    IonInfiniteScrollContent, ImageComponent,
+    IonInfiniteScrollContent, ImageComponent, LoadFailedComponent,
   ],
 })
 export class BadgesGivenByMePage {
   /** "menu" from the badge board, nothing from the dashboard; handed on to the recipient search. */
-  readonly comingfrom = input<unknown>();
+  readonly comingfrom = input<string>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create();
-
-  readonly pager = new Pager<Record<string, unknown>>({
-    fetch: (limit, signal) => this.badgesgivenData(limit, signal),
-    rows: (reply) => recordsOf(reply['post']),
-    stop: { firstTotal: (reply) => reply['totalrecognize'] },
-    delayMs: PAGING_DELAY_MS,
-    complete: 'request',
-  });
 
   readonly pageTitle = signal('');
+  readonly pager = pagedList<GivenBadge, 'BadgeGivenProvider'>(
+    { operation: 'BadgeGivenProvider', fields: (limit) => ({ limit }), options: { fallback: GIVEN_FAILED } },
+    {
+      rows: (reply) => givenBadgesOf(reply, this.api.ImageTextBaseURL),
+      stop: { firstTotal: (reply) => reply.totalrecognize },
+      delayMs: PAGING_DELAY_MS,
+      complete: 'request',
+      loader: 'screen',
+      // Every reply sets the title; a request without a reply leaves it.
+      onPage: (outcome) => {
+        if (outcome.reply !== null) this.pageTitle.set(textOf(outcome.reply.pageTitle));
+      },
+    },
+  );
+
   readonly userSearch = signal('');
-  readonly badges = computed(() => (this.pager.rows() ?? []).map((row) => givenBadge(row, this.api.ImageTextBaseURL)));
   /** Every given badge is held: the count equals the first page's total. */
   readonly allShown = computed(() => {
     const rows = this.pager.rows();
@@ -89,27 +73,8 @@ export class BadgesGivenByMePage {
     return rows !== null && total !== null && rows.length === total;
   });
 
-
   constructor() {
     addIcons({ search });
-    inject(DestroyRef).onDestroy(() => {
-      this.pager.destroy();
-      this.loader.hide();
-    });
-    keepScreenFilled(inject(ElementRef), this.pager);
-    void this.pager.load();
-  }
-
-  /** One page from `limit` rows on; every reply sets the title, a request without a reply leaves it. */
-  private async badgesgivenData(limit: unknown, signal: AbortSignal) {
-    this.loader.show();
-    const outcome = await this.api.request('BadgeGivenProvider', {
-      limit,
-    }, { signal });
-    if (signal.aborted) return outcome;
-    if (outcome.reply !== null) this.pageTitle.set(textOf(recordOf(outcome.reply)?.['pageTitle']));
-    this.loader.hide();
-    return outcome;
   }
 
   doInfinite(event: Event): void {
@@ -124,7 +89,7 @@ export class BadgesGivenByMePage {
   goToUserSearchPage(): void {
     const keyword = this.userSearch();
     if (keyword === '') {
-      void this.api.showToast(KEYWORD_MISSING, SCREEN_TOAST_MS, 'top', '');
+      void this.api.toast('neutral', KEYWORD_MISSING, { duration: SCREEN_TOAST_MS });
       return;
     }
     void this.nav.push('BadgeUserSearchPage', { Keyword: keyword, fromsearch: this.comingfrom() });

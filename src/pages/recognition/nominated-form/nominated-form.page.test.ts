@@ -1,13 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
 import { captureAlerts } from '../../../testing/overlays';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../../../testing/screen-bed';
 import { NominatedFormPage, REFUSED_TEXT, hasWords } from './nominated-form.page';
 
 const STORED = {
@@ -28,22 +24,18 @@ describe('hasWords', () => {
 
 describe('NominatedFormPage', () => {
   async function open() {
-    const nav = { push: vi.fn().mockResolvedValue(true), popBy: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-    const api = TestBed.inject(ApiServiceProvider);
+    const bed = await screenBed({ fakeTimers: true, session: STORED });
+    const nav = bed.nav;
+    const api = bed.api;
     const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
     const loader = vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
     const hide = vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
     const published = vi.spyOn(TestBed.inject(Events), 'publish');
     const alerts = captureAlerts();
-    const fixture = TestBed.createComponent(NominatedFormPage);
-    fixture.componentRef.setInput('data', ROW);
-    fixture.detectChanges();
-    await flush();
-    const http = TestBed.inject(HttpTestingController);
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await bed.open(NominatedFormPage, { data: ROW });
+    const { fixture, root } = screen;
+    const http = bed.http;
+    const flush = () => bed.settle();
     const button = () => root.querySelector<HTMLElement & { disabled: boolean }>('.send-button')!;
     const write = async (text: string) => {
       root.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));

@@ -12,7 +12,8 @@ import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, recordOf, textOf } from '../../../providers/values';
+import { looseEq, textOf } from '../../../providers/values';
+import type { NomineeRow } from '../shared/nomination-replies';
 import { toastUnreachable } from '../shared/award-requests';
 import { NomineeRowComponent } from '../shared/nominee-row.component';
 
@@ -42,7 +43,7 @@ export function hasWords(text: string): boolean {
 })
 export class NominatedFormPage {
   /** The search row: `autoId` (the nominee), `awardId`, `Name`, `designation`, `userImage`. */
-  readonly data = input<unknown>();
+  readonly data = input<NomineeRow>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
@@ -65,17 +66,18 @@ export class NominatedFormPage {
   /** Sends the nomination with the testimonial exactly as typed. */
   async submitNomination(comment: string): Promise<void> {
     if (!this.canSend()) return;
-    const row = recordOf(this.data()) ?? {};
+    const row = this.data() ?? {};
     const outcome = await this.form.send(
       'sendNominationUrl',
-      { nomineeId: row['autoId'], testimonial: comment, awardId: row['awardId'] },
+      { nomineeId: row.autoId, testimonial: comment, awardId: row.awardId },
       { fallback: REFUSED_TEXT },
     );
     if (!outcome) return;
+    const toast = { duration: ANSWER_TOAST_MS, position: 'bottom' } as const;
     if (outcome.ok) {
       this.events.publish('nominationSubmit');
       await this.nav.popBy(FLOW_SCREENS);
-      void this.api.showToast(replyMessage(outcome.reply, SENT_TEXT), ANSWER_TOAST_MS, 'bottom', 'greenBgToast');
+      void this.api.toast('success', replyMessage(outcome.reply, SENT_TEXT), toast);
       return;
     }
     const reply = outcome.reply;
@@ -83,11 +85,11 @@ export class NominatedFormPage {
       toastUnreachable(this.api, outcome);
     } else if (!('success' in reply)) {
       // Not an answer to a nomination: whatever else it says is no reason the user can act on.
-      void this.api.showToast(REFUSED_TEXT, ANSWER_TOAST_MS, 'bottom', 'redBgToast');
-    } else if (looseEq(reply['showPopUp'], 1)) {
+      void this.api.toast('refusal', REFUSED_TEXT, toast);
+    } else if (looseEq(reply.showPopUp, 1)) {
       void this.confirmationMsg(outcome.message);
     } else {
-      void this.api.showToast(outcome.message, ANSWER_TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast('refusal', outcome.message, toast);
     }
   }
 

@@ -1,12 +1,9 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ImageViewerPort } from '../../../platform/ports';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../../../testing/screen-bed';
 import { NominatedListPage } from './nominated-list.page';
 
 const STORED = {
@@ -24,18 +21,14 @@ type Reply = object | 'transport';
 
 describe('NominatedListPage', () => {
   async function open() {
-    const push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { push } }] });
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-    const api = TestBed.inject(ApiServiceProvider);
+    const bed = await screenBed({ fakeTimers: true, session: STORED });
+    const push = bed.nav.push;
+    const api = bed.api;
     const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
-    const fixture = TestBed.createComponent(NominatedListPage);
-    fixture.componentRef.setInput('data', AWARD);
-    fixture.detectChanges();
-    await flush();
-    const http = TestBed.inject(HttpTestingController);
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await bed.open(NominatedListPage, { data: AWARD });
+    const { fixture, root } = screen;
+    const http = bed.http;
+    const flush = () => bed.settle();
     /** The searches still awaited, oldest first. */
     const pending = () => http.match(ADDRESS);
     let waiting: TestRequest[] = pending();
@@ -64,7 +57,7 @@ describe('NominatedListPage', () => {
       message: root.querySelector('.error-message')?.textContent?.trim() ?? null,
       placeholder: fixture.componentInstance.pageTitle(),
     });
-    return { fixture, root, push, toasts, type, answer, shown, sent: () => waiting };
+    return { fixture, root, push, toasts, type, answer, shown, flush, sent: () => waiting };
   }
 
   it('at entry searches the team with the empty text, the raw token, and shows the skeleton without the searching text', async () => {
@@ -152,10 +145,28 @@ describe('NominatedListPage', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it('a search without a reply says so with "Try again", which searches the box\'s text again', async () => {
+    const p = await open();
+    await p.type('Is');
+    await p.answer(1, 'transport');
+    expect(p.root.querySelector('load-failed .load-failed-text')?.textContent).toBe(TRANSPORT_FAILURE_TEXT);
+    p.root.querySelector<HTMLElement>('load-failed ion-button')!.click();
+    await p.flush();
+    const again = p.fixture.componentInstance;
+    expect(again.findUserList()).toBeNull();
+    const retried = TestBed.inject(HttpTestingController).match(ADDRESS).at(-1)!;
+    expect(retried.request.body).toMatchObject({ search: 'Is' });
+    retried.flush(FOUND([ISHA]));
+    await p.flush();
+    p.fixture.detectChanges();
+    expect(p.shown().names).toEqual(['Isha Iyer']);
+    expect(p.root.querySelector('load-failed')).toBeNull();
+  });
+
   it('a search on its way when the screen goes is dropped', async () => {
-    const { fixture, sent, toasts } = await open();
+    const { fixture, sent, toasts, flush } = await open();
     fixture.destroy();
-    expect(sent()[0].cancelled).toBe(true);
+    expect(sent()[0]!.cancelled).toBe(true);
     await flush();
     expect(toasts).not.toHaveBeenCalled();
   });

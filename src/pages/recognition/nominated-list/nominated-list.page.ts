@@ -4,18 +4,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { present, recordOf, recordsOf, textOf } from '../../../providers/values';
-import { replyTitle, toastUnreachable } from '../shared/award-requests';
+import { present, textOf } from '../../../providers/values';
+import { toastUnreachable } from '../shared/award-requests';
+import { type AwardRow, replyTitleOf } from '../shared/award-replies';
+import { type NomineeRow, nomineesOf } from '../shared/nomination-replies';
 import { NomineeRowComponent } from '../shared/nominee-row.component';
 
 export const SEARCHING_TEXT = 'Searching ...';
-
-type Row = Record<string, unknown>;
 
 /**
  * The search of the user's team for the colleague to nominate for an award: the whole team at
@@ -27,11 +28,11 @@ type Row = Record<string, unknown>;
   templateUrl: './nominated-list.page.html',
   styleUrl: './nominated-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar, NavBackComponent, NomineeRowComponent, SkeltonViewComponent],
+  imports: [IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar, LoadFailedComponent, NavBackComponent, NomineeRowComponent, SkeltonViewComponent],
 })
 export class NominatedListPage implements OnInit {
   /** The award's row of the catalogue: its `autoId` is the award's id. */
-  readonly data = input<unknown>();
+  readonly data = input<AwardRow>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
@@ -39,11 +40,13 @@ export class NominatedListPage implements OnInit {
 
   readonly keyword = signal('');
   /** The rows shown; null while a search is awaited (the skeleton shows). */
-  readonly findUserList = signal<Row[] | null>(null);
+  readonly findUserList = signal<NomineeRow[] | null>(null);
   readonly errorMessage = signal('');
   readonly waitingMessage = signal('');
   /** The latest reply's title: the search field's placeholder. */
   readonly pageTitle = signal('');
+  /** The latest search got no reply: "Try again" searches again for the text in the box. */
+  readonly unreachable = signal('');
 
   private asked = 0;
 
@@ -75,11 +78,12 @@ export class NominatedListPage implements OnInit {
       { signal: this.gone.signal },
     );
     if (this.gone.signal.aborted || number !== this.asked) return;
-    const title = replyTitle(outcome);
+    const title = replyTitleOf(outcome.reply);
     if (title !== null) this.pageTitle.set(title);
     this.waitingMessage.set('');
+    this.unreachable.set(!outcome.ok && outcome.reply === null ? outcome.message : '');
     if (outcome.ok) {
-      this.findUserList.set(recordsOf(outcome.reply.data));
+      this.findUserList.set(nomineesOf(outcome.reply));
       this.errorMessage.set('');
     } else {
       this.findUserList.set([]);
@@ -88,9 +92,15 @@ export class NominatedListPage implements OnInit {
     }
   }
 
+  /** "Try again" after a search that got no reply: the text in the box once more. */
+  retry(): void {
+    this.findUserList.set(null);
+    void this.onInput(this.keyword());
+  }
+
   /** The testimonial form for a colleague, with the award's id added; a row without an id opens nothing. */
-  NominatedForm(row: Row): void {
-    if (!present(row['autoId'])) return;
-    void this.nav.push('NominatedFormPage', { data: { ...row, awardId: recordOf(this.data())?.['autoId'] } });
+  NominatedForm(row: NomineeRow): void {
+    if (!present(row.autoId)) return;
+    void this.nav.push('NominatedFormPage', { data: { ...row, awardId: this.data()?.autoId } });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,16 +7,20 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { replyMessage } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
+import { loadOnce } from '../../../providers/load-once';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, recordOf, textOf } from '../../../providers/values';
-import { replyTitle, toastUnreachable } from '../shared/award-requests';
-import { Decision, nominationTarget, statusLabel, stepOf, visibility } from './nomination-view';
+import { looseEq, textOf } from '../../../providers/values';
+import { toastUnreachable } from '../shared/award-requests';
+import { replyTitleOf } from '../shared/award-replies';
+import { nominationDetailOf, stepOf } from '../shared/nomination-replies';
+import { Decision, nominationTarget, statusLabel, visibility } from './nomination-view';
 
 /** How long the screen's answers show (ms). */
 const ANSWER_TOAST_MS = 700;
@@ -37,7 +41,7 @@ export const NOT_DECIDED = 'The decision could not be sent. Please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonTitle, IonToolbar,
-    ImageComponent, NavBackComponent, ShowHtmlComponent,
+    ImageComponent, LoadFailedComponent, NavBackComponent, ShowHtmlComponent,
   ],
 })
 export class NominationApprovalPage implements OnInit {
@@ -50,10 +54,18 @@ export class NominationApprovalPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly events = inject(Events);
   private readonly form = formRequest({ loader: 'common', failure: null });
-  private readonly load = new AbortController();
 
-  readonly pageTitle = signal('');
-  readonly datas = signal<Record<string, unknown> | null>(null);
+  readonly nomination = loadOnce({
+    operation: 'nominationdetailUrl',
+    fields: () => ({ ...nominationTarget(this.data(), this.value()) }),
+    read: nominationDetailOf,
+    loader: 'common',
+    failedText: NOT_OPENED,
+    start: false,
+  });
+  /** Every reply sets the title, a refusal's too; a request without a reply leaves it. */
+  readonly pageTitle = computed(() => replyTitleOf(this.nomination.reply()) ?? '');
+  readonly datas = this.nomination.value;
   /** The approver's comment: the final step's text at first, then as typed. */
   readonly content = signal('');
   readonly watermark = WATERMARK;
@@ -63,30 +75,25 @@ export class NominationApprovalPage implements OnInit {
   readonly label = computed(() => { const d = this.datas(); return d && statusLabel(d); });
   readonly shows = computed(() => { const d = this.datas(); return d && visibility(d, this.content()); });
   /** The tracks of the timeline: drawn once a status is set; the last one filled once decided. */
-  readonly statusSet = computed(() => textOf(this.datas()?.['nominationStatus']).trim() !== '');
-  readonly pending = computed(() => looseEq(this.datas()?.['nominationStatus'], 3));
+  readonly statusSet = computed(() => textOf(this.datas()?.nominationStatus).trim() !== '');
+  readonly pending = computed(() => looseEq(this.datas()?.nominationStatus, 3));
+  protected readonly text = textOf;
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.load.abort());
   }
 
   ngOnInit(): void {
     void this.getDashboardInformation();
   }
 
+  /** Loads the nomination (again, from "Try again"); a refusal also shows in red, a request without a reply in a short toast. */
   async getDashboardInformation(): Promise<void> {
-    const signal = this.load.signal;
-    const outcome = await this.api.request('nominationdetailUrl', { ...nominationTarget(this.data(), this.value()) }, { loader: true, signal, fallback: NOT_OPENED });
-    if (signal.aborted) return;
-    const title = replyTitle(outcome);
-    if (title !== null) this.pageTitle.set(title);
+    const outcome = await this.nomination.load();
     if (outcome.ok) {
-      const detail = recordOf(outcome.reply['data']) ?? {};
-      this.content.set(textOf(stepOf(detail, 'finalApprove')?.['content']));
-      this.datas.set(detail);
+      this.content.set(textOf(stepOf(nominationDetailOf(outcome.reply), 'finalApprove')?.content));
     } else if (outcome.reply) {
-      void this.api.showToast(outcome.message, ANSWER_TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast('refusal', outcome.message, { duration: ANSWER_TOAST_MS, position: 'bottom' });
     } else {
       toastUnreachable(this.api, outcome);
     }
@@ -105,12 +112,13 @@ export class NominationApprovalPage implements OnInit {
       { fallback: NOT_DECIDED },
     );
     if (!outcome) return;
+    const toast = { duration: ANSWER_TOAST_MS, position: 'bottom' } as const;
     if (outcome.ok) {
       this.events.publish('appoveSubmit');
-      void this.api.showToast(replyMessage(outcome.reply, ''), ANSWER_TOAST_MS, 'bottom', 'greenBgToast');
+      void this.api.toast('success', replyMessage(outcome.reply, ''), toast);
       await this.nav.popBy(1);
     } else if (outcome.reply) {
-      void this.api.showToast(outcome.message, ANSWER_TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast('refusal', outcome.message, toast);
     } else {
       toastUnreachable(this.api, outcome);
     }

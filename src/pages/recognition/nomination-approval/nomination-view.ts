@@ -1,4 +1,5 @@
 import { looseEq, recordOf, textOf } from '../../../providers/values';
+import { type NominationDetail, stepOf } from '../shared/nomination-replies';
 
 /** The nomination a screen is opened for: its id and the list (tab) it was opened from. */
 export interface NominationTarget {
@@ -20,7 +21,7 @@ export function nominationTarget(data: unknown, value: unknown): NominationTarge
 export type StatusLook = 'approved' | 'rejected' | 'pending' | 'neutral';
 
 /** The status label beside the nominee, or null when the reply asks for none. */
-export function statusLabel(detail: Record<string, unknown>): { text: string; look: StatusLook } | null {
+export function statusLabel(detail: NominationDetail): { text: string; look: StatusLook } | null {
   const text = textOf(detail['nominationStatusName']);
   if (looseEq(detail['nominationStatuscheck'], 2)) return { text, look: 'neutral' };
   if (!looseEq(detail['nominationStatuscheck'], 1)) return null;
@@ -45,11 +46,6 @@ export interface Visibility {
   enabled: boolean;
 }
 
-/** One step of the timeline, when the reply has it as a record. */
-export function stepOf(detail: Record<string, unknown>, name: 'nominated' | 'finalApprove'): Record<string, unknown> | null {
-  return recordOf(recordOf(detail['nominationArr'])?.[name]);
-}
-
 function decision(buttons: Record<string, unknown> | null, name: 'accept' | 'reject'): Decision | null {
   const button = recordOf(buttons?.[name]);
   if (!button || !looseEq(button['applicable'], 1)) return null;
@@ -57,7 +53,7 @@ function decision(buttons: Record<string, unknown> | null, name: 'accept' | 'rej
 }
 
 /** What the final step offers, for the reply and the comment as it stands. */
-export function visibility(detail: Record<string, unknown>, comment: string): Visibility {
+export function visibility(detail: NominationDetail, comment: string): Visibility {
   const final = stepOf(detail, 'finalApprove');
   const status = detail['nominationStatus'];
   // No final step: nothing to decide here.

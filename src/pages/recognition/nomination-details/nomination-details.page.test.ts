@@ -1,19 +1,13 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ImageViewerPort, SystemBrowserPort } from '../../../platform/ports';
 import { FakeSystemBrowser } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
+import { ScreenBed, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
-import { NominationDetailsPage } from './nomination-details.page';
+import { AWARD_FAILED, NominationDetailsPage } from './nomination-details.page';
+import { expectBackLeavesDuringLoad } from '../shared/screen-checks.testing';
 
-const STORED = {
-  clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', login_token: 'lt_abc',
-};
-const ADDRESS = '/reviviv/api/awarddetail';
 const ROW = { autoId: 7001, title: 'Star of the Month', awardImage: '/star.svg' };
 const AWARD = {
   autoId: 9999, awardImage: '/star-banner.svg', title: 'Star of the Month', awardAmount: '5000', awardKey: 'Points',
@@ -32,41 +26,34 @@ const REPLY = (award: object = {}, extra: object = {}) =>
   ({ success: 1, message: '', pageTitle: 'Star of the Month', data: { ...AWARD, ...award }, history: HISTORY, ...extra });
 
 describe('NominationDetailsPage', () => {
+  let bed: ScreenBed;
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+  });
+
   async function open(row: unknown = ROW) {
-    const push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { push } }] });
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-    const api = TestBed.inject(ApiServiceProvider);
-    const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
-    const loader = vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined);
-    vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(NominationDetailsPage);
-    fixture.componentRef.setInput('data', row);
-    fixture.detectChanges();
-    await flush();
-    const http = TestBed.inject(HttpTestingController);
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await bed.open(NominationDetailsPage, { data: row });
+    const root = screen.root;
     const answer = async (reply: object | ((req: TestRequest) => void)) => {
-      const req = http.expectOne(ADDRESS);
+      const req = await bed.request('awardDetailUrl');
       if (typeof reply === 'function') reply(req);
-      else req.flush(reply);
-      await flush();
-      fixture.detectChanges();
+      else respond(req, reply);
+      await screen.shown();
       takeRequestFailures();
       return req;
     };
-    const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.trim());
-    return { fixture, root, http, push, toasts, loader, answer, texts };
+    const texts = (selector: string) => screen.all(selector).map((e) => e.textContent?.trim());
+    const toasts = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
+    return { screen, root, push: bed.nav.push, toasts, answer, texts };
   }
 
   it('asks for the row\'s award under the loader and shows the banner, amount, description, winners and the button', async () => {
-    const { root, answer, texts, loader, toasts } = await open();
+    const { root, answer, texts, toasts } = await open();
     expect(root.querySelector('skelton-view')?.getAttribute('pagename')).toBe('NominatedDetails');
     const req = await answer(REPLY());
-    expect(req.request.body).toEqual({ clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', awardId: 7001 });
-    expect(req.request.headers.get('Authorization')).toBe('lt_abc');
-    expect(loader).toHaveBeenCalledTimes(1);
+    expect(bodyOf(req)).toEqual({ clientId: 'CL-ZEL', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', awardId: 7001 });
+    expect(req.request.headers.get('Authorization')).toBe('lt_demo_token');
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
     expect(root.querySelector('skelton-view')).toBeNull();
     expect(texts('ion-title')).toEqual(['Star of the Month']);
     expect(root.querySelector('.banner img')?.getAttribute('src')).toBe('/star-banner.svg');
@@ -81,10 +68,10 @@ describe('NominationDetailsPage', () => {
     expect(slots[1].children.length).toBe(0);
     const picture = slots[0].querySelector('img')!;
     picture.dispatchEvent(new Event('error'));
-    await flush();
+    await bed.settle();
     expect(picture.getAttribute('src')).toBe('assets/img/default.png');
     expect(texts('.nominate-button')).toEqual(['Nominate']);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it.each<[string, object, object | null, { description: boolean; winners: number | null; button: boolean }]>([
@@ -115,8 +102,8 @@ describe('NominationDetailsPage', () => {
     await answer(REPLY());
     root.querySelector<HTMLElement>('.nominate-button')!.click();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0]).toBe('NominatedListPage');
-    expect(push.mock.calls[0][1].data).toBe(ROW);
+    expect(push.mock.calls[0]![0]).toBe('NominatedListPage');
+    expect((push.mock.calls[0]![1] as { data: unknown }).data).toBe(ROW);
   });
 
   it('a tap on the description\'s link opens the browser once, one on its picture one viewer', async () => {
@@ -131,36 +118,51 @@ describe('NominationDetailsPage', () => {
   });
 
   it.each([
-    ['with its picture', { errorImage: '/missing.svg' }, '/missing.svg'],
-    ['without a picture, nothing', { errorImage: '' }, null],
-  ])('a refused award shows only the error picture: %s', async (_case, extra, picture) => {
-    const { root, answer, texts, toasts } = await open({ autoId: 1 });
-    await answer({ success: 0, message: 'This award is no longer offered.', pageTitle: 'Award', data: AWARD, history: HISTORY, ...extra });
+    ['with its picture', { errorImage: '/missing.svg', message: 'This award is no longer offered.' }, '/missing.svg', 'This award is no longer offered.'],
+    ['without a picture or a reason', { errorImage: '', message: '' }, null, AWARD_FAILED],
+  ])('a refused award shows only why, with "Try again", and the error picture: %s', async (_case, extra, picture, why) => {
+    const { root, answer, texts, toasts, screen } = await open({ autoId: 1 });
+    await answer({ success: 0, pageTitle: 'Award', data: AWARD, history: HISTORY, ...extra });
     expect(root.querySelector('.error-image img')?.getAttribute('src') ?? null).toBe(picture);
     expect(root.querySelector('skelton-view, .banner, .winners, .nominate-button')).toBeNull();
     expect(texts('ion-title')).toEqual(['Award']);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(screen.text('load-failed .load-failed-text')).toBe(why);
+    expect(toasts()).toEqual([]);
     if (picture) {
       root.querySelector('.error-image img')!.dispatchEvent(new Event('error'));
-      await flush();
+      await bed.settle();
       expect(root.querySelector('.error-image img')?.getAttribute('src')).toBe('assets/img/default.png');
     }
+    await screen.tap('load-failed ion-button');
+    await answer(REPLY());
+    expect(texts('.banner-title')).toEqual(['Star of the Month']);
+    expect(root.querySelector('load-failed, .error-image')).toBeNull();
   });
 
-  it('no reply at all: neither skeleton nor content, the title empty, the readable text in a short red toast', async () => {
-    const { root, answer, texts, toasts } = await open();
+  it('no reply at all: no skeleton and no content, the title empty, why with "Try again", and the readable text in a short red toast', async () => {
+    const { root, answer, texts, toasts, screen } = await open();
     await answer((req) => req.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }));
-    expect(root.querySelector('ion-content')?.children.length).toBe(0);
+    expect(root.querySelector('skelton-view, .banner, .winners, .nominate-button')).toBeNull();
     expect(texts('ion-title')).toEqual(['']);
-    expect(toasts.mock.calls).toEqual([[TRANSPORT_FAILURE_TEXT, 1200, 'bottom', 'redBgToast']]);
+    expect(screen.text('load-failed .load-failed-text')).toBe(AWARD_FAILED);
+    expect(toasts()).toEqual([[TRANSPORT_FAILURE_TEXT, 1200, 'bottom', 'redBgToast']]);
+    await screen.tap('load-failed ion-button');
+    await answer(REPLY());
+    expect(texts('ion-title')).toEqual(['Star of the Month']);
   });
 
   it('a reply on its way when the screen goes is dropped', async () => {
-    const { fixture, http, toasts } = await open();
-    const req = http.expectOne(ADDRESS);
-    fixture.destroy();
+    const { screen, toasts } = await open();
+    const req = await bed.request('awardDetailUrl');
+    screen.destroy();
     expect(req.cancelled).toBe(true);
-    await flush();
-    expect(toasts).not.toHaveBeenCalled();
+    await bed.settle();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the back button while the award is out closes the loader, drops the request and leaves', async () => {
+    const { screen } = await open();
+    await expectBackLeavesDuringLoad(bed, 'awardDetailUrl');
+    screen.destroy();
   });
 });

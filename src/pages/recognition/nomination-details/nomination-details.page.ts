@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,27 +6,25 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
+import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { present, recordOf, textOf } from '../../../providers/values';
-import { replyTitle, toastUnreachable } from '../shared/award-requests';
-import { AwardView, awardView } from './award-view';
+import { toastUnreachable } from '../shared/award-requests';
+import { type AwardRow, awardOf, errorImageOf, replyTitleOf } from '../shared/award-replies';
 
-/** Where the screen stands: loading, the award, its refusal, or no reply at all. */
-type Shown =
-  | { kind: 'loading' }
-  | { kind: 'award'; award: AwardView }
-  | { kind: 'refused'; errorImage: string | null }
-  | { kind: 'unreachable' };
+/** Said under the title when the award could not be had and the reply says nothing itself. */
+export const AWARD_FAILED = 'Could not load this award.';
 
 /**
  * One award of the catalogue before a nomination: its banner, amount, description, past
  * winners and, when the award takes nominations here, the button that goes on to the nominee
- * search with the catalogue's own row. Loaded once, under the blocking loader.
+ * search with the catalogue's own row. Loaded once, under the blocking loader; an award that
+ * could not be had shows why under the title (with the reply's picture), with "Try again".
  */
 @Component({
   selector: 'page-nomination-details',
@@ -35,56 +33,40 @@ type Shown =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
-    ImageComponent, NavBackComponent, ShowHtmlComponent, SkeltonViewComponent,
+    ImageComponent, LoadFailedComponent, NavBackComponent, ShowHtmlComponent, SkeltonViewComponent,
   ],
 })
 export class NominationDetailsPage implements OnInit {
   /** The award row of the catalogue: its `autoId` is asked for, and it is handed on unchanged. */
-  readonly data = input<unknown>();
+  readonly data = input<AwardRow>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly load = new AbortController();
 
-  readonly pageTitle = signal('');
-  readonly shown = signal<Shown>({ kind: 'loading' });
-  readonly award = computed(() => {
-    const shown = this.shown();
-    return shown.kind === 'award' ? shown.award : null;
+  readonly details = loadOnce({
+    operation: 'awardDetailUrl',
+    fields: () => ({ awardId: this.data()?.autoId }),
+    read: awardOf,
+    loader: 'common',
+    failedText: AWARD_FAILED,
+    start: false,
   });
-  readonly errorImage = computed(() => {
-    const shown = this.shown();
-    return shown.kind === 'refused' ? shown.errorImage : null;
-  });
+  /** Every reply sets the title, a refusal's too; a request without a reply leaves it. */
+  readonly pageTitle = computed(() => replyTitleOf(this.details.reply()) ?? '');
+  /** The picture of a refusal, in place of the award. */
+  readonly errorImage = computed(() => (this.details.failed() ? errorImageOf(this.details.reply()) : ''));
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.load.abort());
   }
 
   ngOnInit(): void {
     void this.getAwardsDetails();
   }
 
+  /** Asks again ("Try again"); a request without a reply is also told in a short red toast. */
   async getAwardsDetails(): Promise<void> {
-    const signal = this.load.signal;
-    const outcome = await this.api.request(
-      'awardDetailUrl',
-      { awardId: recordOf(this.data())?.['autoId'] },
-      { loader: true, signal, fallback: '' },
-    );
-    if (signal.aborted) return;
-    const title = replyTitle(outcome);
-    if (title !== null) this.pageTitle.set(title);
-    if (outcome.ok) {
-      this.shown.set({ kind: 'award', award: awardView(outcome.reply) });
-    } else if (outcome.reply) {
-      const picture = outcome.reply.errorImage;
-      this.shown.set({ kind: 'refused', errorImage: present(picture) ? textOf(picture) : null });
-    } else {
-      this.shown.set({ kind: 'unreachable' });
-      toastUnreachable(this.api, outcome);
-    }
+    toastUnreachable(this.api, await this.details.load());
   }
 
   /** The nominee search, with the row this screen was opened with (not the reply's record). */

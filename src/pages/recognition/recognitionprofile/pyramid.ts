@@ -24,7 +24,7 @@ export type Slot =
  * The pyramid's entries, taken once from the first page: its badge pictures in order, then empty
  * entries up to nine.
  */
-export function pyramidEntries(firstPage: readonly Record<string, unknown>[]): string[] {
+export function pyramidEntries(firstPage: readonly { badge_image?: unknown }[]): string[] {
   const entries = firstPage.map((row) => (typeof row['badge_image'] === 'string' ? row['badge_image'].trim() : ''));
   while (entries.length < SLOT_PLACEHOLDERS.length) entries.push('');
   return entries;

@@ -1,11 +1,13 @@
 import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
-import type { ApiReply } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
+import type { DashboardReply, NominationListReply } from '../../../providers/replies/recognition';
 import type { Outcome } from '../../../providers/request';
-import { looseEq, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { ScreenLoad } from '../../../providers/screen-load';
+import { looseEq, recordOf } from '../../../providers/values';
 import { AwardMonth, filterMonthOf, monthOf } from '../shared/award-month';
+import { type TeamMember, type WalletFigures, accessOf, errorImageOf, teamOf, walletOf } from '../shared/award-replies';
 import {
   LoadMode, NominationList, NominationListKind, NominationRow, PAGE_TOAST_MS, REQUEST_TAB, TRANSPORT_TOAST_MS,
 } from '../shared/nomination-list';
@@ -34,36 +36,16 @@ export function showsTeam(isManager: unknown, isManagerPlus: unknown): boolean {
   return looseEq(isManagerPlus, 1) && (looseEq(isManager, 0) || looseEq(isManager, 1));
 }
 
-/** The wallet figures of a dashboard reply. */
-export interface WalletFigures {
-  balance: string;
-  graphValue: unknown;
-  graphTitle: string;
-  lines: { title: string; value: string }[];
-}
-
-export function walletFigures(data: unknown): WalletFigures {
-  const d = recordOf(data) ?? {};
-  const pair = (key: string) => {
-    const p = recordOf(d[key]) ?? {};
-    return { title: textOf(p['title']), value: textOf(p['value']) };
-  };
-  const graph = recordOf(d['walletGraph']) ?? {};
-  return {
-    balance: textOf(recordOf(d['wallet'])?.['balance']),
-    graphValue: graph['value'],
-    graphTitle: textOf(graph['title']),
-    lines: [pair('totalAmount'), pair('amountUsed'), pair('walletBalance')],
-  };
-}
-
 /** The loads of one holder: a new one replaces the one on its way, whose reply is then dropped. */
 class Latest {
   private current?: AbortController;
-  start(): AbortSignal {
+  /** The load's signal; it also aborts when `also` does (the way out while the loader shows). */
+  start(also?: AbortSignal | null): AbortSignal {
     this.current?.abort();
-    this.current = new AbortController();
-    return this.current.signal;
+    const current = new AbortController();
+    this.current = current;
+    also?.addEventListener('abort', () => current.abort(), { once: true });
+    return current.signal;
   }
   stop(): void {
     this.current?.abort();
@@ -74,8 +56,9 @@ class Latest {
  * What the awards dashboard holds and how it loads it. Six holders (the wallet figures, the team's
  * rows and four nomination lists), each with its loader; a loader empties every other holder as it
  * starts (only one segment's data is held at a time), and with `Normal` also its own, under the
- * blocking loader; `UnNormal` loads quietly. A month reload starts several quiet loads together,
- * and each reply then fills its own holder. Make it in an injection context.
+ * blocking loader (which the back button closes, leaving the screen); `UnNormal` loads quietly.
+ * A month reload starts several quiet loads together, and each reply then fills its own holder.
+ * Only the list on screen asks for pages to fill it. Make it in an injection context.
  */
 export class AwardsDashboard {
   private readonly api = inject(ApiServiceProvider);
@@ -97,18 +80,27 @@ export class AwardsDashboard {
 
   /** The wallet figures held; null while none are. */
   readonly figures = signal<WalletFigures | null>(null);
-  /** The wallet block is hidden (a refused dashboard reply while no figures were held). */
+  /** The wallet block is hidden (its reply's `wallet` is empty, or a refused reply while no figures were held). */
   readonly walletHidden = signal(false);
   readonly dashboardErrorImage = signal('');
-  readonly team = signal<Record<string, any>[]>([]);
+  readonly team = signal<TeamMember[]>([]);
 
   readonly lists: Record<DashboardList, NominationList>;
   readonly buttons = computed(() => segmentButtons(this.userAccessbility(), this.managerPlus()));
   readonly nominate = computed(() => showsNominate(this.userAccessbility(), this.isButtonShow()));
   readonly teamShown = computed(() => showsTeam(this.userAccessbility(), this.managerPlus()));
+  /** The list on screen, if any. */
+  readonly shownList = computed<DashboardList | null>(() => {
+    const badge = this.badge();
+    if (badge === 'leader') return this.activity() === 'Dolist' ? 'todo' : 'history';
+    if (badge === 'myAward') return this.awardSegment() === 'Sent' ? 'sent' : 'receive';
+    return null;
+  });
 
   private readonly figureLoads = new Latest();
   private readonly teamLoads = new Latest();
+  private readonly figureLoader = new ScreenLoad('common');
+  private readonly teamLoader = new ScreenLoad('common');
 
   constructor(
     /** The opener's `data`: only its `isManagerPlus` is read, by the month reload. */
@@ -119,13 +111,14 @@ export class AwardsDashboard {
     this.month = signal(this.latest);
     this.filterMonth = computed(() => filterMonthOf(this.month()));
     const list = (kind: DashboardList, operation: 'rNrMyactivityUrl' | 'awardSentReceive', toasts: boolean) =>
-      new NominationList(this.api, {
+      new NominationList({
         operation,
         fields: { requestTab: REQUEST_TAB[kind] },
         month: () => this.filterMonth(),
         replyToasts: toasts,
         onStart: () => this.emptyOthers(kind),
         onReply: toasts ? (reply) => this.takeTitle(reply) : undefined,
+        shown: () => this.shownList() === kind,
       });
     this.lists = {
       todo: list('todo', 'rNrMyactivityUrl', false),
@@ -145,24 +138,24 @@ export class AwardsDashboard {
     const outcome = await this.loadOwn('figures', mode, 'dashboard');
     if (!outcome?.reply) return;
     if (outcome.ok) {
-      const figures = walletFigures(outcome.reply.data);
+      const figures = walletOf(outcome.reply);
       this.figures.set(figures);
-      this.walletHidden.set(recordOf(outcome.reply.data)?.['wallet'] === '');
+      this.walletHidden.set(figures.hidden);
       return;
     }
     if (this.figures() === null) {
       this.walletHidden.set(true);
-      this.dashboardErrorImage.set(textOf(outcome.reply.errorImage));
+      this.dashboardErrorImage.set(errorImageOf(outcome.reply));
     }
-    void this.api.showToast(outcome.message, PAGE_TOAST_MS, 'bottom', 'redBgToast');
+    void this.api.toast('refusal', outcome.message, { duration: PAGE_TOAST_MS, position: 'bottom' });
   }
 
   /** The View Team segment's rows. */
   async ViewTeamValue(mode: LoadMode): Promise<void> {
     const outcome = await this.loadOwn('team', mode, 'viewTeam');
     if (!outcome?.reply) return;
-    if (outcome.ok) this.team.set(recordsOf(outcome.reply.data));
-    else void this.api.showToast(outcome.message, PAGE_TOAST_MS, 'bottom', 'redBgToast');
+    if (outcome.ok) this.team.set(teamOf(outcome.reply));
+    else void this.api.toast('refusal', outcome.message, { duration: PAGE_TOAST_MS, position: 'bottom' });
   }
 
   /** A tap on a segment button, also on the one already chosen: its load, with the loader. */
@@ -240,37 +233,37 @@ export class AwardsDashboard {
   destroy(): void {
     this.figureLoads.stop();
     this.teamLoads.stop();
-    for (const list of Object.values(this.lists)) list.destroy();
   }
 
   /** The loading pattern for the two holders without paging; the outcome when it is still the latest load. */
-  private async loadOwn(own: 'figures' | 'team', mode: LoadMode, tabType: string): Promise<Outcome<ApiReply> | null> {
+  private async loadOwn(own: 'figures' | 'team', mode: LoadMode, tabType: string): Promise<Outcome<DashboardReply> | null> {
     this.emptyOthers(own);
     if (mode === 'Normal') {
       if (own === 'figures') this.emptyFigures();
       else this.team.set([]);
     }
-    const signal = (own === 'figures' ? this.figureLoads : this.teamLoads).start();
-    const outcome = await this.api.request(
-      'rNrDashboardUrl',
-      { filterMonth: this.filterMonth(), tabType },
-      { loader: mode === 'Normal', signal },
-    );
+    const loader = own === 'figures' ? this.figureLoader : this.teamLoader;
+    const shown = mode === 'Normal' ? loader.begin(true) : null;
+    // A quiet load replaces a fresh one of the same holder: that one's loader goes with it.
+    if (!shown) loader.endCurrent();
+    const signal = (own === 'figures' ? this.figureLoads : this.teamLoads).start(shown);
+    const outcome = await this.api.request('rNrDashboardUrl', { filterMonth: this.filterMonth(), tabType }, { signal });
     if (signal.aborted) return null;
+    if (shown) loader.end(shown);
     if (outcome.reply) {
-      const r = outcome.reply;
-      this.userAccessbility.set(r['isManager']);
-      this.managerPlus.set(r['isManagerPlus']);
-      this.takeTitle(r);
-      this.isButtonShow.set(r['buttonShow']);
+      const access = accessOf(outcome.reply);
+      this.userAccessbility.set(access.isManager);
+      this.managerPlus.set(access.isManagerPlus);
+      this.takeTitle(outcome.reply);
+      this.isButtonShow.set(access.buttonShow);
     } else if (!outcome.ok && outcome.message) {
       // No usable reply: the app's own words, never the error itself.
-      void this.api.showToast(outcome.message, TRANSPORT_TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast('failure', outcome.message, { duration: TRANSPORT_TOAST_MS, position: 'bottom' });
     }
     return outcome;
   }
 
-  private takeTitle(reply: ApiReply): void {
+  private takeTitle(reply: DashboardReply | NominationListReply): void {
     if (typeof reply.pageTitle === 'string') this.pageTitle.set(reply.pageTitle);
   }
 

@@ -13,7 +13,6 @@ import { ImageComponent } from '../../../components/image/image.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { showPlaceholder } from '../../../providers/pictures';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, textOf } from '../../../providers/values';
 import { MonthPickerComponent } from '../shared/month-picker.component';
 import { NOMINATION_PICTURE_FALLBACK } from '../shared/nomination-card.component';
 import { NominationListViewComponent } from '../shared/nomination-list-view.component';
@@ -41,8 +40,6 @@ export class RewardsDashboardPage {
   protected readonly max = 100;
   protected readonly fallback = NOMINATION_PICTURE_FALLBACK;
   protected readonly showPlaceholder = showPlaceholder;
-  protected readonly looseEq = looseEq;
-  protected readonly textOf = textOf;
 
   constructor() {
     ownBackButton();

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { ownBackButton } from '../../../providers/screen-scaffold';
 import { AwardMonth, filterMonthOf, monthOf } from '../shared/award-month';
@@ -19,23 +18,8 @@ import { NominationListViewComponent } from '../shared/nomination-list-view.comp
  */
 @Component({
   selector: 'page-rewards-employee',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <nav-back />
-        </ion-buttons>
-        <ion-title>{{ pageTitle() }}</ion-title>
-      </ion-toolbar>
-      <award-month-picker [value]="month()" [latest]="latest" (picked)="pickMonth($event)" />
-    </ion-header>
-    <ion-content class="awards-content">
-      <nomination-list-view [list]="list" kind="mine" (open)="approval($event)" />
-    </ion-content>
-  `,
-  styles: `
-    :host .awards-content { --background: #f3f4f9; }
-  `,
+  templateUrl: './rewards-employee.page.html',
+  styleUrl: './rewards-employee.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBackComponent, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, MonthPickerComponent, NominationListViewComponent],
 })
@@ -48,7 +32,7 @@ export class RewardsEmployeePage {
   readonly month = signal(this.latest);
   private readonly filterMonth = computed(() => filterMonthOf(this.month()));
 
-  readonly list = new NominationList(inject(ApiServiceProvider), {
+  readonly list = new NominationList({
     operation: 'UserNomnationUrl',
     fields: { nominationId: '', isHome: '0' },
     month: () => this.filterMonth(),
@@ -61,7 +45,6 @@ export class RewardsEmployeePage {
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.list.destroy());
     void this.NominationAction();
   }
 

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestRequest } from '@angular/common/http/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { EngagementProvider } from '../../../providers/engagement';
 import { Events } from '../../../providers/events';
-import { ENVELOPE, awardPost, engagementWorld } from '../../../testing/engagement';
+import { ENVELOPE, awardPost } from '../../../testing/engagement';
 import { consoleOutput, takeRequestFailures, takeSanitiserWarnings } from '../../../testing/console';
 import { enterScreen, leaveScreen } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { ScreenBed, addressOfOperation, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { NOMINATION_FAILED, RewardscommentlistPage } from './rewardscommentlist.page';
 
 const NOMINATION = {
@@ -23,35 +22,30 @@ const NOMINATION = {
   nominatorImage: 'https://media.zelna.example/people/kabir-nair.svg',
 };
 
-const TOTALS_PATH = 'zelna/APIs/Likes_Comments/get_all_comments.php';
+let bed: ScreenBed;
+beforeEach(async () => {
+  bed = await screenBed({ fakeTimers: true });
+});
 
 async function open(data: Record<string, unknown>, checkValue?: string) {
-  TestBed.configureTestingModule({ providers: provideTestApp() });
-  const world = await engagementWorld();
-  const loader = vi.spyOn(world.api, 'commonLoader').mockImplementation(() => undefined);
-  const hideLoader = vi.spyOn(world.api, 'hideCommonLoader').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(RewardscommentlistPage);
-  fixture.componentRef.setInput('data', data);
-  if (checkValue !== undefined) fixture.componentRef.setInput('checkValue', checkValue);
-  fixture.detectChanges();
-  await flush();
-  const root = fixture.nativeElement as HTMLElement;
+  const screen = await bed.open(RewardscommentlistPage, checkValue === undefined ? { data } : { data, checkValue });
+  const root = screen.root;
   const settle = async () => {
-    await flush();
-    fixture.detectChanges();
+    await screen.shown();
     takeSanitiserWarnings();
   };
-  const nominationRequests = () => world.http.match(world.api.clientApiUrl + 'reviviv/api/mynominations');
-  const totalsRequest = () => world.http.expectOne(world.api.clientApiUrl + TOTALS_PATH);
+  const nominationRequests = () => bed.http.match(addressOfOperation('UserNomnationUrl'));
+  const totalsRequest = () => bed.http.expectOne(addressOfOperation('getLikeCommentNumbers'));
   const text = (sel: string) => root.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const tap = async (sel: string) => {
     root.querySelector<HTMLElement>(sel)!.click();
     await settle();
   };
-  return { ...world, fixture, root, loader, hideLoader, settle, nominationRequests, totalsRequest, text, tap };
+  const toasts = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
+  const op = (name: 'CreateCommentApi' | 'CreateLikeApi') => bed.request(name);
+  return { screen, root, api: bed.api, settle, nominationRequests, totalsRequest, text, tap, toasts, op };
 }
 
-const bodyOf = (req: TestRequest) => (typeof req.request.body === 'string' ? JSON.parse(req.request.body) : req.request.body);
 
 describe('RewardscommentlistPage', () => {
   const alert = () => ({
@@ -69,19 +63,19 @@ describe('RewardscommentlistPage', () => {
     const post: Record<string, unknown> = make();
     const w = await open(post, checkValue);
     const [nomination] = w.nominationRequests();
-    expect(bodyOf(nomination)).toStrictEqual({ ...ENVELOPE, ...own });
-    expect(nomination.request.headers.get('Authorization')).toBe('lt_demo_token');
-    expect(w.loader).toHaveBeenCalledTimes(1);
+    expect(bodyOf(nomination!)).toStrictEqual({ ...ENVELOPE, ...own });
+    expect(nomination!.request.headers.get('Authorization')).toBe('lt_demo_token');
+    expect(bed.loaders.presented).toBe(1);
     const totals = w.totalsRequest();
     // The older script: the JSON text alone, no header of the app's own.
     expect(totals.request.headers.keys()).toEqual([]);
     expect(bodyOf(totals)).toStrictEqual({ clientid: 'CL-ZEL', postid: id, flag: post['flag'], employeeId: 'ZEL1001' });
     expect(Object.keys(bodyOf(totals))).toEqual(['clientid', 'postid', 'flag', 'employeeId']);
     expect(post['autoId']).toBe(id);
-    nomination.flush({ success: 1, data: NOMINATION });
+    nomination!.flush({ success: 1, data: NOMINATION });
     totals.flush(awardPost({ autoId: id }));
     await w.settle();
-    expect(w.hideLoader).toHaveBeenCalledTimes(1);
+    expect(bed.loaders.dismissed).toBe(1);
     expect(w.text('.nomination .nominee .name')).toBe('Rohan Mehta');
     expect(w.root.querySelectorAll('show-comment comment-entry')).toHaveLength(2);
   });
@@ -89,14 +83,14 @@ describe('RewardscommentlistPage', () => {
   it('a post that is not an award: no loader and no nomination request, only the likes and comments', async () => {
     const w = await open({ autoId: 301, flag: 19, pageTitle: 'Work anniversary' });
     expect(w.nominationRequests()).toHaveLength(0);
-    expect(w.loader).not.toHaveBeenCalled();
+    expect(bed.loaders.presented).toBe(0);
     expect(bodyOf(w.totalsRequest())).toMatchObject({ postid: 301, flag: 19 });
     expect(w.text('ion-title')).toBe('Work anniversary');
   });
 
   it('shows the card in three rows: nominee and award (the watermark for a missing picture), the citation as HTML, the nominator', async () => {
     const w = await open(feedPost());
-    w.nominationRequests()[0].flush({ success: 1, pageTitle: 'Nomination', data: NOMINATION });
+    w.nominationRequests()[0]!.flush({ success: 1, pageTitle: 'Nomination', data: NOMINATION });
     await w.settle();
     const card = w.root.querySelector('.nomination')!;
     expect(card.querySelector('.award img')!.getAttribute('src')).toBe('assets/watermark/watermark.png');
@@ -113,39 +107,50 @@ describe('RewardscommentlistPage', () => {
     expect(w.text('ion-title')).toBe('');
   });
 
-  it.each([
-    ['a record whose flag is not 75', { success: 1, data: { ...NOMINATION, flag: 19 } }],
-    ['a reply without a record', { success: 1, data: 'none' }],
-  ])('%s shows no card and no text', async (_case, reply) => {
+  it('a record whose flag is not 75 shows no card and no text', async () => {
     const w = await open(feedPost());
-    w.nominationRequests()[0].flush(reply);
+    w.nominationRequests()[0]!.flush({ success: 1, data: { ...NOMINATION, flag: 19 } });
     await w.settle();
     expect(w.root.querySelector('.nomination')).toBeNull();
-    expect(w.root.querySelector('.error-text')).toBeNull();
-    expect(w.toasts).not.toHaveBeenCalled();
+    expect(w.root.querySelector('load-failed')).toBeNull();
+    expect(w.toasts()).toEqual([]);
+  });
+
+  it('a reply without a record shows no card, and says so with "Try again", without a toast', async () => {
+    const w = await open(feedPost());
+    w.nominationRequests()[0]!.flush({ success: 1, data: 'none' });
+    await w.settle();
+    expect(w.root.querySelector('.nomination')).toBeNull();
+    expect(w.text('load-failed .load-failed-text')).toBe(NOMINATION_FAILED);
+    expect(w.toasts()).toEqual([]);
+    await w.tap('load-failed ion-button');
+    w.nominationRequests()[0]!.flush({ success: 1, data: NOMINATION });
+    await w.settle();
+    expect(w.text('.nomination .nominee .name')).toBe('Rohan Mehta');
+    expect(w.root.querySelector('load-failed')).toBeNull();
   });
 
   it.each([
     [{ success: 0, message: 'Nomination not found' }, 'Nomination not found'],
     [{ success: '0' }, NOMINATION_FAILED],
-  ])('a refusal %j shows its message under the block and in a red toast for 700 ms', async (reply, message) => {
+  ])('a refusal %j shows its message with "Try again" and in a red toast for 700 ms', async (reply, message) => {
     const w = await open(feedPost());
-    w.nominationRequests()[0].flush(reply);
+    w.nominationRequests()[0]!.flush(reply);
     await w.settle();
     expect(w.root.querySelector('.nomination')).toBeNull();
-    expect(w.text('.error-text')).toBe(message);
-    expect(w.toasts).toHaveBeenCalledWith(message, 700, 'bottom', 'redBgToast');
-    expect(w.hideLoader).toHaveBeenCalledTimes(1);
+    expect(w.text('load-failed .load-failed-text')).toBe(message);
+    expect(w.toasts()).toEqual([[message, 700, 'bottom', 'redBgToast']]);
+    expect(bed.loaders.dismissed).toBe(1);
   });
 
-  it('a failed nomination request closes the loader and says so in the readable text for 1200 ms, with no text under the block', async () => {
+  it('a failed nomination request closes the loader, says so in the readable text for 1200 ms, and offers "Try again"', async () => {
     const w = await open(feedPost());
-    w.nominationRequests()[0].error(new ProgressEvent('error'));
+    w.nominationRequests()[0]!.error(new ProgressEvent('error'));
     await w.settle();
     expect(takeRequestFailures()).toEqual(['Request "UserNomnationUrl" failed: status 0 Unknown Error']);
-    expect(w.hideLoader).toHaveBeenCalledTimes(1);
-    expect(w.toasts).toHaveBeenCalledWith(TRANSPORT_FAILURE_TEXT, 1200, 'bottom', 'redBgToast');
-    expect(w.root.querySelector('.error-text')).toBeNull();
+    expect(bed.loaders.dismissed).toBe(1);
+    expect(w.toasts()).toEqual([[TRANSPORT_FAILURE_TEXT, 1200, 'bottom', 'redBgToast']]);
+    expect(w.text('load-failed .load-failed-text')).toBe(NOMINATION_FAILED);
   });
 
   it('hands a refused or partial totals reply to the widgets, and leaves the block out when the request fails', async () => {
@@ -156,19 +161,19 @@ describe('RewardscommentlistPage', () => {
     expect(w.root.querySelector('show-comment .comment-control')).toBeNull();
     expect(w.text('show-comment .like-count')).toBe('3');
 
-    TestBed.resetTestingModule();
+    w.screen.destroy();
     const failed = await open({ autoId: 301, flag: 19 });
     failed.totalsRequest().error(new ProgressEvent('error'));
     await failed.settle();
     expect(takeRequestFailures()).toHaveLength(1);
     expect(failed.root.querySelector('show-comment')).toBeNull();
-    expect(failed.toasts).not.toHaveBeenCalled();
+    expect(failed.toasts()).toEqual([]);
   });
 
   it('copies the totals into the opener\'s own row: a comment at once (and back when refused), a like once confirmed', async () => {
     const post: Record<string, unknown> = feedPost();
     const w = await open(post);
-    w.nominationRequests()[0].flush({ success: 1, data: NOMINATION });
+    w.nominationRequests()[0]!.flush({ success: 1, data: NOMINATION });
     w.totalsRequest().flush(awardPost({ total_likes: '4', total_comments: '2', likeStatus: 0 }));
     await w.settle();
     const revision = TestBed.inject(EngagementProvider).revision;
@@ -177,19 +182,19 @@ describe('RewardscommentlistPage', () => {
     const input = w.root.querySelector<HTMLInputElement>('ion-footer do-comment input')!;
     input.value = 'Well deserved!';
     input.dispatchEvent(new Event('input'));
-    w.fixture.detectChanges();
+    await w.settle();
     const before = revision();
     await w.tap('ion-footer do-comment .send-button');
     expect(w.text('show-comment comment-entry')).toContain('Just now');
     expect(post).toMatchObject({ total_comments: 3, total_likes: '4', likeStatus: 0 });
     expect(revision()).toBeGreaterThan(before);
-    (await w.op('comment')).flush({ success: 0, message: 'Comments are paused for this post right now.' });
+    (await w.op('CreateCommentApi')).flush({ success: 0, message: 'Comments are paused for this post right now.' });
     await w.settle();
     expect(post['total_comments']).toBe(2);
 
     await w.tap('show-comment .like-control');
     expect(post['total_likes']).toBe('4');
-    (await w.op('like')).flush({ success: 1, message: 'You liked this post' });
+    (await w.op('CreateLikeApi')).flush({ success: 1, message: 'You liked this post' });
     await w.settle();
     expect(post).toMatchObject({ total_comments: 2, total_likes: 5, likeStatus: 1 });
   });
@@ -201,10 +206,10 @@ describe('RewardscommentlistPage', () => {
     expect(w.root.querySelector('ion-footer')).toBeNull();
     await w.tap('show-comment .comment-control');
     expect(w.root.querySelector('ion-footer do-comment')).not.toBeNull();
-    leaveScreen(w.fixture);
+    leaveScreen(w.screen.fixture);
     await w.settle();
     expect(w.api.showCommentBox).toBe(false);
-    enterScreen(w.fixture);
+    enterScreen(w.screen.fixture);
     await w.settle();
     expect(w.root.querySelector('ion-footer')).toBeNull();
     await w.tap('show-comment .comment-control');
@@ -216,10 +221,10 @@ describe('RewardscommentlistPage', () => {
     const w = await open(post);
     const [nomination] = w.nominationRequests();
     const totals = w.totalsRequest();
-    w.fixture.destroy();
-    await flush();
-    expect(nomination.cancelled && totals.cancelled).toBe(true);
-    expect(w.hideLoader).toHaveBeenCalledTimes(1);
+    w.screen.destroy();
+    await bed.settle();
+    expect(nomination!.cancelled && totals.cancelled).toBe(true);
+    expect(bed.loaders.dismissed).toBe(1);
     TestBed.inject(Events).publish('RewardscommentlistPageTotalCMT', { totalComment: 9, totalLike: 9, likeStatus: 1 });
     expect(post['total_comments']).toBe('2');
     expect(consoleOutput()).toEqual([]);

@@ -7,15 +7,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DoCommentComponent } from '../../../components/do-comment/do-comment.component';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowCommentComponent } from '../../../components/show-comment/show-comment.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { COMMENT_TOTALS_EVENT, EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement } from '../../../providers/engagement';
 import { Events } from '../../../providers/events';
+import { loadOnce } from '../../../providers/load-once';
 import { WATERMARK_PICTURE } from '../../../providers/pictures';
 import { WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
-import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
+import { looseEq, present, recordOf, textOf } from '../../../providers/values';
+import { type NominationPost, nominationRecordOf } from '../shared/nomination-replies';
 
 /** How the notifications tab and a team member's timeline open the post: the id is the row's `nominationId`. */
 export const FROM_ALERT = 'RrewardsAlert';
@@ -24,23 +27,16 @@ export const AWARD_FLAG = 75;
 /** A refusal of the nomination that says nothing itself. */
 export const NOMINATION_FAILED = 'This nomination could not be loaded.';
 
-type Row = Record<string, any>;
-
 /**
  * The nomination request's own fields: the month and the home mark only when the post has them
  * (a field the post lacks is left out of the body), and the post's id as the nomination's.
  */
-export function nominationFields(post: Row): Row {
-  const fields: Row = {};
-  if (post['filterMonth'] !== undefined) fields['filterMonth'] = post['filterMonth'];
-  fields['nominationId'] = post['autoId'];
-  if (post['isHome'] !== undefined) fields['isHome'] = post['isHome'];
+export function nominationFields(post: NominationPost): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  if (post.filterMonth !== undefined) fields['filterMonth'] = post.filterMonth;
+  fields['nominationId'] = post.autoId;
+  if (post.isHome !== undefined) fields['isHome'] = post.isHome;
   return fields;
-}
-
-/** The nomination a reply carries: its `data` record (or the one record of a list). */
-export function nominationOf(data: unknown): Row | null {
-  return recordOf(data) ?? recordsOf(data)[0] ?? null;
 }
 
 /**
@@ -57,12 +53,12 @@ export function nominationOf(data: unknown): Row | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, NavBackComponent, ImageComponent, ShowHtmlComponent,
-    ShowCommentComponent, DoCommentComponent,
+    ShowCommentComponent, DoCommentComponent, LoadFailedComponent,
   ],
 })
 export class RewardscommentlistPage implements OnInit {
   /** The opener's row (a feed post, an award row, an alert); written into, never copied. */
-  readonly data = input<unknown>();
+  readonly data = input<NominationPost>();
   readonly checkValue = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);
@@ -72,21 +68,28 @@ export class RewardscommentlistPage implements OnInit {
   /** Replies that come after the screen has gone are dropped. */
   private readonly gone = new AbortController();
 
-  private post: Row = {};
+  private post: NominationPost = {};
   readonly title = signal('');
-  readonly nomination = signal<Row | null>(null);
+  readonly nomination = loadOnce({
+    operation: 'UserNomnationUrl',
+    fields: () => nominationFields(this.post),
+    read: nominationRecordOf,
+    loader: 'common',
+    failedText: NOMINATION_FAILED,
+    start: false,
+  });
   /** The card shows only for an award's record. */
   readonly card = computed(() => {
-    const record = this.nomination();
-    return record && looseEq(record['flag'], AWARD_FLAG) ? record : null;
+    const record = this.nomination.value();
+    return record && looseEq(record.flag, AWARD_FLAG) ? record : null;
   });
   /** The whole totals reply, handed to both comment widgets, which change it in place. */
   readonly engagement = signal<PostEngagement | null>(null);
-  readonly errorMessage = signal<string | undefined>(undefined);
   readonly commentBoxOpen = computed(() => this.api.showCommentBox && this.engagement() !== null);
 
   protected readonly watermark = WATERMARK_PICTURE;
   protected readonly present = present;
+  protected readonly text = textOf;
 
   constructor() {
     // Pushed over or popped: the comment box waits for the next Comment.
@@ -95,39 +98,29 @@ export class RewardscommentlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const post = recordOf(this.data()) ?? {};
+    const post = this.data() ?? {};
     this.post = post;
-    if (this.checkValue() === FROM_ALERT) post['autoId'] = post['nominationId'];
-    this.title.set(textOf(post['pageTitle']));
-    if (looseEq(post['flag'], AWARD_FLAG)) void this.NominationAction();
+    if (this.checkValue() === FROM_ALERT) post.autoId = post.nominationId;
+    this.title.set(textOf(post.pageTitle));
+    if (looseEq(post.flag, AWARD_FLAG)) void this.NominationAction();
     void this.totalCommentsandLike();
     this.events.on(COMMENT_TOTALS_EVENT, this.copyTotals, this.destroyRef);
     this.events.on(LIKE_TOTALS_EVENT, this.copyTotals, this.destroyRef);
   }
 
-  /** Loads the nomination under the blocking loader. */
+  /** Loads the nomination under the blocking loader (again, from "Try again"); a failure also shows in red. */
   async NominationAction(): Promise<void> {
-    const outcome = await this.api.request('UserNomnationUrl', nominationFields(this.post), {
-      loader: true,
-      fallback: NOMINATION_FAILED,
-      signal: this.gone.signal,
-    });
-    if (this.gone.signal.aborted) return;
-    if (outcome.ok) {
-      this.nomination.set(nominationOf(outcome.reply.data));
-    } else if (outcome.reply) {
-      this.errorMessage.set(outcome.message);
-      void this.api.showToast(outcome.message, 700, 'bottom', 'redBgToast');
-    } else {
-      void this.api.showToast(outcome.message, 1200, 'bottom', 'redBgToast');
-    }
+    const outcome = await this.nomination.load();
+    if (outcome.ok || (!outcome.reply && !outcome.message)) return;
+    const failure = { duration: outcome.reply ? 700 : 1200, position: 'bottom' } as const;
+    void this.api.toast(outcome.reply ? 'refusal' : 'failure', outcome.message, failure);
   }
 
   /** Loads the likes and comments; the reply is kept whatever its `Success`, a failed request leaves them out. */
   async totalCommentsandLike(): Promise<void> {
     const outcome = await this.api.request(
       'getLikeCommentNumbers',
-      { postid: this.post['autoId'], flag: this.post['flag'] },
+      { postid: this.post.autoId, flag: this.post.flag },
       { signal: this.gone.signal },
     );
     if (this.gone.signal.aborted || !outcome.reply) return;
@@ -138,9 +131,9 @@ export class RewardscommentlistPage implements OnInit {
   private readonly copyTotals = (payload: unknown): void => {
     const totals = recordOf(payload);
     if (!totals) return;
-    this.post['total_comments'] = totals['totalComment'];
-    this.post['total_likes'] = totals['totalLike'];
-    this.post['likeStatus'] = totals['likeStatus'];
+    this.post.total_comments = totals['totalComment'];
+    this.post.total_likes = totals['totalLike'];
+    this.post.likeStatus = totals['likeStatus'];
     this.engagementWidgets.touch();
   };
 }

@@ -1,17 +1,9 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
-import { takeRequestFailures } from '../../../testing/console';
-import { flush, provideTestApp } from '../../../testing/providers';
-import { SIGNED_IN } from '../shared/recognition.testing';
-import { COMMENT_MAX, badgesOf, cutComment, pickerRows } from './send-badge';
-import { SendBadgeMainPage } from './send-badge-main.page';
-
-const CATALOGUE = '/zelna/APIs/recognition/badgesList.php';
-const SEND = '/zelna/APIs/recognition/addRecognition.php';
+import { type Answer, ScreenBed, type ScreenUnderTest, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
+import { badgesOf } from '../shared/badge-replies';
+import { COMMENT_MAX, cutComment, pickerRows } from './send-badge';
+import { CATALOGUE_FAILED, SendBadgeMainPage } from './send-badge-main.page';
 
 const NEHA = { employeeId: 'ZEL1037', firstName: 'Neha', lastName: 'Kapoor', userImage: '', department: 'customer success', location: 'gurugram' };
 const badge = (n: number) => ({ topicId: `T${n}`, recognizeTitle: `Badge ${n}`, image: `/b${n}.svg`, points: n % 2 ? '50' : '100' });
@@ -37,7 +29,7 @@ describe('the catalogue and the picker', () => {
     const { upper, lower } = pickerRows(badgesOf({ posts: FIVE }));
     expect([upper.map((b) => b.topicId), lower.map((b) => b.topicId)]).toEqual([['T1', 'T3', 'T5'], ['T2', 'T4']]);
   });
-  it.each<[string, Record<string, unknown> | null, unknown[]]>([
+  it.each<[string, Record<string, unknown>, unknown[]]>([
     ['no posts', { success: 1 }, []],
     ['posts not a list', { success: 1, posts: 'none' }, []],
     ['a badge without topicId, or a blank one', { posts: [badge(1), { ...badge(2), topicId: undefined }, { ...badge(3), topicId: ' ' }, 'x'] }, ['T1']],
@@ -47,44 +39,23 @@ describe('the catalogue and the picker', () => {
 });
 
 describe('SendBadgeMainPage', () => {
-  let fixture: ComponentFixture<SendBadgeMainPage>;
-  let http: HttpTestingController;
-  let toasts: unknown[][];
-  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async (_name: string, _params?: unknown) => true) };
-  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loaders = { create: vi.fn(async (_options?: unknown) => loader) };
-
+  let bed: ScreenBed;
+  let screen: ScreenUnderTest<SendBadgeMainPage>;
   beforeEach(async () => {
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [...provideTestApp(), { provide: NavController, useValue: nav }, { provide: LoadingController, useValue: loaders }],
-    });
-    const store = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(SIGNED_IN)) await store.set(k as SessionKey, v);
-    http = TestBed.inject(HttpTestingController);
-    toasts = [];
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockImplementation(async (...args) => void toasts.push(args));
+    bed = await screenBed({ fakeTimers: true });
   });
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
-  const el = () => fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
-  async function settle() {
-    await flush();
-    fixture.detectChanges();
-  }
-  async function open(row: Record<string, unknown> = NEHA, catalogue: object = { success: 1, posts: FIVE }) {
-    fixture = TestBed.createComponent(SendBadgeMainPage);
-    for (const [k, v] of Object.entries(row)) if (k !== 'location') fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
-    const req = http.expectOne(CATALOGUE);
-    req.flush(catalogue);
-    await settle();
-    return req;
+  const el = () => screen.root;
+  const text = (selector: string) => screen.one(selector)?.textContent?.trim();
+  const settle = () => screen.shown();
+  const toasts = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
+  async function open(row: Record<string, unknown> = NEHA, catalogue: Answer = { success: 1, posts: FIVE }) {
+    screen = await bed.open(SendBadgeMainPage, Object.fromEntries(Object.entries(row).filter(([k]) => k !== 'location')));
+    return screen.answer('badgesProvider', catalogue);
   }
   const pick = async (n: number) => {
-    el().querySelectorAll<HTMLElement>('.badge-picture')[n].click();
+    el().querySelectorAll<HTMLElement>('.badge-picture')[n]!.click();
     await settle();
   };
   const type = async (value: string) => {
@@ -93,21 +64,19 @@ describe('SendBadgeMainPage', () => {
     field.dispatchEvent(new Event('input'));
     await settle();
   };
-  const tapSend = async () => {
-    el().querySelector<HTMLElement>('ion-button.send')!.click();
-    await settle();
-  };
+  const tapSend = () => screen.tap('ion-button.send');
 
   it('asks for the catalogue of the colleague\'s department under its own loader; shows the colleague, "Badge Name Here" and no comment bar', async () => {
+    const created = vi.spyOn(TestBed.inject(LoadingController), 'create');
     const req = await open();
-    expect(Object.entries(JSON.parse(req.request.body))).toEqual([
-      ['clientId', 'ZEL-01'], ['device', 2], ['deviceId', 'browser'], ['recognizeTodepartment', 'customer success'],
+    expect(Object.entries(bodyOf(req))).toEqual([
+      ['clientId', 'CL-ZEL'], ['device', 2], ['deviceId', 'browser'], ['recognizeTodepartment', 'customer success'],
     ]);
-    expect(loaders.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(created).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
     expect(text('ion-title')).toBe('Zelna Badges');
     expect(text('.colleague .caption')).toBe('Neha Kapoor');
-    const letters = TestBed.inject(ApiServiceProvider).ImageTextBaseURL;
+    const letters = bed.api.ImageTextBaseURL;
     expect(el().querySelector('.colleague img')!.getAttribute('src')).toBe(letters + 'n.jpg');
     expect([text('.chosen .caption'), el().querySelector('.chosen img')!.getAttribute('src')]).toEqual(['Badge Name Here', 'assets/img/dummyMan.png']);
     expect([...el().querySelectorAll('.picker-row')].map((r) => [...r.querySelectorAll('.badge-name')].map((n) => n.textContent))).toEqual([
@@ -134,15 +103,16 @@ describe('SendBadgeMainPage', () => {
     await open();
     await pick(0);
     await tapSend();
-    expect(toasts).toEqual([['Please enter comment', 3000, 'top', 'redBgToast']]);
-    http.expectNone(SEND);
+    expect(toasts()).toEqual([['Please enter comment', 3000, 'top', 'redBgToast']]);
+    await bed.none('sendBadgeprovider');
 
+    screen.destroy();
     await open({ ...NEHA, employeeId: '' });
     await pick(0);
     await type('Thanks');
     expect(el().querySelector('ion-button.send')!.hasAttribute('disabled')).toBe(true);
-    await fixture.componentInstance.onSubmit();
-    http.expectNone(SEND);
+    await tapSend();
+    await bed.none('sendBadgeprovider');
   });
 
   it('sends the nine fields in order with the comment exactly as typed and the second badge chosen', async () => {
@@ -151,10 +121,10 @@ describe('SendBadgeMainPage', () => {
     await type('  ');
     await pick(3);
     await tapSend();
-    const req = http.expectOne(SEND);
+    const req = await bed.request('sendBadgeprovider');
     expect(req.request.headers.keys()).toEqual([]);
-    expect(Object.entries(JSON.parse(req.request.body))).toEqual([
-      ['clientId', 'ZEL-01'], ['recognitionto', 'ZEL1037'], ['recognitionby', 'ZEL1001'], ['topicId', 'T2'], ['recognizeTitle', 'Badge 2'],
+    expect(Object.entries(bodyOf(req))).toEqual([
+      ['clientId', 'CL-ZEL'], ['recognitionto', 'ZEL1037'], ['recognitionby', 'ZEL1001'], ['topicId', 'T2'], ['recognizeTitle', 'Badge 2'],
       ['mesg', '  '], ['points', '100'], ['device', 2], ['deviceId', 'browser'],
     ]);
     req.flush({ success: 1, message: 'Sent' });
@@ -176,28 +146,31 @@ describe('SendBadgeMainPage', () => {
     await pick(0);
     await type('Thank you!');
     await tapSend();
-    loader.dismiss.mockClear();
+    const shownLoaders = bed.loaders.presented;
     await tapSend();
-    const req = http.expectOne(SEND);
-    if (reply === 'transport') req.error(new ProgressEvent('error'));
-    else req.flush(reply);
-    await settle();
-    if (reply === 'transport') takeRequestFailures();
-    expect(loader.dismiss).toHaveBeenCalled();
-    expect(toasts).toEqual(shown);
-    expect(nav.setRoot.mock.calls).toEqual(home ? [['HomePage']] : []);
+    await screen.answer('sendBadgeprovider', reply);
+    expect(bed.loaders).toEqual({ presented: shownLoaders, dismissed: shownLoaders });
+    expect(toasts()).toEqual(shown);
+    expect(bed.nav.setRoot.mock.calls).toEqual(home ? [['HomePage']] : []);
     if (!home) {
       // The badge and the comment stay for another try.
       expect([text('.chosen .caption'), el().querySelector('textarea')!.value]).toEqual(['Badge 1', 'Thank you!']);
       await tapSend();
-      http.expectOne(SEND).flush({ success: 0, message: 'Again' });
-      await settle();
+      await screen.answer('sendBadgeprovider', { success: 0, message: 'Again' });
     }
   });
 
-  it('a refused or failed catalogue shows no badges and says nothing', async () => {
-    await open(NEHA, { success: 0, message: 'No badges', posts: FIVE });
+  it.each<[string, Answer, string]>([
+    ['refused', { success: 0, message: 'No badges', posts: FIVE }, 'No badges'],
+    ['failed', 'network', CATALOGUE_FAILED],
+  ])('a %s catalogue shows no badges and no toast, and says why with "Try again"', async (_case, reply, why) => {
+    await open(NEHA, reply);
     expect(el().querySelectorAll('.badge').length).toBe(0);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(screen.text('load-failed .load-failed-text')).toBe(why);
+    await screen.tap('load-failed ion-button');
+    await screen.answer('badgesProvider', { success: 1, posts: FIVE });
+    expect(el().querySelectorAll('.badge').length).toBe(5);
+    expect(screen.one('load-failed')).toBeNull();
   });
 });

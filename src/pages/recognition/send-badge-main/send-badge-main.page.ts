@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,17 +9,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { LetterAvatar } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
 import { PLACEHOLDER_PICTURE, showPlaceholder } from '../../../providers/pictures';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { loadOnce } from '../../../providers/load-once';
 import { formRequest } from '../../../providers/screen-scaffold';
 import { present, textOf } from '../../../providers/values';
-import { Badge, COMMENT_MAX, DUMMY_PICTURE, badgesOf, cutComment, pickerRows, unitsLeft } from './send-badge';
+import { type Badge, badgesOf } from '../shared/badge-replies';
+import { COMMENT_MAX, DUMMY_PICTURE, cutComment, pickerRows, unitsLeft } from './send-badge';
 
 export const COMMENT_MISSING = 'Please enter comment';
+/** Said in the picker's place when the badges could not be had. */
+export const CATALOGUE_FAILED = 'Could not load the badges.';
 /** The confirmation of a badge sent whose reply says nothing itself. */
 export const BADGE_SENT = 'Your badge has been sent.';
 const REPLY_TOAST_MS = 700;
@@ -35,9 +39,9 @@ const REPLY_TOAST_MS = 700;
   templateUrl: './send-badge-main.page.html',
   styleUrl: './send-badge-main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, LoadFailedComponent],
 })
-export class SendBadgeMainPage implements OnInit {
+export class SendBadgeMainPage {
   readonly firstName = input<unknown>();
   readonly lastName = input<unknown>();
   /** Empty when the colleague has no picture. */
@@ -47,9 +51,16 @@ export class SendBadgeMainPage implements OnInit {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(ScreenLoaders).create();
   private readonly gone = new AbortController();
   readonly sending = formRequest({ loader: 'screen', failure: null });
+  /** The badges that may be given to the colleague's department, once; one that could not be had says so. */
+  readonly catalogue = loadOnce({
+    operation: 'badgesProvider',
+    fields: () => ({ recognizeTodepartment: this.department() ?? '' }),
+    read: badgesOf,
+    loader: 'screen',
+    failedText: CATALOGUE_FAILED,
+  });
 
   readonly limit = COMMENT_MAX;
   readonly dummy = DUMMY_PICTURE;
@@ -64,33 +75,14 @@ export class SendBadgeMainPage implements OnInit {
   /** A colleague without an id cannot be sent a badge. */
   readonly canSend = computed(() => present(this.employeeId()));
 
-  readonly badges = signal<Badge[]>([]);
-  readonly rows = computed(() => pickerRows(this.badges()));
+  readonly rows = computed(() => pickerRows(this.catalogue.value() ?? []));
   readonly chosen = signal<Badge | null>(null);
   readonly comment = signal('');
   readonly left = computed(() => unitsLeft(this.comment()));
 
   constructor() {
     addIcons({ arrowBack, arrowForward, send });
-    inject(DestroyRef).onDestroy(() => {
-      this.gone.abort();
-      this.loader.hide();
-    });
-  }
-
-  ngOnInit(): void {
-    void this.badgeListData();
-  }
-
-  /** The catalogue for the colleague's department, once; a refusal or a failure leaves it empty and says nothing. */
-  async badgeListData(): Promise<void> {
-    this.loader.show();
-    const outcome = await this.api.request('badgesProvider', {
-      recognizeTodepartment: this.department() ?? '',
-    }, { signal: this.gone.signal });
-    if (this.gone.signal.aborted) return;
-    this.loader.hide();
-    if (outcome.ok) this.badges.set(badgesOf(outcome.reply));
+    inject(DestroyRef).onDestroy(() => this.gone.abort());
   }
 
   setUpThisImage(badge: Badge): void {
@@ -111,7 +103,7 @@ export class SendBadgeMainPage implements OnInit {
     if (!badge || !this.canSend()) return;
     const mesg = this.comment();
     if (mesg === '') {
-      void this.api.showToast(COMMENT_MISSING, 3000, 'top', 'redBgToast');
+      void this.api.toast('refusal', COMMENT_MISSING, { duration: 3000, position: 'top' });
       return;
     }
     await this.sending.run(async () => {
@@ -126,10 +118,11 @@ export class SendBadgeMainPage implements OnInit {
       if (outcome.ok) {
         // Left while the badge was on its way (the loader tapped away): it was sent all the same.
         if (!this.gone.signal.aborted) await this.nav.setRoot('HomePage');
-        void this.api.showToast(textOf(outcome.reply['message']) || BADGE_SENT, REPLY_TOAST_MS, 'top', 'greenBgToast');
+        void this.api.toast('success', textOf(outcome.reply.message) || BADGE_SENT, { duration: REPLY_TOAST_MS, position: 'top' });
       } else if (!this.gone.signal.aborted) {
         // A refusal shows briefly as the backend words it; a send lost on the way stays a little longer.
-        void this.api.showToast(outcome.message, outcome.reply === null ? 3000 : REPLY_TOAST_MS, 'top', 'redBgToast');
+        const lost = outcome.reply === null;
+        void this.api.toast(lost ? 'failure' : 'refusal', outcome.message, { duration: lost ? 3000 : REPLY_TOAST_MS, position: 'top' });
       }
     });
   }

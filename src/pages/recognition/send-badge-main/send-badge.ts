@@ -1,25 +1,8 @@
-import { present, recordsOf, textOf } from '../../../providers/values';
-
 /** The longest comment a badge takes, in 16-bit text units (what the field's own limit counts). */
 export const COMMENT_MAX = 140;
 
 /** The picture of the colleague or the badge when theirs cannot be shown. */
 export const DUMMY_PICTURE = 'assets/img/dummyMan.png';
-
-/** One badge of the catalogue: sent back as received when chosen. */
-export interface Badge {
-  image: string;
-  recognizeTitle: string;
-  topicId: unknown;
-  points: unknown;
-}
-
-/** The badges of a catalogue reply, in its order; a badge without an id cannot be sent and is left out. */
-export function badgesOf(reply: Record<string, unknown> | null): Badge[] {
-  return recordsOf(reply?.['posts'])
-    .filter((row) => present(row['topicId']))
-    .map((row) => ({ image: textOf(row['image']), recognizeTitle: textOf(row['recognizeTitle']), topicId: row['topicId'], points: row['points'] }));
-}
 
 /** The picker's two rows: the first, third, fifth … badge above, the second, fourth … below. */
 export function pickerRows<T>(badges: readonly T[]): { upper: T[]; lower: T[] } {

@@ -1,44 +1,66 @@
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, input, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
-import { ScreenLoaders } from '../../../providers/screen-loader';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { recordsOf, textOf } from '../../../providers/values';
-import { headline, slideMode } from './slides';
+import { textOf } from '../../../providers/values';
+import { type RecognitionSlide, slidesOf } from '../shared/badge-replies';
+import { type BadgeSlideData, type SlideMode, headline, slideMode } from './slides';
+
+/** Said on the empty screen when a push's recognition could not be had. */
+export const SLIDES_FAILED = 'Could not load this recognition.';
 
 /**
  * Recognitions as full-screen slides, swiped sideways, each with its own cross: the dashboard
- * strip's, at the tapped one, or the one a tapped push names, loaded by its id.
+ * strip's, at the tapped one, or the one a tapped push names, loaded by its id under the
+ * screen's loader; a push's recognition that could not be had says so, with "Try again".
  */
 @Component({
   selector: 'page-sent-badge-slider',
   templateUrl: './sent-badge-slider.page.html',
   styleUrl: './sent-badge-slider.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, ImageComponent, PersonPictureComponent, ShowHtmlComponent],
+  imports: [IonContent, IonIcon, ImageComponent, LoadFailedComponent, PersonPictureComponent, ShowHtmlComponent],
 })
 export class SentBadgeSliderPage implements OnInit {
-  readonly BadgeSlideData = input<unknown>();
+  readonly BadgeSlideData = input<BadgeSlideData | null>();
 
-  private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = inject(ScreenLoaders).create();
-  private readonly load = new AbortController();
   private readonly deck = viewChild<ElementRef<HTMLElement>>('deck');
 
-  readonly slides = signal<Record<string, unknown>[]>([]);
+  private readonly mode = signal<SlideMode | null>(null);
+  /** A push's recognitions, loaded by its id; a reply without any says so. */
+  readonly pushed = loadOnce({
+    operation: 'getPushgBadgeData',
+    fields: () => {
+      const mode = this.mode();
+      return { recognitionId: mode?.mode === 'push' ? mode.recognitionId : undefined };
+    },
+    read: (reply) => {
+      const slides = slidesOf(reply);
+      return slides && slides.length > 0 ? slides : null;
+    },
+    loader: 'screen',
+    failedText: SLIDES_FAILED,
+    start: false,
+  });
+  readonly slides = computed<RecognitionSlide[]>(() => {
+    const mode = this.mode();
+    if (!mode) return [];
+    return mode.mode === 'list' ? mode.slides : (this.pushed.value() ?? []);
+  });
   readonly current = signal(0);
   protected readonly headline = headline;
   protected readonly text = textOf;
@@ -46,33 +68,19 @@ export class SentBadgeSliderPage implements OnInit {
   constructor() {
     addIcons({ close });
     ownBackButton({ run: () => void this.goBack() });
-    inject(DestroyRef).onDestroy(() => {
-      this.load.abort();
-      this.loader.hide();
-    });
   }
 
   ngOnInit(): void {
     const opened = slideMode(this.BadgeSlideData());
-    if (opened.mode === 'push') {
-      void this.hitPushDataApi(opened.recognitionId);
-      return;
-    }
-    this.slides.set(opened.slides);
-    this.showSlide(opened.start);
+    this.mode.set(opened);
+    if (opened.mode === 'push') void this.hitPushDataApi();
+    else this.showSlide(opened.start);
   }
 
-  async hitPushDataApi(recognitionId: unknown): Promise<void> {
-    const signal = this.load.signal;
-    this.loader.show();
-    const outcome = await this.api.request('getPushgBadgeData', {
-      recognitionId,
-    }, { signal });
-    if (signal.aborted) return;
-    this.loader.hide();
-    const slides = outcome.ok && Array.isArray(outcome.reply['data']) ? recordsOf(outcome.reply['data']) : [];
-    this.slides.set(slides);
-    this.showSlide(0);
+  /** A push's recognitions: the first slide shows first. */
+  async hitPushDataApi(): Promise<void> {
+    await this.pushed.load();
+    this.current.set(0);
   }
 
   /** Opens on a slide: once the deck is laid out (a modal has no width until it is presented). */

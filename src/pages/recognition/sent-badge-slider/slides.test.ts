@@ -1,4 +1,4 @@
-import { headline, slideMode } from './slides';
+import { type BadgeSlideData, headline, slideMode } from './slides';
 
 const five = Array.from({ length: 5 }, (_, i) => ({ recognitionId: `RC${i}` }));
 
@@ -8,7 +8,7 @@ describe('the recognition slides', () => {
       .toBe('Arjun Rao called Priya Sharma "Team Player"');
   });
 
-  const cases: [string, unknown, unknown][] = [
+  const cases: [string, BadgeSlideData, unknown][] = [
     ['list mode at 0', { status: 0, index: 0, arrayList: five }, { mode: 'list', slides: five, start: 0 }],
     ['list mode at 2', { status: 0, index: 2, arrayList: five }, { mode: 'list', slides: five, start: 2 }],
     ['list mode at 9, outside the list: the first', { status: 0, index: 9, arrayList: five }, { mode: 'list', slides: five, start: 0 }],

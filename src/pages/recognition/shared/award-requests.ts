@@ -1,6 +1,5 @@
 import type { ApiServiceProvider } from '../../../providers/api-service';
 import type { Outcome } from '../../../providers/request';
-import { recordOf, textOf } from '../../../providers/values';
 
 /** How long the award screens' failure toast shows (ms). */
 export const UNREACHABLE_TOAST_MS = 1200;
@@ -12,11 +11,5 @@ export const UNREACHABLE_TOAST_MS = 1200;
  */
 export function toastUnreachable(api: ApiServiceProvider, outcome: Outcome<unknown>): void {
   if (outcome.ok || outcome.reply !== null || !outcome.message) return;
-  void api.showToast(outcome.message, UNREACHABLE_TOAST_MS, 'bottom', 'redBgToast');
-}
-
-/** The title that a reply gives, whatever its `success`; null when no reply came (the title stays). */
-export function replyTitle(outcome: Outcome<unknown>): string | null {
-  const reply = recordOf(outcome.reply);
-  return reply ? textOf(reply['pageTitle']) : null;
+  void api.toast('failure', outcome.message, { duration: UNREACHABLE_TOAST_MS, position: 'bottom' });
 }

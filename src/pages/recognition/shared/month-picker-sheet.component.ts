@@ -11,25 +11,8 @@ export const PICKER_YEARS = 5;
 /** The month sheet: a month column and a year column, no month after `latest`; hands back the month on "Done". */
 @Component({
   selector: 'month-picker-sheet',
-  template: `
-    <picker-sheet-toolbar kind="month" (done)="done()" />
-    <ion-picker>
-      <ion-picker-column class="month-column" aria-label="Month" [value]="month()" (ionChange)="pick('month', $event.detail.value)">
-        @for (m of months(); track m.value) {
-          <ion-picker-column-option [value]="m.value" [disabled]="m.disabled">{{ m.name }}</ion-picker-column-option>
-        }
-      </ion-picker-column>
-      <ion-picker-column class="year-column" aria-label="Year" [value]="year()" (ionChange)="pick('year', $event.detail.value)">
-        @for (y of years(); track y) {
-          <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
-        }
-      </ion-picker-column>
-    </ion-picker>
-  `,
-  styles: `
-    :host { display: flex; flex-direction: column; justify-content: flex-start; }
-    ion-picker { margin-top: 4px; }
-  `,
+  templateUrl: './month-picker-sheet.component.html',
+  styleUrl: './month-picker-sheet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, PickerSheetToolbarComponent],
 })

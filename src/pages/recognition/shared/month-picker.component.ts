@@ -13,26 +13,8 @@ import { AwardMonth, isLater, monthText } from './award-month';
  */
 @Component({
   selector: 'award-month-picker',
-  template: `
-    <div class="month-row">
-      <ion-icon class="funnel" name="funnel-outline" aria-hidden="true"></ion-icon>
-      <span class="label">Select Month:</span>
-      <ion-icon class="arrow" name="caret-back-outline" aria-hidden="true"></ion-icon>
-      <button type="button" class="month" aria-label="Month" (click)="openPicker()">{{ text() }}</button>
-      <ion-icon class="arrow" name="caret-forward-outline" aria-hidden="true"></ion-icon>
-    </div>
-  `,
-  styles: `
-    :host { display: block; background: #fff; border-bottom: 1px solid #e0e3ef; }
-    .month-row { display: flex; align-items: center; gap: 6px; padding: 10px 14px; font-size: 14px; color: #37474f; }
-    .funnel { font-size: 18px; color: var(--ion-color-primary, #3949ab); }
-    .label { font-weight: 600; margin-right: auto; }
-    .arrow { font-size: 14px; color: #90a4ae; }
-    .month {
-      min-width: 92px; padding: 6px 10px; border: 1px solid #c5cae9; border-radius: 6px; background: #f5f6fc;
-      font: inherit; font-weight: 600; color: var(--ion-color-primary, #3949ab); text-align: center;
-    }
-  `,
+  templateUrl: './month-picker.component.html',
+  styleUrl: './month-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
 })

@@ -50,57 +50,8 @@ export function nominationCardView(row: NominationRow, kind: NominationListKind)
 /** One nomination as a card; `open` is asked for by the card's tap targets. */
 @Component({
   selector: 'nomination-card',
-  template: `
-    @let v = view();
-    <div class="top" [class.tappable]="v.wholeLineOpens" (click)="v.wholeLineOpens && open.emit()">
-      <img class="person" [src]="v.picture || fallback" alt="" (error)="showPlaceholder($event, fallback)" />
-      <div class="who" [class.tappable]="!v.wholeLineOpens" (click)="!v.wholeLineOpens && open.emit()">
-        <div class="name">{{ v.name }}</div>
-        <div class="designation">{{ v.designation }}</div>
-        <div class="date">{{ v.date }}</div>
-      </div>
-      <div class="award" [class.tappable]="!v.wholeLineOpens" (click)="!v.wholeLineOpens && open.emit()">
-        <img [src]="v.awardPicture || fallback" alt="" (error)="showPlaceholder($event, fallback)" />
-        <div class="award-title">{{ v.award }}</div>
-      </div>
-    </div>
-    <div class="bottom">
-      @if (v.status) {
-        <div class="status">Status: <span class="status-text" [class]="v.status.colour">{{ v.status.text }}</span></div>
-      }
-      <div class="acted">
-        <show-html class="acted-by" [htmlData]="v.actedBy" />
-        <div class="acted-designation">{{ v.actedByDesignation }}</div>
-      </div>
-    </div>
-  `,
-  styles: `
-    :host {
-      display: block; margin: 10px 12px; padding: 12px; border-radius: 10px; background: #fff;
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
-    }
-    .top { display: flex; align-items: center; gap: 12px; }
-    .tappable { cursor: pointer; }
-    .person { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; flex: none; background: #e8eaf6; }
-    .who { flex: 1; min-width: 0; }
-    .name { font-size: 15px; font-weight: 600; color: #263238; }
-    .designation { font-size: 13px; color: #546e7a; }
-    .date { font-size: 12px; color: #90a4ae; margin-top: 2px; }
-    .award { flex: none; width: 84px; text-align: center; }
-    .award img { width: 44px; height: 44px; border-radius: 8px; object-fit: cover; }
-    .award-title { font-size: 12px; font-weight: 600; color: #3949ab; margin-top: 2px; }
-    .bottom {
-      display: flex; align-items: flex-start; justify-content: space-between; gap: 12px;
-      margin-top: 10px; padding-top: 8px; border-top: 1px solid #eceff1; font-size: 13px;
-    }
-    .status { color: #455a64; white-space: nowrap; }
-    .status-text { font-weight: 600; }
-    .status-text.approved { color: #2e7d32; }
-    .status-text.rejected { color: #c62828; }
-    .status-text.pending { color: #ef6c00; }
-    .acted { margin-left: auto; text-align: right; color: #455a64; }
-    .acted-designation { font-weight: 700; }
-  `,
+  templateUrl: './nomination-card.component.html',
+  styleUrl: './nomination-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ShowHtmlComponent],
 })

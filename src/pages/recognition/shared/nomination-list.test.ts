@@ -1,46 +1,71 @@
-import type { TestRequest } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { takeRequestFailures } from '../../../testing/console';
-import { flush } from '../../../testing/providers';
-import { awardsTestBed } from './awards.testing';
+import { type Answer, ScreenBed, type ScreenUnderTest, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { filterMonthOf, monthOf, monthText } from './award-month';
-import { NominationList, NominationListSpec } from './nomination-list';
+import { NominationList, type NominationListKind, type NominationListSpec } from './nomination-list';
+import { NominationListViewComponent } from './nomination-list-view.component';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ nominationId: from + i }));
 const ok = (list: unknown, message = 'Nominations found') => ({ success: 1, message, pageTitle: 'Awards', data: list });
 const refused = (message: string, errorImage = '') => ({ success: 0, message, errorImage, pageTitle: 'Awards', data: [] });
-type Answer = object | 'transport';
 
-const SPECS: Record<string, Omit<NominationListSpec, 'month'>> = {
-  Sent: { operation: 'awardSentReceive', fields: { requestTab: 'sent' }, replyToasts: true },
-  Received: { operation: 'awardSentReceive', fields: { requestTab: 'receive' }, replyToasts: true },
-  Pending: { operation: 'rNrMyactivityUrl', fields: { requestTab: 'todo' }, replyToasts: false },
-  History: { operation: 'rNrMyactivityUrl', fields: { requestTab: '' }, replyToasts: false },
+type Spec = Omit<NominationListSpec, 'month'>;
+const SPECS: Record<string, Spec & { kind: NominationListKind }> = {
+  Sent: { operation: 'awardSentReceive', fields: { requestTab: 'sent' }, replyToasts: true, kind: 'sent' },
+  Received: { operation: 'awardSentReceive', fields: { requestTab: 'receive' }, replyToasts: true, kind: 'receive' },
+  Pending: { operation: 'rNrMyactivityUrl', fields: { requestTab: 'todo' }, replyToasts: false, kind: 'todo' },
+  History: { operation: 'rNrMyactivityUrl', fields: { requestTab: '' }, replyToasts: false, kind: 'history' },
 };
 
-function setUp(spec: Omit<NominationListSpec, 'month'>) {
-  const { api, toasts, http } = awardsTestBed();
-  const list = new NominationList(api, { ...spec, month: () => '2026-10-15T12:00:00.000Z' });
-  const values: unknown[] = [];
-  const answer = async (reply: Answer) => {
-    await flush();
-    const req: TestRequest = http.expectOne(() => true);
-    values.push(req.request.body['value']);
-    if (reply === 'transport') req.error(new ProgressEvent('error'));
-    else req.flush(reply);
-    await flush();
-    takeRequestFailures();
-  };
-  const scroll = async (spinner = { complete: vi.fn() }) => {
-    list.more({ target: spinner } as unknown as Event);
-    await new Promise((r) => setTimeout(r, 510));
-    return spinner;
-  };
-  const shown = () => ({ rows: list.rows().length, emptyImage: list.emptyImage(), endText: list.endText(), pages: list.pages() });
-  return { list, toasts, answer, scroll, shown, values, http };
+/** A screen showing one list, as the awards screens do. */
+@Component({
+  selector: 'page-nominations-host',
+  template: `<ion-content><nomination-list-view [list]="list" [kind]="kind" /></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, NominationListViewComponent],
+})
+class ListHost {
+  static spec: Spec & { kind: NominationListKind };
+  readonly kind = ListHost.spec.kind;
+  readonly list = new NominationList({ ...ListHost.spec, month: () => '2026-10-15T12:00:00.000Z' });
 }
 
 describe('NominationList', () => {
+  let bed: ScreenBed;
+  let screen: ScreenUnderTest<ListHost>;
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+  });
+
+  async function setUp(spec: Spec & { kind: NominationListKind }) {
+    ListHost.spec = spec;
+    screen = await bed.open(ListHost);
+  }
+  const values: unknown[] = [];
+  beforeEach(() => void (values.length = 0));
+  async function answer(reply: Answer) {
+    const req = await bed.request(spec().operation);
+    values.push(bodyOf(req)['value']);
+    respond(req, reply);
+    await screen.shown();
+    if (typeof reply === 'string') takeRequestFailures();
+  }
+  const spec = () => ListHost.spec;
+  /** Reaches the end of the list: the page goes out after the 500 ms wait. */
+  async function scroll(spinner = { complete: vi.fn() }) {
+    screen.page.list.more({ target: spinner } as unknown as Event);
+    await bed.wait(500);
+    return spinner;
+  }
+  const shown = () => ({
+    rows: screen.all('nomination-card').length,
+    emptyImage: screen.one('img.empty-state')?.getAttribute('src') ?? '',
+    endText: screen.text('.list-end'),
+    pages: !!screen.one('ion-infinite-scroll'),
+  });
+
   const EMPTY = 'https://cdn.example/none.png';
   it.each<[string, string, Answer[], { rows: number; emptyImage: string; endText: string; pages: boolean }, unknown[], [string, number, string][]]>([
     ['a page appends', 'Sent', [ok(rows(1, 5)), ok(rows(6, 2))],
@@ -59,32 +84,55 @@ describe('NominationList', () => {
       { rows: 0, emptyImage: '', endText: '', pages: false }, [0, 0], [[TRANSPORT_FAILURE_TEXT, 1200, 'redBgToast']]],
     ['a reply whose data is not a list adds no rows', 'Sent', [ok(rows(1, 5)), ok({ nominationId: 9 })],
       { rows: 5, emptyImage: '', endText: '', pages: true }, [0, 5], [['Nominations found', 700, 'greenBgToast'], ['Nominations found', 700, 'greenBgToast']]],
-  ])('%s', async (_case, name, answers, expected, values, toasts) => {
-    const t = setUp(SPECS[name]!);
+  ])('%s', async (_case, name, answers, expected, asked, toasts) => {
+    await setUp(SPECS[name]!);
     for (const [i, reply] of answers.entries()) {
       // History's second load is a fresh one (a refused first page gives no scroll).
-      if (i === 0 || t.list.rows().length === 0) void t.list.load('Normal');
-      else await t.scroll();
-      await t.answer(reply);
+      if (i === 0 || screen.all('nomination-card').length === 0) void screen.page.list.load('Normal');
+      else await scroll();
+      await bed.settle();
+      await answer(reply);
     }
-    expect(t.shown()).toEqual(expected);
-    expect(t.values).toEqual(values);
-    expect(t.toasts.mock.calls.map(([text, ms, , style]) => [text, ms, style])).toEqual(toasts);
+    expect(shown()).toEqual(expected);
+    expect(values).toEqual(asked);
+    expect(bed.toasts.map((t) => [t.message, t.duration, t.style])).toEqual(toasts);
   });
 
   it('sends the month, the list\'s value and the offset, and tells the spinner when the page came', async () => {
-    const t = setUp(SPECS['Sent']!);
-    void t.list.load('Normal');
-    await flush();
-    const req = t.http.expectOne('/reviviv/api/myawardaction');
-    expect(Object.keys(req.request.body).slice(-3)).toEqual(['filterMonth', 'requestTab', 'value']);
-    expect(req.request.body).toMatchObject({ filterMonth: '2026-10-15T12:00:00.000Z', requestTab: 'sent', value: 0 });
-    req.flush(ok(rows(1, 5)));
-    await flush();
-    const spinner = await t.scroll();
+    await setUp(SPECS['Sent']!);
+    void screen.page.list.load('Normal');
+    const req = await bed.request('awardSentReceive');
+    expect(Object.keys(bodyOf(req)).slice(-3)).toEqual(['filterMonth', 'requestTab', 'value']);
+    expect(bodyOf(req)).toMatchObject({ filterMonth: '2026-10-15T12:00:00.000Z', requestTab: 'sent', value: 0 });
+    respond(req, ok(rows(1, 5)));
+    await screen.shown();
+    const spinner = await scroll();
     expect(spinner.complete).not.toHaveBeenCalled();
-    await t.answer(ok([]));
+    await screen.answer('awardSentReceive', ok([]));
     expect(spinner.complete).toHaveBeenCalled();
+  });
+
+  it('a fresh load shows the blocking loader, a page fetched by scrolling and a quiet load do not', async () => {
+    await setUp(SPECS['Pending']!);
+    void screen.page.list.load('Normal');
+    await screen.answer('rNrMyactivityUrl', ok(rows(1, 5)));
+    await scroll();
+    await screen.answer('rNrMyactivityUrl', ok(rows(6, 5)));
+    void screen.page.list.load('UnNormal');
+    await screen.answer('rNrMyactivityUrl', ok(rows(1, 5)));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
+  });
+
+  it('a first page without a reply says so with "Try again", which loads the list afresh', async () => {
+    await setUp(SPECS['Received']!);
+    void screen.page.list.load('UnNormal');
+    await screen.answer('awardSentReceive', 'network');
+    expect(screen.text('load-failed .load-failed-text')).toBe(TRANSPORT_FAILURE_TEXT);
+    await screen.tap('load-failed ion-button');
+    expect(bodyOf(await screen.answer('awardSentReceive', ok(rows(1, 2))))['value']).toBe(0);
+    expect(shown().rows).toBe(2);
+    expect(screen.one('load-failed')).toBeNull();
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
   });
 });
 

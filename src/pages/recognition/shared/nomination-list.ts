@@ -1,18 +1,17 @@
-import { Signal, computed } from '@angular/core';
-import type { ApiReply } from '../../../providers/api-reply';
-import type { ApiServiceProvider } from '../../../providers/api-service';
-import { Pager, type PageAsk } from '../../../providers/pager';
+import { type Signal, computed, inject } from '@angular/core';
+import { ApiServiceProvider } from '../../../providers/api-service';
+import { type PagedList, pagedFetch } from '../../../providers/paged-screen';
+import type { NominationListReply } from '../../../providers/replies/recognition';
 import type { Outcome, RequestFields } from '../../../providers/request';
-import { recordsOf, textOf } from '../../../providers/values';
+import { type NominationRow, errorImageOf, nominationRowsOf } from './award-replies';
+
+export type { NominationRow };
 
 /**
  * How an awards list is loaded: `Normal` is a fresh load from the start under the blocking loader;
  * `UnNormal` a quiet one that shows no loader (a month reload, a reload after a nomination, a page).
  */
 export type LoadMode = 'Normal' | 'UnNormal';
-
-/** One nomination as a list reply gives it; the record itself is handed to the approval screen. */
-export type NominationRow = Record<string, any>;
 
 /** The lists of the awards screens, by the request value each sends. */
 export type NominationListKind = 'todo' | 'history' | 'sent' | 'receive' | 'mine';
@@ -31,20 +30,28 @@ export interface NominationListSpec {
   /** Runs as each request of the list starts, pages included (the dashboard empties its other lists). */
   onStart?: () => void;
   /** Each reply that came, whatever its `success` (the screen takes its title from some). */
-  onReply?: (reply: ApiReply) => void;
+  onReply?: (reply: NominationListReply) => void;
+  /** The list is the one on screen (a screen showing one of several lists asks only for its pages to fill it). */
+  shown?: () => boolean;
 }
 
 export const PAGE_TOAST_MS = 700;
 export const TRANSPORT_TOAST_MS = 1200;
+/** The wait between reaching the end of a list and asking for its next page (ms). */
+export const PAGING_DELAY_MS = 500;
 
 /**
- * One paged list of nominations: its rows (none until a page comes), the empty-state picture of a
- * refused first page, the end message of a refused later page, and whether it pages on. A fresh
- * load drops the replies of earlier loads still on their way, and one page request is in flight at
- * a time; emptying the list (`clear`) leaves its request on its way, so its reply still fills it.
+ * One paged list of nominations, over the paged-screen scaffold: its rows (none until a page
+ * comes), the empty-state picture of a refused first page, the end message of a refused later
+ * page, and whether it pages on. Pages are asked for 500 ms after the end is reached, and while
+ * the rows do not fill the screen; paging goes on after a page without rows and ends at the
+ * first refusal while rows are held. A fresh load drops the replies of earlier loads still on
+ * their way; emptying the list (`clear`) leaves its request on its way, so its reply still fills
+ * it. Make it in an injection context; it asks for nothing until `load`.
  */
 export class NominationList {
-  private readonly pager: Pager<NominationRow>;
+  private readonly api = inject(ApiServiceProvider);
+  private readonly list: PagedList<NominationRow, NominationListReply>;
   private mode: LoadMode = 'Normal';
 
   readonly rows: Signal<NominationRow[]>;
@@ -54,62 +61,61 @@ export class NominationList {
   readonly endText: Signal<string>;
   /** The infinite scroll shows: rows are held and no refusal ended the list. */
   readonly pages: Signal<boolean>;
+  /** The first page could not be had (no reply, or a refusal): said with "Try again". */
+  readonly failed: Signal<boolean>;
+  readonly reason: Signal<string>;
 
-  constructor(
-    private readonly api: ApiServiceProvider,
-    private readonly spec: NominationListSpec,
-  ) {
-    this.pager = new Pager<NominationRow>({
-      fetch: (value, signal, ask) => this.fetch(value, signal, ask),
-      rows: (reply) => recordsOf(reply.data),
-      delayMs: 500,
+  constructor(private readonly spec: NominationListSpec) {
+    this.list = pagedFetch<NominationRow, NominationListReply>((value, signal) => this.fetch(value, signal), {
+      rows: nominationRowsOf,
+      delayMs: PAGING_DELAY_MS,
+      start: false,
+      loader: 'common',
+      loaderWhen: (ask) => spec.loaderOnPages === true || (ask === 'load' && this.mode === 'Normal'),
+      fill: spec.shown ?? true,
+      onPage: (outcome) => this.tell(outcome),
     });
-    this.rows = computed(() => this.pager.rows() ?? []);
-    this.emptyImage = computed(() => textOf(this.pager.firstFailure()?.errorImage));
-    this.endText = computed(() => (this.rows().length > 0 ? this.pager.endText() : ''));
-    this.pages = computed(() => this.rows().length > 0 && this.pager.state() === 'paging');
+    this.rows = computed(() => this.list.rows() ?? []);
+    this.emptyImage = computed(() => (this.rows().length === 0 ? errorImageOf(this.list.firstFailure()) : ''));
+    this.endText = computed(() => (this.rows().length > 0 ? this.list.endText() : ''));
+    this.pages = computed(() => this.rows().length > 0 && this.list.state() === 'paging');
+    this.failed = this.list.failed;
+    this.reason = this.list.reason;
   }
 
   /** Loads the list from its start: `Normal` under the blocking loader, `UnNormal` quietly. */
   load(mode: LoadMode): Promise<void> {
     this.mode = mode;
-    return this.pager.load();
+    return this.list.load();
   }
 
   /** The end of the list was reached: 500 ms later, the next page, quietly. */
   more(event?: Event): void {
-    this.pager.more(event);
+    this.list.more(event);
   }
 
   /** Empties the list; a request on its way still fills it when its reply comes. */
   clear(): void {
-    this.pager.clear();
+    this.list.clear();
   }
 
-  destroy(): void {
-    this.pager.destroy();
-  }
-
-  private async fetch(value: unknown, signal: AbortSignal, ask: PageAsk): Promise<Outcome<ApiReply>> {
+  private fetch(value: unknown, signal: AbortSignal): Promise<Outcome<NominationListReply>> {
     this.spec.onStart?.();
-    const loader = this.spec.loaderOnPages === true || (ask === 'load' && this.mode === 'Normal');
     const fields = { filterMonth: this.spec.month(), ...this.spec.fields, value };
-    const outcome = await this.api.request(this.spec.operation, fields, { loader, signal });
-    if (signal.aborted) return outcome;
-    this.tell(outcome);
-    return outcome;
+    return this.api.request(this.spec.operation, fields, { signal });
   }
 
-  private tell(outcome: Outcome<ApiReply>): void {
+  private tell(outcome: Outcome<NominationListReply>): void {
     if (outcome.reply) this.spec.onReply?.(outcome.reply);
+    const toast = { duration: PAGE_TOAST_MS, position: 'bottom' } as const;
     if (outcome.ok) {
-      const message = textOf(outcome.reply.message);
-      if (this.spec.replyToasts && message) void this.api.showToast(message, PAGE_TOAST_MS, 'bottom', 'greenBgToast');
+      const message = typeof outcome.reply.message === 'string' ? outcome.reply.message : '';
+      if (this.spec.replyToasts && message) void this.api.toast('success', message, toast);
     } else if (outcome.reply) {
-      if (this.spec.replyToasts && outcome.message) void this.api.showToast(outcome.message, PAGE_TOAST_MS, 'bottom', 'redBgToast');
+      if (this.spec.replyToasts && outcome.message) void this.api.toast('refusal', outcome.message, toast);
     } else if (outcome.message) {
       // No usable reply: the app's own words, never the error itself.
-      void this.api.showToast(outcome.message, TRANSPORT_TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast('failure', outcome.message, { ...toast, duration: TRANSPORT_TOAST_MS });
     }
   }
 }
