@@ -8,7 +8,7 @@
  */
 import type { ApiReply } from './api-reply';
 import type {
-  CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
+  CodeCheckReply, FaqReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
   StoryChainReply,
 } from './replies/core';
 import type * as Home from './replies/home';
@@ -161,7 +161,7 @@ export const OPERATIONS = {
   QuickMenuApi: tokenOp('menu', { reply: replies<MenuReply>() }),
   TermsandConditionApi: tokenOp('term', { reply: replies<LegalTextReply>() }),
   privacyPolicyApi: tokenOp('privacy', { reply: replies<LegalTextReply>() }),
-  faqApi: tokenOp('faqs', { reply: replies<LegalTextReply>() }),
+  faqApi: tokenOp('faqs', { reply: replies<FaqReply>() }),
   CreateLikeApi: tokenOp('like'),
   CreateCommentApi: tokenOp('comment'),
   CommentToCommentApi: tokenOp('commentoncomment'),

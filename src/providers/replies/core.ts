@@ -56,6 +56,12 @@ export interface LegalTextReply extends ApiReply {
   data?: unknown;
 }
 
+/** The FAQ: its categories in `data`, each with its questions in `section`, and the screen's title. */
+export interface FaqReply extends ApiReply {
+  pageTitle?: string;
+  data?: unknown;
+}
+
 /**
  * One story of the story chain ("getuserstories"), one slide of the story viewer. `like_status`
  * "1" means the user likes it; the counts come as whole numbers or their texts.
