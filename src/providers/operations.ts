@@ -238,7 +238,7 @@ export const OPERATIONS = {
   GCMPushNotification: legacy('GCMDetails/GCM_details.php', { body: ENVELOPES.pushToken }),
   sendPushFTL: legacy('Push/send_push.php'),
   profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { body: ['cid=clientid', 'eid=employeeid'] }),
-  inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
+  inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { reply: replies<Home.HrNotificationsReply>(), body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
   induction_processHR_Notifications: legacy('Alert/process_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+notificationId', '+action', 'companyId'] }),
   directoryGetCitiesProvider: legacy('UserDirectory/get_user_location_v2.php'),
   DirectorylocationRelatedData: legacy('UserDirectory/get_user_section_v2.php'),
@@ -345,7 +345,7 @@ export const OPERATIONS = {
 export const URL_FIELDS = {
   HomeDataUrl: tokenOp('home', { reply: replies<HomeReply>(), body: ENVELOPES.homeIdentity }),
   HomePostDataUrl: tokenOp('homepost', { reply: replies<ListReply>(), body: ENVELOPES.homeIdentity }),
-  alertUrl: tokenOp('alert', { body: ENVELOPES.homeIdentity }),
+  alertUrl: tokenOp('alert', { reply: replies<Home.AlertsReply>(), body: ENVELOPES.homeIdentity }),
   walkThroughScreen: tokenOp('walkthrough', { reply: replies<ListReply>() }),
   awardListUrl: tokenOp('awardlist'),
   awardDetailUrl: tokenOp('awarddetail'),
