@@ -168,7 +168,7 @@ export const OPERATIONS = {
   storyApi: tokenOp('getallstories', { reply: replies<ListReply>() }),
   storyDetails: tokenOp('getuserstories', { reply: replies<StoryChainReply>() }),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
-  getStoryViewList: tokenOp('getstoryviewdetail'),
+  getStoryViewList: tokenOp('getstoryviewdetail', { reply: replies<Home.StoryViewersReply>() }),
   UploadMystatus: tokenOp('storyline', { body: ENVELOPES.storyPost }),
   dynamicModuleList: tokenOp('list', { reply: replies<Home.ModuleListReply>() }),
   getdynamicmoduleDataApi: tokenOp('detail', { reply: replies<Home.ModulePageReply>() }),
@@ -344,7 +344,7 @@ export const OPERATIONS = {
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
   HomeDataUrl: tokenOp('home', { reply: replies<HomeReply>(), body: ENVELOPES.homeIdentity }),
-  HomePostDataUrl: tokenOp('homepost', { reply: replies<ListReply>(), body: ENVELOPES.homeIdentity }),
+  HomePostDataUrl: tokenOp('homepost', { reply: replies<Home.FeedReply>(), body: ENVELOPES.homeIdentity }),
   alertUrl: tokenOp('alert', { reply: replies<Home.AlertsReply>(), body: ENVELOPES.homeIdentity }),
   walkThroughScreen: tokenOp('walkthrough', { reply: replies<ListReply>() }),
   awardListUrl: tokenOp('awardlist'),

@@ -104,3 +104,27 @@ export interface AlertsReply extends ApiReply {
 export interface HrNotificationsReply extends ApiReply {
   data?: unknown;
 }
+
+/** One viewer of a story ("getstoryviewdetail"): their picture and name. */
+export interface StoryViewer {
+  user_image?: unknown;
+  user_name?: unknown;
+  [field: string]: unknown;
+}
+
+/** A page of a story's viewers: the viewers in `data`. */
+export interface StoryViewersReply extends ApiReply {
+  data?: unknown;
+}
+
+/** One colleague who liked a post ("Likes_Comments/get_like_post.php"). */
+export interface LikerRow {
+  userImage?: unknown;
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+/** A page of the dashboard's home feed ("homepost"): its posts in `data`, the end message with a refusal. */
+export interface FeedReply extends ApiReply {
+  data?: unknown;
+}

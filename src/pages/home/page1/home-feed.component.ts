@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { PostEngagement } from '../../../providers/engagement';
-import type { Pager } from '../../../providers/pager';
+import type { FeedReply } from '../../../providers/replies/home';
+import type { PagedList } from '../../../providers/paged-screen';
 import { looseEq } from '../../../providers/values';
 import { DashboardActions } from './dashboard-actions';
 import { FeedPostComponent } from './feed-post.component';
@@ -46,7 +47,7 @@ import { FeedPostComponent } from './feed-post.component';
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent],
 })
 export class HomeFeedComponent {
-  readonly pager = input.required<Pager<PostEngagement>>();
+  readonly pager = input.required<PagedList<PostEngagement, FeedReply>>();
   readonly rootNavCtrl = input<HTMLIonNavElement | undefined>();
   protected readonly actions = inject(DashboardActions);
   protected readonly looseEq = looseEq;
