@@ -237,7 +237,7 @@ export const OPERATIONS = {
   getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php'),
   GCMPushNotification: legacy('GCMDetails/GCM_details.php', { body: ENVELOPES.pushToken }),
   sendPushFTL: legacy('Push/send_push.php'),
-  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { body: ['cid=clientid', 'eid=employeeid'] }),
+  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { reply: replies<Home.ProfileReply>(), body: ['cid=clientid', 'eid=employeeid'] }),
   inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { reply: replies<Home.HrNotificationsReply>(), body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
   induction_processHR_Notifications: legacy('Alert/process_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+notificationId', '+action', 'companyId'] }),
   directoryGetCitiesProvider: legacy('UserDirectory/get_user_location_v2.php'),

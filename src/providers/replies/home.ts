@@ -128,3 +128,15 @@ export interface LikerRow {
 export interface FeedReply extends ApiReply {
   data?: unknown;
 }
+
+/**
+ * The employee's profile ("Profile/get_CarBankFamilyDetail.php"): `family` with its own `success`
+ * and the picture in `posts.userImage`; `personal` with the names and designation in `posts`;
+ * `showHealth` and `showBadge` (1 shows their entries).
+ */
+export interface ProfileReply extends ApiReply {
+  family?: unknown;
+  personal?: unknown;
+  showHealth?: unknown;
+  showBadge?: unknown;
+}
