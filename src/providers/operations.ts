@@ -9,7 +9,7 @@
 import type { ApiReply } from './api-reply';
 import type {
   CodeCheckReply, FaqReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
-  StoryChainReply,
+  RegistrationFormReply, StoryChainReply,
 } from './replies/core';
 import type * as Home from './replies/home';
 import type * as News from './replies/news';
@@ -224,7 +224,7 @@ export const OPERATIONS = {
   seenAdvertisementAPi: withToken('Login_SignUp/Advertisement_Analytics.php', 'login_token', { body: ['client_id=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion', '+ad_id', '+seenType'] }),
 
   // Self-registration, before sign-in: no header.
-  iosregistration: legacy('User/Registration_form.php', { body: ENVELOPES.registration }),
+  iosregistration: legacy('User/Registration_form.php', { reply: replies<RegistrationFormReply>(), body: ENVELOPES.registration }),
   submitregistration: legacy('User/Registration_submit.php', { body: ENVELOPES.registration }),
 
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.

@@ -92,3 +92,8 @@ export interface StoryChainReply extends ApiReply {
   last_empid?: unknown;
   flag?: unknown;
 }
+
+/** The self-registration form ("User/Registration_form.php"): `data` holds the fields (`data`) and `buttonText`, also with a refusal. */
+export interface RegistrationFormReply extends ApiReply {
+  data?: unknown;
+}

@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen, signInReply } from '../shared/sign-in.testing';
+import { flush, openScreen, signInReply } from '../shared/sign-in.testing';
 import { ConfirmOtpPage } from './confirm-otp.page';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 

@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
+import { flush, openScreen } from '../shared/sign-in.testing';
 import { FirstTimeLoginPage } from './first-time-login.page';
 
 const SIGNUP = 'zelna/APIs/Login_SignUp/signup.php';

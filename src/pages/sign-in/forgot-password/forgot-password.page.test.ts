@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
+import { flush, openScreen } from '../shared/sign-in.testing';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const FORGOT = 'zelna/APIs/Login_SignUp/forget_password.php';

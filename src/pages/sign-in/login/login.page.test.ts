@@ -1,6 +1,5 @@
-import { flush } from '../../../testing/providers';
 import { LoginPage } from './login.page';
-import { ScreenBench, openScreen, signInReply } from '../shared/sign-in.testing';
+import { ScreenBench, flush, openScreen, signInReply } from '../shared/sign-in.testing';
 import { screenEvent } from '../../../testing/lifecycle';
 
 const LOGIN = 'reviviv/api/login';
