@@ -15,34 +15,8 @@ import { FeedPostComponent } from './feed-post.component';
  */
 @Component({
   selector: 'home-feed',
-  template: `
-    <div class="home-feed">
-      @for (group of groups(); track group[0]) {
-        <div class="feed-group">
-          @for (post of group; track post) {
-            <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
-              (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
-          }
-        </div>
-      }
-      @if (pager().state() === 'ended' && pager().endText() && (pager().rows()?.length ?? 0) > 0) {
-        <p class="feed-end">{{ pager().endText() }}</p>
-      }
-    </div>
-    @if (pager().state() === 'paging') {
-      <ion-infinite-scroll (ionInfinite)="pager().more($event)">
-        <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .home-feed { padding-bottom: 8px; }
-    /* Groups far off screen are neither styled, laid out nor painted. The browser watches each such
-       box for when it comes near the screen, every frame: a few posts to a box keep that light. */
-    .feed-group { content-visibility: auto; contain-intrinsic-size: auto 2300px; }
-    .feed-end { text-align: center; color: #757575; font-size: 13px; margin: 12px; }
-  `,
+  templateUrl: './home-feed.component.html',
+  styleUrl: './home-feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent],
 })
