@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../providers/events';
-import { flush } from '../../../testing/providers';
+import { flush } from './page1.testing';
 import { SECTION_ORDER, feedPage, homeReply, homeReplyWithout } from './home-reply.fixture';
 import { DEALS, ENVELOPE, FEED, HOME, STORED, STORIES, build, refresh, wait } from './page1.testing';
 import { PAGING_DELAY_MS } from './page1.page';
