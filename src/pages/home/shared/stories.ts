@@ -10,3 +10,13 @@ export function storyChainOf(reply: StoryChainReply): StoryItem[] {
 export function chainCursorOf(reply: StoryChainReply): { seq: unknown; owner: unknown } {
   return { seq: reply.lastId, owner: reply.last_empid };
 }
+
+/**
+ * What the story viewer starts from: a story of the dashboard's strip (its owner, `employee_id`),
+ * or an alert of a story (also the story to start at, `postId`), each handed over whole.
+ */
+export interface StoryOpener {
+  employee_id?: unknown;
+  postId?: unknown;
+  [field: string]: unknown;
+}
