@@ -104,6 +104,17 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
       }
       return types;
     },
+    /**
+     * Types into a field as the user would: Ionic's input event with the text, on the field's
+     * `ion-input` (the one inside a password field's host).
+     */
+    async type(selector: string, text: string): Promise<void> {
+      const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+      if (!host) throw new Error(`No field at "${selector}"`);
+      const field = host.matches('ion-input') ? host : host.querySelector('ion-input')!;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
+      await opened.shown();
+    },
     /** The visible text of the screen. */
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
     query: <E extends Element = HTMLElement>(selector: string) => (fixture.nativeElement as HTMLElement).querySelector<E & Element>(selector),
