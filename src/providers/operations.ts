@@ -8,7 +8,7 @@
  */
 import type { ApiReply } from './api-reply';
 import type {
-  CodeCheckReply, FaqReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
+  CodeCheckReply, FaqReply, FirstTimeLoginReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
   RegistrationFormReply, StoryChainReply,
 } from './replies/core';
 import type * as Home from './replies/home';
@@ -230,7 +230,7 @@ export const OPERATIONS = {
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.
   getcompanyListApi: legacy('Login_SignUp/company_list.php', { reply: replies<ListReply>(), body: ENVELOPES.package }),
   forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', { body: [...ENVELOPES.package, '+empcode', '+companyId'] }),
-  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php', { body: ['+empid', '+dob', '+companyId'] }),
+  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php', { reply: replies<FirstTimeLoginReply>(), body: ['+empid', '+dob', '+companyId'] }),
   FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid', '+companyId'] }),
   OtpResendProvider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid'] }),
   resetPassword: legacy('Login_SignUp/reset_password.php', { body: [...ENVELOPES.passwordChange, '+oldp', '+newp', '+confirmp'] }),
