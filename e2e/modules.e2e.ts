@@ -57,7 +57,9 @@ test('scrolling asks from 10, then from 20, and the refusal that follows ends th
   }
   await scrollListToEnd(app);
   await expect(list(app).locator('.list-end')).toHaveText('No more policies');
-  await expect(toast(app, { style: 'redBgToast', text: 'No more policies' })).toBeVisible();
+  // The end of the list is a note, not a failure: never red.
+  await expect(toast(app, { text: 'No more policies' })).toBeVisible();
+  await expect(toast(app, { style: 'redBgToast' })).toHaveCount(0);
   await expect(list(app).locator('ion-infinite-scroll')).toHaveCount(0);
   expect(pages.map((r) => bodyOf(r).value)).toEqual([10, 20, 23]);
 });
@@ -130,15 +132,23 @@ test('"Benefits" asks for its one page with an empty autoId and shows its pictur
   await expect(toast(app, { style: 'greenBgToast', text: 'Benefits for 2025' })).toBeVisible();
 });
 
-test('an empty module and a refused one: "Holidays 2025" shows nothing under its title, "Archive" its picture', async ({ app, backend }) => {
+test('an empty module and a refused one: "Holidays 2025" keeps its message under its title, "Archive" its message and picture', async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
   await openByName(app, 'DynamicModuleListPage', { params: { data: { moduleAlias: 'Holidays 2025', moduleFlag: 83, viewType: 1 } } });
-  await expect(toast(app, { style: 'greenBgToast', text: 'The holiday list for 2025 will be published soon.' })).toBeVisible();
+  const soon = 'The holiday list for 2025 will be published soon.';
+  await expect(toast(app, { style: 'greenBgToast', text: soon })).toBeVisible();
   await expect(list(app).locator('ion-title')).toHaveText('Holidays 2025');
   await expect(list(app).locator('skelton-view, .module-row, ion-infinite-scroll, .error-image')).toHaveCount(0);
+  // Once the toast has gone, the message still stands under the title.
+  await expect(toast(app)).toHaveCount(0, { timeout: 6000 });
+  await expect(list(app).locator('.list-message')).toHaveText(soon);
+  const [title, message] = [await list(app).locator('ion-title').boundingBox(), await list(app).locator('.list-message').boundingBox()];
+  expect(message!.y).toBeGreaterThan(title!.y + title!.height);
+  expect(message!.y).toBeLessThan(title!.y + 200);
 
   await openByName(app, 'DynamicModuleListPage', { params: { data: { moduleAlias: 'Archive', moduleFlag: 84, viewType: 1 } } });
   const archive = list(app).last();
   await expect(archive.locator('.error-image')).toHaveAttribute('src', /\/media\/modules\/archive-empty\.svg$/);
+  await expect(archive.locator('load-failed')).toContainText('Nothing has been archived yet.');
   await expect(toast(app, { style: 'redBgToast', text: 'Nothing has been archived yet.' })).toBeVisible();
 });

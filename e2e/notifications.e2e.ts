@@ -113,7 +113,10 @@ test('scrolling asks for the next page with the number of alerts held, until the
   await expect(alertCards(app)).toHaveCount(10);
   await scrollToEnd(app);
   await expect(tab(app).locator('.alert-message')).toHaveText('No more notifications');
-  await expect(toast(app, { style: 'redBgToast', text: 'No more notifications' })).toBeVisible();
+  // The end of the list is a note, not a failure: never red.
+  await expect(toast(app, { text: 'No more notifications' })).toBeVisible();
+  await expect(toast(app, { text: 'No more notifications' })).not.toHaveClass(/redBgToast/);
+  await expect(toast(app, { style: 'redBgToast' })).toHaveCount(0);
   await expect(alertCards(app)).toHaveCount(30);
   await expect(tab(app).locator('ion-infinite-scroll')).toHaveCount(0);
   expect(alerts.map((r) => bodyOf(r).value)).toEqual([0, 10, 20, 30]);
@@ -186,6 +189,7 @@ test('"Approve" removes the card and sends the decision without headers; a refus
   await expect(hrCards(app)).toHaveCount(4);
   await expect(hrCards(app).first()).toContainText('₹ 4,250');
   await expect(toast(app, { text: 'Request approved' })).toBeVisible();
+  await expect(toast(app, { text: 'Request approved' })).not.toHaveClass(/redBgToast/);
   await expect.poll(() => decisions.length).toBe(1);
   expect(bodyOf(decisions[0])).toEqual({
     clientId: expect.anything(), employeeId: 'ZEL1001', device: 2, deviceId: 'browser', notificationId: 7001, action: 1, companyId: 1,

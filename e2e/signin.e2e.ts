@@ -329,6 +329,41 @@ test.describe('FAQ and terms from the side menu that cannot be had', () => {
   }
 });
 
+test.describe('a FAQ that never answers', () => {
+  test.use({ scenarios: ['faq-hangs'] });
+
+  /** Opens the FAQ from the side menu; its request stays out, under the loader. */
+  async function openFaq(app: Page, backend: Backend): Promise<void> {
+    await signIn(app, backend, { open: true });
+    await expect(app.locator('page-page1')).toBeVisible();
+    const faqs = nextRequest(app, 'reviviv/api/faqs');
+    await openSideMenu(app);
+    await app.locator('ion-menu .side-menu-row', { hasText: 'FAQ' }).click();
+    await faqs;
+    await expect(app.locator('page-faq ion-title')).toHaveText('FAQ');
+    await expect(app.locator('ion-loading.common-loader')).toBeVisible();
+  }
+
+  test('the back button closes the loader and leaves the screen at once', async ({ app, backend }) => {
+    await openFaq(app, backend);
+    await pressBack(app);
+    await expect(app.locator('page-faq')).toHaveCount(0, { timeout: 2000 });
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expect(app.locator('page-page1')).toBeVisible();
+    // The home shell has the button again: the next press offers to close the app.
+    await pressBack(app);
+    await expect(app.locator('ion-alert')).toContainText('Do you want to close the app?');
+  });
+
+  test('the title bar\'s back control stays free under the loader and leaves at once', async ({ app, backend }) => {
+    await openFaq(app, backend);
+    await app.locator('page-faq nav-back').click();
+    await expect(app.locator('page-faq')).toHaveCount(0, { timeout: 2000 });
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expect(app.locator('page-page1')).toBeVisible();
+  });
+});
+
 test.describe('a walkthrough that fails', () => {
   test.use({ scenarios: ['walkthrough-failed'] });
   test('after a correct code the app goes on to the home screen, signed in', async ({ app, backend }) => {

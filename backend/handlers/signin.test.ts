@@ -90,3 +90,26 @@ describe('sign-in stand-in', () => {
     });
   });
 });
+
+describe('faq-hangs', () => {
+  it('holds the FAQ unanswered, answers the terms, and lets the server close at once', async () => {
+    const server = await createServer({ appDir: null, scenarios: ['faq-hangs'] });
+    const origin = await server.listen(0);
+    const token = server.state.issueToken('login_token', 'ZEL1001');
+    const identity = { clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60' };
+    const ask = (path: string, signal?: AbortSignal) => fetch(`${origin}/reviviv/api/${path}`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(identity), signal,
+    });
+    try {
+      await assert.rejects(ask('faqs', AbortSignal.timeout(300)), { name: 'TimeoutError' });
+      assert.equal(((await (await ask('term')).json()) as { success: number }).success, 1);
+    } finally {
+      const held = ask('faqs').then(() => 'answered', () => 'dropped');
+      await new Promise((r) => setTimeout(r, 100));
+      const started = Date.now();
+      await server.close();
+      assert.ok(Date.now() - started < 1000, `closing took ${Date.now() - started} ms`);
+      assert.equal(await held, 'dropped');
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { passwordLogin } from './password-signin';
 import type { Handlers } from '../contract';
 import { fixture, type BackendState, type Employee } from '../state';
 import { defineArea } from '../area';
-import { htmlPage, serverError } from '../replies';
+import { NO_ANSWER, htmlPage, serverError } from '../replies';
 
 interface SignInTexts {
   demoCode: string;
@@ -175,6 +175,7 @@ const signinHandlers: Handlers = {
   },
 
   faqApi: ({ state }) => {
+    if (state.has('faq-hangs')) return NO_ANSWER;
     if (state.has('legal-pages-failed')) return serverError();
     const faqs = fixture<FaqFixture>('signin-faqs.json');
     return { success: 1, message: 'OK', pageTitle: faqs.pageTitle, data: faqs.categories };
@@ -190,5 +191,6 @@ export const signinArea = defineArea({
     'walkthrough-failed': 'the walkthrough answers HTTP 500',
     'code-without-token': 'a correct code is accepted (`success` 1) but the reply carries no `login_token`',
     'legal-pages-failed': 'the FAQ answers HTTP 500; the terms and the privacy text answer HTTP 200 with an HTML page',
+    'faq-hangs': 'the FAQ never answers (the request is held until the stand-in stops)',
   },
 });

@@ -1,10 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdPort, KeyValuePort, PlatformPort } from '../platform/ports';
-import { FakeDeviceId, FakePlatform, MemoryKeyValue } from '../platform/testing';
-import { ApiServiceProvider } from '../providers/api-service';
+import { type FakeDeviceId, FakePlatform, type MemoryKeyValue } from '../platform/testing';
 import { NavController } from '../providers/nav-controller';
-import { flush, provideTestApp } from '../testing/providers';
+import { type ScreenBed, screenBed } from '../testing/screen-bed';
 import { MyApp } from './app.component';
 import { consoleOutput } from '../testing/console';
 
@@ -16,18 +14,20 @@ interface Setup {
 
 describe('MyApp start-up', () => {
   let setRoot: ReturnType<typeof vi.fn>;
+  let bed: ScreenBed;
+  const flush = (times?: number) => bed.settle(times);
 
   async function start({ stored = {}, device = false, deviceIds = [] }: Setup = {}) {
     setRoot = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestApp(),
-        { provide: NavController, useValue: { attachRoot: vi.fn(), setRoot } },
-      ],
+    // The platform is the device's (or not) from the first, before the backend client is built.
+    const platform = Object.assign(new FakePlatform(), { device });
+    bed = await screenBed({
+      fakeTimers: true,
+      session: {},
+      providers: [{ provide: NavController, useValue: { attachRoot: vi.fn(), setRoot } }, { provide: PlatformPort, useValue: platform }],
     });
     const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
     for (const [k, v] of Object.entries(stored)) kv.data.set(k, JSON.stringify(v));
-    (TestBed.inject(PlatformPort) as FakePlatform).device = device;
     (TestBed.inject(DeviceIdPort) as FakeDeviceId).answers = [...deviceIds];
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
@@ -35,8 +35,8 @@ describe('MyApp start-up', () => {
     return {
       app: fixture.componentInstance,
       kv,
-      http: TestBed.inject(HttpTestingController),
-      api: TestBed.inject(ApiServiceProvider),
+      http: bed.http,
+      api: bed.api,
       reads: () => (TestBed.inject(DeviceIdPort) as FakeDeviceId).reads,
       read: (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null),
     };

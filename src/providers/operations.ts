@@ -8,8 +8,8 @@
  */
 import type { ApiReply } from './api-reply';
 import type {
-  CodeCheckReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
-  StoryChainReply,
+  CodeCheckReply, FaqReply, FirstTimeLoginReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
+  RegistrationFormReply, StoryChainReply,
 } from './replies/core';
 import type * as Home from './replies/home';
 import type * as News from './replies/news';
@@ -161,17 +161,17 @@ export const OPERATIONS = {
   QuickMenuApi: tokenOp('menu', { reply: replies<MenuReply>() }),
   TermsandConditionApi: tokenOp('term', { reply: replies<LegalTextReply>() }),
   privacyPolicyApi: tokenOp('privacy', { reply: replies<LegalTextReply>() }),
-  faqApi: tokenOp('faqs', { reply: replies<LegalTextReply>() }),
+  faqApi: tokenOp('faqs', { reply: replies<FaqReply>() }),
   CreateLikeApi: tokenOp('like'),
   CreateCommentApi: tokenOp('comment'),
   CommentToCommentApi: tokenOp('commentoncomment'),
   storyApi: tokenOp('getallstories', { reply: replies<ListReply>() }),
   storyDetails: tokenOp('getuserstories', { reply: replies<StoryChainReply>() }),
   storyDetailsViewAnalytic: tokenOp('getstoryview'),
-  getStoryViewList: tokenOp('getstoryviewdetail'),
+  getStoryViewList: tokenOp('getstoryviewdetail', { reply: replies<Home.StoryViewersReply>() }),
   UploadMystatus: tokenOp('storyline', { body: ENVELOPES.storyPost }),
-  dynamicModuleList: tokenOp('list'),
-  getdynamicmoduleDataApi: tokenOp('detail'),
+  dynamicModuleList: tokenOp('list', { reply: replies<Home.ModuleListReply>() }),
+  getdynamicmoduleDataApi: tokenOp('detail', { reply: replies<Home.ModulePageReply>() }),
   BirthdayAnniversaryListApi: tokenOp('birthday'),
   BirthdaydetailsApi: tokenOp('birthdaylist'),
   AnniversaryListApi: tokenOp('workanniversaryuserlist'),
@@ -224,21 +224,21 @@ export const OPERATIONS = {
   seenAdvertisementAPi: withToken('Login_SignUp/Advertisement_Analytics.php', 'login_token', { body: ['client_id=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion', '+ad_id', '+seenType'] }),
 
   // Self-registration, before sign-in: no header.
-  iosregistration: legacy('User/Registration_form.php', { body: ENVELOPES.registration }),
+  iosregistration: legacy('User/Registration_form.php', { reply: replies<RegistrationFormReply>(), body: ENVELOPES.registration }),
   submitregistration: legacy('User/Registration_submit.php', { body: ENVELOPES.registration }),
 
   // Legacy: sign-in, push token, profile, HR notifications, people, help desk, chat and broadcasts.
   getcompanyListApi: legacy('Login_SignUp/company_list.php', { reply: replies<ListReply>(), body: ENVELOPES.package }),
   forgotPasswordProvider: legacy('Login_SignUp/forget_password.php', { body: [...ENVELOPES.package, '+empcode', '+companyId'] }),
-  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php', { body: ['+empid', '+dob', '+companyId'] }),
+  FirstTimeLoginProvider: legacy('Login_SignUp/signup.php', { reply: replies<FirstTimeLoginReply>(), body: ['+empid', '+dob', '+companyId'] }),
   FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid', '+companyId'] }),
   OtpResendProvider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid'] }),
   resetPassword: legacy('Login_SignUp/reset_password.php', { body: [...ENVELOPES.passwordChange, '+oldp', '+newp', '+confirmp'] }),
   getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php'),
   GCMPushNotification: legacy('GCMDetails/GCM_details.php', { body: ENVELOPES.pushToken }),
   sendPushFTL: legacy('Push/send_push.php'),
-  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { body: ['cid=clientid', 'eid=employeeid'] }),
-  inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
+  profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { reply: replies<Home.ProfileReply>(), body: ['cid=clientid', 'eid=employeeid'] }),
+  inductionGet_HR_Notifications: legacy('Alert/get_notification.php', { reply: replies<Home.HrNotificationsReply>(), body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+val', 'companyId'] }),
   induction_processHR_Notifications: legacy('Alert/process_notification.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', '+notificationId', '+action', 'companyId'] }),
   directoryGetCitiesProvider: legacy('UserDirectory/get_user_location_v2.php'),
   DirectorylocationRelatedData: legacy('UserDirectory/get_user_section_v2.php'),
@@ -344,8 +344,8 @@ export const OPERATIONS = {
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */
 export const URL_FIELDS = {
   HomeDataUrl: tokenOp('home', { reply: replies<HomeReply>(), body: ENVELOPES.homeIdentity }),
-  HomePostDataUrl: tokenOp('homepost', { reply: replies<ListReply>(), body: ENVELOPES.homeIdentity }),
-  alertUrl: tokenOp('alert', { body: ENVELOPES.homeIdentity }),
+  HomePostDataUrl: tokenOp('homepost', { reply: replies<Home.FeedReply>(), body: ENVELOPES.homeIdentity }),
+  alertUrl: tokenOp('alert', { reply: replies<Home.AlertsReply>(), body: ENVELOPES.homeIdentity }),
   walkThroughScreen: tokenOp('walkthrough', { reply: replies<ListReply>() }),
   awardListUrl: tokenOp('awardlist', { reply: replies<Recognition.AwardListReply>() }),
   awardDetailUrl: tokenOp('awarddetail', { reply: replies<Recognition.AwardDetailReply>() }),

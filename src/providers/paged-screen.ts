@@ -146,6 +146,11 @@ export class PagedList<Row, R = ApiReply> {
   refresh(event?: Event): void {
     this.pager.refresh(event);
   }
+
+  /** Stops before the screen goes (a viewer closing itself): the page on its way is dropped, every wait ends. */
+  stop(): void {
+    this.pager.destroy();
+  }
 }
 
 /** A paged list whose pages are one operation's replies; see `PagedList`. */

@@ -18,6 +18,8 @@ export interface BedOptions {
   /** The session record before the screen is built (the demo employee, signed in, by default). */
   session?: Partial<Record<SessionKey, unknown>>;
   providers?: Provider[];
+  /** Screens to compile before they are opened (one whose deferred views need `TestBed.compileComponents()`). */
+  imports?: Type<unknown>[];
   /**
    * Fake clocks for the waits of lists and toasts (`setTimeout`, `setInterval`, `Date`): `wait(ms)`
    * moves them on at once. Off, `wait` waits for real.
@@ -201,6 +203,7 @@ export async function screenBed(options: BedOptions = {}): Promise<ScreenBed> {
     remove: () => undefined,
   };
   TestBed.configureTestingModule({
+    imports: options.imports ?? [],
     providers: [
       ...provideTestApp(),
       { provide: NavController, useValue: nav },

@@ -1,6 +1,13 @@
 import { closeMenu } from './side-menu-host';
 
 describe('closeMenu', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   function menu(classes: string[], open: boolean) {
     const el = document.createElement('div') as unknown as HTMLIonMenuElement;
     el.classList.add(...classes);
@@ -12,8 +19,7 @@ describe('closeMenu', () => {
     const el = menu(['show-menu'], false);
     const close = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const closed = closeMenu(el, { close });
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(close).toHaveBeenCalledTimes(1);
     el.dispatchEvent(new CustomEvent('ionDidOpen'));
     expect(await closed).toBe(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -7,10 +7,12 @@ import { addIcons } from 'ionicons';
 import { eye, thumbsUp } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { wholeCountOf } from '../../providers/engagement';
-import { Pager } from '../../providers/pager';
+import { keepScreenFilled } from '../../providers/keep-screen-filled';
+import { pagedList } from '../../providers/paged-screen';
 import type { StoryItem } from '../../providers/replies/core';
-import { looseEq, recordsOf, textOf } from '../../providers/values';
+import type { LikerRow, StoryViewer } from '../../providers/replies/home';
 import { ImageComponent } from '../image/image.component';
+import { type PersonRow, likerRow, storyLikersOf, storyViewersOf, viewerRow } from './sheet-lists';
 
 /** The content flag of stories, under which their likes are kept. */
 export const STORY_FLAG = 65;
@@ -19,11 +21,6 @@ export const SHEET_MORE_DELAY_MS = 500;
 
 export type SheetList = 'VIEW' | 'LIKE';
 export type SheetToggle = 'SHOW' | 'HIDE';
-
-interface PersonRow {
-  picture: string;
-  name: string;
-}
 
 /**
  * Who viewed and who liked one of the user's own stories, along the bottom of its slide. Closed,
@@ -50,27 +47,27 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
   /** '' before the first toggle, then "SHOW" while open and "HIDE" after closing. */
   readonly showDiv = signal<'' | SheetToggle>('');
   readonly selectedListView = signal<SheetList>('VIEW');
-  readonly likeList = signal<Record<string, unknown>[]>([]);
+  readonly likeList = signal<LikerRow[]>([]);
   readonly open = computed(() => this.showDiv() === 'SHOW');
   readonly likeCount = computed(() => wholeCountOf(this.storyData().like_count));
   readonly viewCount = computed(() => wholeCountOf(this.storyData().view_count));
 
-  readonly viewers = new Pager<Record<string, unknown>>({
-    fetch: (val, signal) => this.api.request('getStoryViewList', { post_id: this.storyData().auto_id, val }, {
-      signal,
-      check: (reply) => (Array.isArray(reply.data) ? null : ''),
-    }),
-    rows: (reply) => recordsOf(reply.data),
-    delayMs: SHEET_MORE_DELAY_MS,
-  });
+  /** The viewers, a page at a time from the number held, asked for when the sheet is made. */
+  readonly viewers = pagedList<StoryViewer, 'getStoryViewList'>(
+    {
+      operation: 'getStoryViewList',
+      fields: (val) => ({ post_id: this.storyData().auto_id, val }),
+      options: { check: (reply) => (Array.isArray(reply.data) ? null : '') },
+    },
+    // The list fills the open sheet only while it is the one shown (below).
+    { rows: storyViewersOf, delayMs: SHEET_MORE_DELAY_MS, fill: false },
+  );
   readonly viewList = computed(() => this.viewers.rows() ?? []);
   /** The viewers list has been answered (an empty one reads "No views yet."). */
   readonly viewsAnswered = computed(() => this.viewers.rows() !== null);
 
   readonly displayData = computed<PersonRow[]>(() =>
-    this.selectedListView() === 'LIKE'
-      ? this.likeList().map((r) => ({ picture: textOf(r['userImage']), name: textOf(r['name']) }))
-      : this.viewList().map((r) => ({ picture: textOf(r['user_image']), name: textOf(r['user_name']) })),
+    this.selectedListView() === 'LIKE' ? this.likeList().map(likerRow) : this.viewList().map(viewerRow),
   );
 
   private readonly abort = new AbortController();
@@ -78,15 +75,20 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ eye, thumbsUp });
+    // Viewers that do not fill the open list cannot be scrolled to their end: the next page is asked for.
+    const viewers = this.viewers;
+    keepScreenFilled(inject(ElementRef), {
+      rows: computed(() => (this.open() && this.selectedListView() === 'VIEW' ? viewers.rows() : null)),
+      state: viewers.state,
+      more: () => viewers.more(),
+    });
   }
 
   ngOnInit(): void {
-    void this.viewers.load();
     void this.getLikeList();
   }
 
   ngOnDestroy(): void {
-    this.viewers.destroy();
     clearTimeout(this.likersTimer);
     this.abort.abort();
   }
@@ -98,9 +100,8 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
       { postid: this.storyData().auto_id, flag: STORY_FLAG },
       { signal: this.abort.signal },
     );
-    const reply = outcome.reply;
-    if (!reply || !looseEq(reply.Success ?? reply.success, 1) || !Array.isArray(reply.Posts)) return;
-    const rows = recordsOf(reply.Posts);
+    const rows = storyLikersOf(outcome.reply);
+    if (!rows) return;
     this.likeList.set(rows);
     if (rows.length) this.selectedListView.set('LIKE');
   }

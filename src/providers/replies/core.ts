@@ -19,11 +19,19 @@ export interface MenuReply extends ApiReply {
   data?: unknown;
 }
 
-/** The first sign-in step: the employee's profile in `data`, and where the code screen leads. */
+/**
+ * The first sign-in step: the employee's profile in `data`, and where the code screen leads. The
+ * password sign-in (the same operation, sent otherwise) answers the profile in `posts`, the
+ * company in `CompanyDetail` and where sign-in goes on (`inductionFlow`, `welcomeOnboard`).
+ */
 export interface LoginReply extends ApiReply {
   data?: unknown;
   showChat?: unknown;
   updateMobile?: unknown;
+  posts?: unknown;
+  CompanyDetail?: unknown;
+  inductionFlow?: unknown;
+  welcomeOnboard?: unknown;
 }
 
 /** The code check: the tokens of the signed-in employee in `data`. */
@@ -52,6 +60,12 @@ export interface GateReply extends ApiReply {
 
 /** A legal text: `data.term` or `data.content`, with the screen's title. */
 export interface LegalTextReply extends ApiReply {
+  pageTitle?: string;
+  data?: unknown;
+}
+
+/** The FAQ: its categories in `data`, each with its questions in `section`, and the screen's title. */
+export interface FaqReply extends ApiReply {
   pageTitle?: string;
   data?: unknown;
 }
@@ -85,4 +99,20 @@ export interface StoryChainReply extends ApiReply {
   lastId?: unknown;
   last_empid?: unknown;
   flag?: unknown;
+}
+
+/** The self-registration form ("User/Registration_form.php"): `data` holds the fields (`data`) and `buttonText`, also with a refusal. */
+export interface RegistrationFormReply extends ApiReply {
+  data?: unknown;
+}
+
+/**
+ * The first-time sign-in's first step ("Login_SignUp/signup.php"): the employee found, handed
+ * whole to the next two steps, which read the registered number and e-mail, the employee's ids.
+ */
+export interface FirstTimeLoginReply extends ApiReply {
+  mobileno?: unknown;
+  emailid?: unknown;
+  useruniqueid?: unknown;
+  employeeCode?: unknown;
 }

@@ -1,13 +1,11 @@
 import { SCREEN_ROWS } from '../../../app/screen-rows';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BackButtonPort, SystemBrowserPort } from '../../../platform/ports';
-import { FakeBackButton, FakeSystemBrowser } from '../../../platform/testing';
-import { NavController } from '../../../providers/nav-controller';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { SystemBrowserPort } from '../../../platform/ports';
+import type { FakeBackButton, FakeSystemBrowser } from '../../../platform/testing';
 import { Overlays } from '../../../providers/overlays';
-import { SessionStore } from '../../../providers/session-store';
 import { enterScreen, leaveScreen } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { MODULE_SCREENS, advertOf, moduleScreen } from './advert-flow';
 import { ADVERT_BACK_PRIORITY, AdvertiesmentImagePage, SWIPE_LOCK_MS } from './advertiesment-image.page';
 
@@ -28,33 +26,29 @@ describe('AdvertiesmentImagePage', () => {
   let http: HttpTestingController;
   let back: FakeBackButton;
   let browser: FakeSystemBrowser;
-  let nav: NavController;
+  let bed: ScreenBed;
+  let nav: ScreenBed['nav'] & { dismissModal: ReturnType<typeof vi.fn> };
   let toasts: { message?: unknown; duration?: number }[];
+  const flush = () => bed.settle();
 
   async function open(adverts: unknown, viewType: unknown = 1) {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
-    const store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries({
-      clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', appVersion: '60', login_token: 'lt_raw', device: 2,
-    })) await store.set(key as never, value);
-    http = TestBed.inject(HttpTestingController);
-    back = TestBed.inject(BackButtonPort) as FakeBackButton;
+    bed = await screenBed({
+      fakeTimers: true,
+      session: { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', appVersion: '60', login_token: 'lt_raw', device: 2 },
+    });
+    http = bed.http;
+    back = bed.backButton;
     browser = TestBed.inject(SystemBrowserPort) as FakeSystemBrowser;
-    nav = TestBed.inject(NavController);
-    vi.spyOn(nav, 'dismissModal').mockResolvedValue(true);
-    vi.spyOn(nav, 'push').mockResolvedValue(false);
-    // The app's stack, as far as the pop-up looks at it.
+    // The app's stack, as far as the pop-up looks at it; no screen is pushed in front of it.
     const stack = Object.assign(document.createElement('ion-nav'), { getActive: async () => undefined });
-    vi.spyOn(nav, 'rootNav', 'get').mockReturnValue(stack as unknown as HTMLIonNavElement);
+    nav = Object.assign(bed.nav, { dismissModal: vi.fn().mockResolvedValue(true), rootNav: stack });
+    nav.push.mockResolvedValue(false);
     toasts = [];
     vi.spyOn(TestBed.inject(Overlays), 'toast').mockImplementation(async (options) => {
       toasts.push(options);
       return { present: async () => undefined } as unknown as HTMLIonToastElement;
     });
-    fixture = TestBed.createComponent(AdvertiesmentImagePage);
-    fixture.componentRef.setInput('advertisementData', adverts);
-    fixture.componentRef.setInput('viewType', viewType);
-    fixture.detectChanges();
+    fixture = (await bed.open(AdvertiesmentImagePage, { advertisementData: adverts, viewType })).fixture;
     enterScreen(fixture);
     await flush();
     fixture.detectChanges();
@@ -135,7 +129,7 @@ describe('AdvertiesmentImagePage', () => {
       const sent = await records();
       expect(sent.map((b) => [b['ad_id'], b['seenType']])).toEqual(row.seen ? [row.seen] : []);
       expect(page.closed() ? 'closed' : page.currentIndex()).toBe(row.next);
-      expect(vi.mocked(nav.dismissModal).mock.calls.length).toBe(row.next === 'closed' ? 1 : 0);
+      expect(nav.dismissModal.mock.calls.length).toBe(row.next === 'closed' ? 1 : 0);
       if (!row.seen) expect(toasts.map((t) => t.duration)).toEqual([3000]);
     });
   }
@@ -247,7 +241,7 @@ describe('AdvertiesmentImagePage', () => {
     swipe(root, -80);
     expect(fixture.componentInstance.currentIndex()).toBe(1);
     expect(track.style.transform).toBe('translateX(-100%)');
-    await new Promise((r) => setTimeout(r, SWIPE_LOCK_MS + 20));
+    await bed.wait(SWIPE_LOCK_MS + 20);
     swipe(root, 80);
     swipe(root, -80);
     expect(fixture.componentInstance.currentIndex()).toBe(1);

@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../../providers/nav-controller';
 import { WILL_ENTER, WILL_LEAVE } from '../../../providers/screen-scaffold';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { FrontCover } from './front-cover';
 
 @Component({ selector: 'covered-host', template: '' })
@@ -13,14 +12,16 @@ class HostComponent {
 
 describe('FrontCover', () => {
   /** The app's stack: the screen in front is `active`; a push announces itself as Ionic's does. */
-  function setup(pushes: boolean) {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
+  let bed: ScreenBed;
+  const flush = () => bed.settle();
+
+  async function setup(pushes: boolean) {
+    bed = await screenBed({ fakeTimers: true });
     const beneath = document.body.appendChild(document.createElement('page-home'));
     const state = { active: beneath as HTMLElement };
     const stack = Object.assign(document.createElement('ion-nav'), { getActive: async () => ({ element: state.active }) });
-    const nav = TestBed.inject(NavController);
-    vi.spyOn(nav, 'rootNav', 'get').mockReturnValue(stack as unknown as HTMLIonNavElement);
-    vi.spyOn(nav, 'push').mockImplementation(async () => {
+    const nav = Object.assign(bed.nav, { rootNav: stack });
+    nav.push.mockImplementation(async () => {
       if (!pushes) return false;
       stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
       state.active = document.createElement('page-faq');
@@ -40,7 +41,7 @@ describe('FrontCover', () => {
   }
 
   it('steps aside while the pushed screen is in front and comes back when the stack is back at the screen beneath', async () => {
-    const { host, modal, beneath, events, changed, cleanup } = setup(true);
+    const { host, modal, beneath, events, changed, cleanup } = await setup(true);
     expect(await host.cover.push('FaqPage')).toBe(true);
     expect([modal.classList.contains('overlay-hidden'), events]).toEqual([true, [WILL_LEAVE]]);
     // A further screen on top, and back to the first pushed one: still covered.
@@ -55,7 +56,7 @@ describe('FrontCover', () => {
   });
 
   it('a screen that does not open leaves the modal in front, untouched', async () => {
-    const { host, modal, events, cleanup } = setup(false);
+    const { host, modal, events, cleanup } = await setup(false);
     // (Where Ionic's own modal element is defined, it sets its classes itself: only ours are watched.)
     const hide = vi.spyOn(modal.classList, 'add');
     expect(await host.cover.push('MyLearningPage')).toBe(false);
@@ -64,7 +65,7 @@ describe('FrontCover', () => {
   });
 
   it('when the stack loses the screen beneath (a new root), nothing is left to come back to', async () => {
-    const { host, beneath, events, changed, cleanup } = setup(true);
+    const { host, beneath, events, changed, cleanup } = await setup(true);
     await host.cover.push('FaqPage');
     beneath.remove();
     await changed(document.createElement('page-login-new'));

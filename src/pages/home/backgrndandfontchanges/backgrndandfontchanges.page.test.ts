@@ -1,17 +1,14 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { CameraPort, FileUploaderPort, LocalFile } from '../../../platform/media-ports';
-import { FakeCamera, FakeFileUploader } from '../../../platform/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { CameraPort, FileUploaderPort, type LocalFile } from '../../../platform/media-ports';
+import type { FakeCamera, FakeFileUploader } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
 import { ImagecontrollerProvider } from '../../../providers/imagecontroller';
-import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
-import { SessionStore } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
 import { enterScreen } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { BackgrndandfontchangesPage, SELECT_FAILED, UPLOAD_FAILED } from './backgrndandfontchanges.page';
 import { NO_TAPS, StoryControl, classAfter, storyClassOf } from './story-draft';
 
@@ -50,19 +47,19 @@ describe('BackgrndandfontchangesPage', () => {
   let alerts: { options: Record<string, any>; dismiss: () => void }[];
   let loader: { shown: number; hidden: number };
   const popToRoot = vi.fn(async () => true);
+  let bed: ScreenBed;
+  const flush = () => bed.settle();
 
   beforeEach(async () => {
     popToRoot.mockClear();
-    TestBed.configureTestingModule({
-      providers: [...provideTestApp(), { provide: NavController, useValue: { rootNav: { popToRoot } } }],
+    bed = await screenBed({
+      fakeTimers: true,
+      session: { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', login_token: 'lt_story', device: 2, companyId: 1, appVersion: '60' },
     });
-    const store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries({
-      clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', login_token: 'lt_story', device: 2, companyId: 1, appVersion: '60',
-    })) await store.set(key as never, value);
-    const api = TestBed.inject(ApiServiceProvider);
+    Object.assign(bed.nav.rootNav, { popToRoot });
+    const api = bed.api;
     toasts = [];
-    vi.spyOn(api, 'showToast').mockImplementation(async (message, ms, position, style) => void toasts.push([message, ms, position, style]));
+    vi.mocked(api.showToast).mockImplementation(async (message, ms, position, style) => void toasts.push([message, ms, position, style]));
     loader = { shown: 0, hidden: 0 };
     vi.spyOn(api, 'commonLoader').mockImplementation(() => void loader.shown++);
     vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => void loader.hidden++);
@@ -75,14 +72,12 @@ describe('BackgrndandfontchangesPage', () => {
     });
     camera = TestBed.inject(CameraPort) as FakeCamera;
     uploader = TestBed.inject(FileUploaderPort) as FakeFileUploader;
-    http = TestBed.inject(HttpTestingController);
+    http = bed.http;
   });
 
   async function open(status: string): Promise<void> {
-    fixture = TestBed.createComponent(BackgrndandfontchangesPage);
-    fixture.componentRef.setInput('status', status);
+    fixture = (await bed.open(BackgrndandfontchangesPage, { status })).fixture;
     page = fixture.componentInstance;
-    fixture.detectChanges();
     enterScreen(fixture);
     await flush();
     fixture.detectChanges();

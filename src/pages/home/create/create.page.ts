@@ -31,30 +31,8 @@ export const SAMPLE_CHATS: readonly { name: string; message: string }[] = [
  */
 @Component({
   selector: 'page-create',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        @for (chat of chats; track chat.name) {
-          <ion-item class="sample-chat" lines="full">
-            <div class="avatar" slot="start"><ion-icon name="person" aria-hidden="true"></ion-icon></div>
-            <ion-label>
-              <h2>{{ chat.name }}</h2>
-              <p>{{ chat.message }}</p>
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
-  styles: `
-    :host .avatar { width: 44px; height: 44px; border-radius: 50%; background: #bdbdbd; display: flex;
-      align-items: center; justify-content: center; color: #fff; font-size: 24px; }
-  `,
+  templateUrl: './create.page.html',
+  styleUrl: './create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, NavBackComponent],
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,16 +13,23 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
-import { WATERMARK_PICTURE } from '../../../providers/pictures';
-import { ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
-import { ModuleOutcomes, moduleFields } from '../shared/content-module';
 import { markupHead } from '../../../providers/markup-cut';
+import { NavController } from '../../../providers/nav-controller';
+import { type PagedList, pagedList } from '../../../providers/paged-screen';
+import type { PageAsk } from '../../../providers/pager';
+import { WATERMARK_PICTURE } from '../../../providers/pictures';
+import type { ModuleListReply, ModuleRow } from '../../../providers/replies/home';
+import type { Outcome } from '../../../providers/request';
+import { ownBackButton } from '../../../providers/screen-scaffold';
+import { present, textOf } from '../../../providers/values';
+import {
+  type ModuleOpener, moduleErrorImageOf, moduleFields, moduleRowsOf, moduleTitleOf, tellModuleOutcome,
+} from '../shared/content-module';
 
 /** Titles of this many characters or more show their first this many and "...". */
 export const TITLE_CUT = 50;
+/** Said where the first page could not be had and the reply said nothing itself. */
+export const LIST_FAILED_TEXT = 'Could not load this list.';
 
 /**
  * A row's title as the list shows it: whole below `TITLE_CUT` characters, else its first
@@ -36,12 +43,12 @@ export function moduleTitle(title: unknown): { html: string; cut: boolean } | nu
   return { html: markupHead(text, TITLE_CUT), cut: true };
 }
 
-type Row = Record<string, unknown>;
-
 /**
  * The rows of a module that the backend defines (opened from a menu entry or a link of the
  * dashboard, its `data`): a card per row with its picture, title and date, a page at a time as
- * the end is reached, until a page is refused. A row opens its page.
+ * the end is reached (and while the rows do not fill the screen), until a page is refused, whose
+ * message then stays under the rows. A first page that is refused or empty says so under the
+ * title. A row opens its page.
  */
 @Component({
   selector: 'page-dynamic-module-list',
@@ -53,45 +60,40 @@ type Row = Record<string, unknown>;
     ImageComponent, LoadFailedComponent, NavBackComponent, ShowHtmlComponent, SkeltonViewComponent,
   ],
 })
-export class DynamicModuleListPage implements OnInit {
+export class DynamicModuleListPage {
   /** The menu entry, dashboard link or row that opened the module: its `moduleFlag` and `viewType` are sent. */
-  readonly data = input<unknown>();
+  readonly data = input<ModuleOpener | undefined>();
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly replies = new ModuleOutcomes(this.api, { refusalToast: true });
 
-  readonly pager = new Pager<Row>({
-    fetch: async (value, signal) =>
-      this.replies.take(await this.api.request('dynamicModuleList', { ...moduleFields(this.data()), value }, { signal, fallback: '' }), signal),
-    rows: (reply) => recordsOf(reply.data),
-  });
+  readonly pager: PagedList<ModuleRow, ModuleListReply> = pagedList(
+    { operation: 'dynamicModuleList', fields: (value) => ({ ...moduleFields(this.data()), value }), options: { fallback: '' } },
+    { rows: moduleRowsOf, onPage: (outcome, ask) => this.took(outcome, ask) },
+  );
 
-  readonly title = this.replies.title;
-  /** The first page got no reply at all: the screen offers to ask again. */
-  readonly unreachable = computed(() => this.replies.unreachable() && this.pager.rows() === null);
+  /** The title the latest reply gave; the opening entry's name until one does. */
+  private readonly replyTitle = signal<string | null>(null);
+  readonly title = computed(() => this.replyTitle() ?? textOf(this.data()?.moduleAlias));
+  /** The message of a first page that came without rows, which stays under the title. */
+  readonly emptyText = signal('');
   /** The empty-state picture of a first page refused with `success` 0. */
-  readonly errorImage = computed(() => {
-    const failed = this.pager.firstFailure();
-    return failed && looseEq(failed.success, 0) && present(failed.errorImage) ? textOf(failed.errorImage) : null;
-  });
+  readonly errorImage = computed(() => moduleErrorImageOf(this.pager.firstFailure()));
+  /** What a refused first page says under the title. */
+  readonly refusedText = computed(() => textOf(this.pager.firstFailure()?.message).trim() || LIST_FAILED_TEXT);
+  protected readonly failedText = LIST_FAILED_TEXT;
   readonly watermark = WATERMARK_PICTURE;
   protected readonly moduleTitle = moduleTitle;
 
   constructor() {
     ownBackButton();
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
   }
 
-  ngOnInit(): void {
-    this.title.set(textOf(recordOf(this.data())?.['moduleAlias']));
-    this.getList();
-  }
-
-  /** The first page (again, after it could not be had). */
-  getList(): void {
-    this.replies.unreachable.set(false);
-    void this.pager.load();
+  /** Every reply names the screen; a success's message shows in green, the refusal that ends the list as a note. */
+  private took(outcome: Outcome<ModuleListReply>, ask: PageAsk): void {
+    this.replyTitle.update((held) => moduleTitleOf(outcome.reply) ?? held);
+    if (ask === 'load') this.emptyText.set(outcome.ok && moduleRowsOf(outcome.reply).length === 0 ? textOf(outcome.reply.message) : '');
+    tellModuleOutcome(this.api, outcome, this.pager.rows() === null ? 'refusal' : 'neutral');
   }
 
   /** The end of the list was reached: the next page from the number of rows held. */
@@ -100,7 +102,7 @@ export class DynamicModuleListPage implements OnInit {
   }
 
   /** A tap on a row (a link in it has gone to the browser already): the row's page. */
-  gotodetail(row: Row): void {
+  gotodetail(row: ModuleRow): void {
     void this.nav.push('DynamicmodulePage', { data: row });
   }
 }

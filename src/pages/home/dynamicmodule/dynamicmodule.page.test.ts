@@ -1,20 +1,13 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BackButtonPort, ImageViewerPort, SystemBrowserPort } from '../../../platform/ports';
-import { FakeBackButton, FakeImageViewer, FakeSystemBrowser } from '../../../platform/testing';
+import { ImageViewerPort, SystemBrowserPort } from '../../../platform/ports';
+import type { FakeImageViewer, FakeSystemBrowser } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
+import { LOAD_FAILED_TEXT } from '../../../providers/load-once';
 import { takeRequestFailures } from '../../../testing/console';
 import { enterScreen, leaveScreen } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type Answer, type ScreenBed, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { pageFields } from '../shared/content-module';
 import { DynamicmodulePage } from './dynamicmodule.page';
-
-const STORED = {
-  clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', login_token: 'lt_abc',
-};
 
 describe('pageFields', () => {
   it.each([
@@ -35,25 +28,19 @@ describe('pageFields', () => {
 });
 
 describe('DynamicmodulePage', () => {
-  async function open(reply: object | ((req: TestRequest) => void), data: unknown = { autoId: 8101, moduleFlag: 81, viewType: '1' }) {
-    const pop = vi.fn().mockResolvedValue(undefined);
-    const rootNav = { canGoBack: vi.fn().mockResolvedValue(true), pop };
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { rootNav } }] });
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-    const toasts = vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockResolvedValue();
-    const fixture = TestBed.createComponent(DynamicmodulePage);
-    fixture.componentRef.setInput('data', data);
-    fixture.detectChanges();
-    await flush();
-    const root = fixture.nativeElement as HTMLElement;
-    const skeleton = root.querySelector('skelton-view')?.getAttribute('pagename');
-    const req = TestBed.inject(HttpTestingController).expectOne('/reviviv/api/detail');
-    if (typeof reply === 'function') reply(req);
-    else req.flush(reply);
-    await flush();
-    fixture.detectChanges();
-    return { fixture, root, req, toasts, skeleton, pop };
+  let bed: ScreenBed;
+  beforeEach(async () => {
+    bed = await screenBed({ fakeTimers: true });
+  });
+
+  async function open(reply: Answer, data: unknown = { autoId: 8101, moduleFlag: 81, viewType: '1' }) {
+    const screen = await bed.open(DynamicmodulePage, { data });
+    await screen.shown();
+    const skeleton = screen.one('skelton-view')?.getAttribute('pagename');
+    const req = await screen.answer('getdynamicmoduleDataApi', reply);
+    if (typeof reply === 'string') takeRequestFailures();
+    const toasts = bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
+    return { screen, root: screen.root, req, toasts, skeleton };
   }
 
   const BLOCKS = [
@@ -67,11 +54,12 @@ describe('DynamicmodulePage', () => {
   it('asks for the page under its skeleton and shows each block: heading, media by kind, body', async () => {
     const { root, req, toasts, skeleton } = await open({ success: 1, message: 'Benefits for 2025', pageTitle: 'Benefits', data: BLOCKS });
     expect(skeleton).toBe('dynamicModuleDetails');
-    expect(req.request.body).toEqual({
-      clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
+    expect(bodyOf(req)).toEqual({
+      clientId: 'CL-ZEL', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
       autoId: 8101, moduleFlag: 81, viewType: '1',
     });
-    expect(req.request.headers.get('Authorization')).toBe('lt_abc');
+    expect(req.request.headers.get('Authorization')).toBe('lt_demo_token');
+    expect(bed.loaders.presented).toBe(0);
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Benefits');
     const blocks = Array.from(root.querySelectorAll('.module-block'));
     expect(blocks.map((b) => [b.querySelector('.block-name')?.textContent ?? null, b.querySelector('.block-content')?.textContent ?? null])).toEqual([
@@ -84,7 +72,7 @@ describe('DynamicmodulePage', () => {
     expect(Array.from(video.querySelectorAll('source')).map((s) => [s.getAttribute('src'), s.getAttribute('type')])).toEqual([
       ['https://cdn.zelna.example/tour.mp4', 'video/mp4'], ['https://cdn.zelna.example/tour.mp4', 'video/ogg'],
     ]);
-    expect(toasts.mock.calls).toEqual([['Benefits for 2025', 3000, 'top', 'greenBgToast']]);
+    expect(toasts).toEqual([['Benefits for 2025', 3000, 'top', 'greenBgToast']]);
 
     // A picture opens the zoom viewer; a link in the body opens the browser.
     blocks[0].querySelector<HTMLElement>('.block-picture img')!.click();
@@ -103,39 +91,46 @@ describe('DynamicmodulePage', () => {
     expect(root.querySelector('media-frame iframe, media-frame button')).toBeNull();
   });
 
-  it('a page of a single-page module asks with an empty autoId', async () => {
-    const { req } = await open({ success: 1, data: [] }, { moduleAlias: 'Benefits', moduleFlag: 82, viewType: '2', autoId: 312 });
-    expect(req.request.body.autoId).toBe('');
+  it('a page of a single-page module asks with an empty autoId, under the entry\'s name until the reply names it', async () => {
+    const screen = await bed.open(DynamicmodulePage, { data: { moduleAlias: 'Benefits', moduleFlag: 82, viewType: '2', autoId: 312 } });
+    await screen.shown();
+    expect(screen.text('ion-title')).toBe('Benefits');
+    const req = await screen.answer('getdynamicmoduleDataApi', { success: 1, data: [] });
+    expect(bodyOf(req)['autoId']).toBe('');
+    expect(screen.text('ion-title')).toBe('Benefits');
   });
 
   it.each([
-    ['with an error picture', '/gone.svg', 1],
-    ['without one', '', 0],
-  ])('a refused page shows no blocks, %s, and no toast', async (_case, errorImage, pictures) => {
-    const { root, toasts } = await open({ success: 0, message: 'This page is no longer available.', pageTitle: 'Policies', errorImage, data: BLOCKS });
+    ['with an error picture and its message', '/gone.svg', 'This page is no longer available.', 1],
+    ['without a picture, saying the page could not be loaded', '', '', 0],
+  ])('a refused page shows no blocks, %s under the title with "Try again", and no toast', async (_case, errorImage, message, pictures) => {
+    const { screen, root, toasts } = await open({ success: 0, message, pageTitle: 'Policies', errorImage, data: BLOCKS });
     expect([root.querySelectorAll('.module-block').length, root.querySelectorAll('.error-image').length]).toEqual([0, pictures]);
-    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Policies');
-    expect(toasts).not.toHaveBeenCalled();
+    expect(screen.text('ion-title')).toBe('Policies');
+    expect(screen.text('load-failed [role="alert"]')).toBe(message || LOAD_FAILED_TEXT);
+    expect(toasts).toEqual([]);
+    await screen.tap('load-failed ion-button');
+    await screen.answer('getdynamicmoduleDataApi', { success: 1, pageTitle: 'Policies', data: BLOCKS });
+    expect([root.querySelectorAll('.module-block').length, screen.one('load-failed, .error-image')]).toEqual([5, null]);
   });
 
   it('no reply says so in a red toast and on the page, with "Try again"', async () => {
-    const { root, toasts } = await open((req) => req.error(new ProgressEvent('error')));
-    takeRequestFailures();
-    expect(toasts).toHaveBeenCalledWith(TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast');
-    expect(root.querySelector('skelton-view')).toBeNull();
-    expect(root.querySelector('load-failed ion-button')?.textContent?.trim()).toBe('Try again');
+    const { screen, toasts } = await open('network');
+    expect(toasts).toEqual([[TRANSPORT_FAILURE_TEXT, 3000, 'top', 'redBgToast']]);
+    expect(screen.one('skelton-view')).toBeNull();
+    expect(screen.text('load-failed [role="alert"]')).toBe(LOAD_FAILED_TEXT);
+    expect(screen.text('load-failed ion-button')).toBe('Try again');
   });
 
   it('holds the back button while in front, and pops', async () => {
-    const { fixture, pop } = await open({ success: 1, data: [] });
-    const back = TestBed.inject(BackButtonPort) as FakeBackButton;
-    enterScreen(fixture);
-    back.press();
-    await flush();
-    expect(pop).toHaveBeenCalledTimes(1);
-    leaveScreen(fixture);
-    back.press();
-    await flush();
-    expect(pop).toHaveBeenCalledTimes(1);
+    const { screen } = await open({ success: 1, data: [] });
+    enterScreen(screen.fixture);
+    bed.backButton.press();
+    await bed.settle();
+    expect(bed.nav.rootNav.pop).toHaveBeenCalledTimes(1);
+    leaveScreen(screen.fixture);
+    bed.backButton.press();
+    await bed.settle();
+    expect(bed.nav.rootNav.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,8 +13,9 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { WATERMARK_PICTURE } from '../../../providers/pictures';
 import { isWebAddress } from '../../../providers/text';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
-import { ModuleOutcomes, pageFields } from '../shared/content-module';
+import { loadOnce } from '../../../providers/load-once';
+import { looseEq, present, recordsOf, textOf } from '../../../providers/values';
+import { type ModuleOpener, moduleTitleOf, pageFields, tellModuleOutcome } from '../shared/content-module';
 import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
 
 /** How a block shows its media (`mediaType`): 1 a picture, 2 a video, 3 an embedded page, else none. */
@@ -51,12 +52,10 @@ export function moduleBlocks(data: unknown): ModuleBlock[] {
   }));
 }
 
-type PageState = 'loading' | 'shown' | 'failed' | 'unreachable';
-
 /**
  * One page of a module the backend defines: its blocks, each a heading, a picture, video or
  * embedded page, and a body. Opened with a list row, or with a menu entry of a single-page
- * module (`viewType` 2).
+ * module (`viewType` 2). A page that could not be had says so under its title, with "Try again".
  */
 @Component({
   selector: 'page-dynamicmodule',
@@ -70,16 +69,22 @@ type PageState = 'loading' | 'shown' | 'failed' | 'unreachable';
 })
 export class DynamicmodulePage implements OnInit {
   /** The list row or menu entry that opened the page: its `autoId`, `moduleFlag` and `viewType` are sent. */
-  readonly data = input<unknown>();
+  readonly data = input<ModuleOpener | undefined>();
 
   private readonly api = inject(ApiServiceProvider);
-  private readonly replies = new ModuleOutcomes(this.api, { refusalToast: false });
 
-  readonly title = this.replies.title;
-  readonly state = signal<PageState>('loading');
-  readonly blocks = signal<ModuleBlock[]>([]);
-  /** The empty-state picture of a refused page; '' for none. */
-  readonly errorImage = signal('');
+  readonly page = loadOnce({
+    operation: 'getdynamicmoduleDataApi',
+    fields: () => pageFields(this.data()),
+    read: (reply) => moduleBlocks(reply.data),
+    start: false,
+  });
+  readonly title = computed(() => moduleTitleOf(this.page.reply()) ?? textOf(this.data()?.moduleAlias));
+  /** The empty-state picture of a refused page; null for none. */
+  readonly errorImage = computed(() => {
+    const reply = this.page.reply();
+    return this.page.failed() && present(reply?.errorImage) ? textOf(reply?.errorImage).trim() : null;
+  });
   readonly watermark = WATERMARK_PICTURE;
 
   constructor() {
@@ -87,21 +92,11 @@ export class DynamicmodulePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.title.set(textOf(recordOf(this.data())?.['moduleAlias']));
     void this.getDetails();
   }
 
+  /** Asks for the page (again, on "Try again"); a success's message shows in green, no reply in red. */
   async getDetails(): Promise<void> {
-    this.state.set('loading');
-    const outcome = this.replies.take(await this.api.request('getdynamicmoduleDataApi', pageFields(this.data()), { fallback: '' }));
-    if (outcome.ok) {
-      this.blocks.set(moduleBlocks(outcome.reply.data));
-      this.state.set('shown');
-    } else if (outcome.reply) {
-      this.errorImage.set(textOf(outcome.reply.errorImage).trim());
-      this.state.set('failed');
-    } else {
-      this.state.set('unreachable');
-    }
+    tellModuleOutcome(this.api, await this.page.load(), null);
   }
 }

@@ -1,15 +1,9 @@
-import { NEVER } from 'rxjs';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackButtonPort, KeyValuePort } from '../../../platform/ports';
-import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
-import { NavController } from '../../../providers/nav-controller';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { NEVER } from 'rxjs';
 import { SCREEN_REGISTRY, ScreenRegistry } from '../../../providers/screen-registry';
-import { HomePage, tabIndexOf } from './home.page';
 import { screenEvent } from '../../../testing/lifecycle';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
+import { HomePage, tabIndexOf } from './home.page';
 
 /** The shell's built tab screens (the privileges tab is not built: its host stays empty). */
 const TAB_SCREENS = new ScreenRegistry({
@@ -20,10 +14,9 @@ const TAB_SCREENS = new ScreenRegistry({
 
 describe('HomePage', () => {
   let alerts: { create: ReturnType<typeof vi.fn>; dismissals: (() => void)[] };
-  let push: ReturnType<typeof vi.fn>;
-  let wire: HttpTestingController | undefined;
+  let bed: ScreenBed;
 
-  async function build(params: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
+  async function build(params: Record<string, unknown> = {}, stored: Record<string, unknown> = {}, fakeTimers = true) {
     alerts = { create: vi.fn(), dismissals: [] };
     alerts.create.mockImplementation(async () => {
       let dismissed!: () => void;
@@ -32,30 +25,27 @@ describe('HomePage', () => {
       alerts.dismissals.push(dismissed);
       return alert;
     });
-    push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestApp(),
-        { provide: AlertController, useValue: alerts },
-        { provide: NavController, useValue: { push, pop: vi.fn(), rootNav: undefined } },
-        { provide: SCREEN_REGISTRY, useValue: TAB_SCREENS },
-      ],
+    bed = await screenBed({
+      fakeTimers,
+      session: stored,
+      providers: [{ provide: AlertController, useValue: alerts }, { provide: SCREEN_REGISTRY, useValue: TAB_SCREENS }],
     });
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(NEVER);
-    const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
-    for (const [k, v] of Object.entries(stored)) kv.data.set(k, JSON.stringify(v));
-    const fixture = TestBed.createComponent(HomePage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await flush();
-    wire = TestBed.inject(HttpTestingController);
-    return { fixture, shell: fixture.componentInstance, http: wire, back: TestBed.inject(BackButtonPort) as FakeBackButton };
+    Object.assign(bed.nav, { rootNav: undefined });
+    vi.spyOn(bed.api, 'quickMenuWorker').mockReturnValue(NEVER);
+    const screen = await bed.open(HomePage, params);
+    const { fixture } = screen;
+    const push = () => bed.request('GCMPushNotification');
+    /** Selects a tab as the strip does: its segment's change. */
+    const select = async (tab: string) => {
+      screen.one('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: tab } }));
+      await screen.shown();
+    };
+    return { screen, fixture, shell: fixture.componentInstance, push, select, back: bed.backButton, flush: () => screen.shown() };
   }
 
   // The tab screens built inside the shell make their own requests; those are their tests' business.
   afterEach(() => {
-    wire?.match(() => true);
-    wire = undefined;
+    bed?.http.match(() => true);
   });
 
   it.each([
@@ -66,8 +56,8 @@ describe('HomePage', () => {
   });
 
   it('registers the push token at every build, with the stored identity and null for what is missing', async () => {
-    const { http } = await build({ type: 'all' }, { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', device: 2, appVersion: '60' });
-    const req = http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php');
+    const { push } = await build({ type: 'all' }, { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', device: 2, appVersion: '60' });
+    const req = await push();
     expect(req.request.body).toBe(JSON.stringify({
       userUniqueId: 'ZEL1001', device: 2, regToken: null, clientId: 'ZEL-01', deviceId: 'browser', appVersion: '60',
     }));
@@ -82,8 +72,8 @@ describe('HomePage', () => {
     ['3', false, false],
     ['9', true, false],
   ])('built with index %j: profile button %s, favourites star %s', async (index, profile, star) => {
-    const { fixture, http } = await build({ index });
-    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
+    const { fixture, push } = await build({ index });
+    (await push()).flush({ success: 1 });
     const el = fixture.nativeElement as HTMLElement;
     expect(!!el.querySelector('.profile-button')).toBe(profile);
     expect(!!el.querySelector('.favourites-button')).toBe(star);
@@ -91,22 +81,23 @@ describe('HomePage', () => {
   });
 
   it('follows a tab selection in its header and opens profile and favourites on the stack', async () => {
-    const { fixture, shell, http } = await build();
-    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
-    shell.onTabSelect(new CustomEvent('ionChange', { detail: { value: 'page7' } }));
-    fixture.detectChanges();
-    expect(shell.selectedTabIndex()).toBe(2);
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.favourites-button')!.click();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.profile-button')!.click();
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['MenuFavouriteDealPage', 'ProfilePage']);
-    shell.onTabSelect(new CustomEvent('ionChange', { detail: { value: 'page4' } }));
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.profile-button')).toBeNull();
+    const { screen, push, select } = await build();
+    (await push()).flush({ success: 1 });
+    expect(screen.one('.favourites-button')).toBeNull();
+    await select('page7');
+    await screen.tap('.favourites-button');
+    await screen.tap('.profile-button');
+    expect(bed.nav.push.mock.calls.map((c: unknown[]) => c[0])).toEqual(['MenuFavouriteDealPage', 'ProfilePage']);
+    await select('page4');
+    expect([screen.one('.profile-button'), screen.one('.favourites-button')]).toEqual([null, null]);
+    // A value that is no tab changes nothing.
+    await select('page9');
+    expect(screen.one('.profile-button')).toBeNull();
   });
 
   it('owns the back button only while shown: a press opens the prompt, the next closes it, and again', async () => {
-    const { fixture, http, back } = await build();
-    http.expectOne('/zelna/APIs/GCMDetails/GCM_details.php').flush({ success: 1 });
+    const { fixture, push, back, flush } = await build();
+    (await push()).flush({ success: 1 });
     back.press();
     expect(alerts.create).not.toHaveBeenCalled();
     screenEvent(fixture, 'ionViewWillEnter');
@@ -138,7 +129,8 @@ describe('HomePage', () => {
     for (const name of ['Page1Page', 'Page2Page', 'WishesPage']) {
       for (let tries = 0; tries < 50 && !(await TAB_SCREENS.load(name)); tries++) await new Promise((r) => setTimeout(r, 50));
     }
-    const { fixture, http } = await build();
+    // Real clocks: the tab screens' code arrives as modules load, not on a timer.
+    const { fixture } = await build({}, {}, false);
     const hosts = (fixture.nativeElement as HTMLElement).querySelectorAll('.tab-host');
     // The tab screens' code loads on first use (the dashboard's takes a few seconds in a cold run).
     await vi.waitFor(

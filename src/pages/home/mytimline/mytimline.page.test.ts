@@ -1,11 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
 import { LIKE_FAILED } from '../../../providers/engagement';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
 import { takeRequestFailures } from '../../../testing/console';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { MytimlinePage } from './mytimline.page';
 
 const STORED = {
@@ -16,38 +11,26 @@ const CHAIN = '/reviviv/api/getuserstories';
 const VIEW = '/reviviv/api/getstoryview';
 const LIKE = '/reviviv/api/like';
 
+let bed: ScreenBed;
+
 async function open(params: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { pop: vi.fn().mockResolvedValue(undefined) } }] });
-  const store = TestBed.inject(SessionStore);
-  for (const [k, v] of Object.entries(STORED)) await store.set(k as SessionKey, v);
-  const api = TestBed.inject(ApiServiceProvider);
+  bed = await screenBed({ fakeTimers: true, session: STORED });
   const order: string[] = [];
-  vi.spyOn(api, 'commonLoader').mockImplementation(() => void order.push('loader shown'));
-  vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => void order.push('loader closed'));
-  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
-  const fixture = TestBed.createComponent(MytimlinePage);
-  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await flush();
-  const http = TestBed.inject(HttpTestingController);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await flush();
-    fixture.detectChanges();
-  };
+  vi.spyOn(bed.api, 'commonLoader').mockImplementation(() => void order.push('loader shown'));
+  vi.spyOn(bed.api, 'hideCommonLoader').mockImplementation(() => void order.push('loader closed'));
+  const screen = await bed.open(MytimlinePage, params);
+  const { fixture, root } = screen;
+  const http = bed.http;
+  const settle = () => screen.shown();
   const first = http.expectOne(CHAIN);
   order.push('request sent');
+  const toasts = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
   return { fixture, http, root, first, settle, toasts, order, page: fixture.componentInstance };
 }
 
 const story = (over: Record<string, unknown>) => ({
   auto_id: 6503, employee_id: 'ZEL1002', name: 'Vivaan Rao', story_type: 1, story_desc: 'Pizza at 1',
   story_class: [{ colorclass: 'pinkBg', rotationclass: 'fontFamily2' }], like_status: '0', like_count: '0', ...over,
-});
-
-afterEach(() => {
-  // Leave no tick running into the next test.
-  TestBed.resetTestingModule();
 });
 
 describe('MytimlinePage', () => {
@@ -87,8 +70,15 @@ describe('MytimlinePage', () => {
     expect([slides[1].querySelector('.picture, .layer'), slides[1].querySelector('.owner-name')?.textContent]).toEqual([null, 'Vivaan Rao']);
     // Slides further off carry nothing yet: their pictures load as they come near.
     expect(slides[2].children.length).toBe(0);
-    fixture.componentInstance.player.goTo(1);
+    // A swipe to the left moves to the next slide.
+    const track = root.querySelector<HTMLElement>('.track')!;
+    const finger = (type: string, clientX: number) =>
+      track.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId: 1, clientX, clientY: 300 }));
+    finger('pointerdown', 300);
+    finger('pointermove', 200);
+    finger('pointerup', 200);
     await settle();
+    expect(fixture.componentInstance.player.shown()).toBe(1);
     http.expectOne(VIEW);
     expect(slides[2].querySelector('.picture img')?.className).toBe('blur rotate3');
   });
@@ -109,7 +99,7 @@ describe('MytimlinePage', () => {
     slides[0].querySelector<HTMLElement>('storiesLikeView .toggle')!.click();
     expect([player.sheet, player.running]).toEqual(['HIDE', true]);
     root.querySelector<HTMLElement>('.close')!.click();
-    expect(TestBed.inject(NavController).pop).toHaveBeenCalledTimes(1);
+    expect(bed.nav.pop).toHaveBeenCalledTimes(1);
     fixture.destroy();
   });
 
@@ -177,10 +167,10 @@ describe('MytimlinePage', () => {
     expect(shown()).toEqual(twice);
     await tap('fails');
     expect(shown()).toEqual(twice);
-    expect(toasts).toHaveBeenCalledWith(LIKE_FAILED, 3000, 'top', 'redBgToast');
+    expect(toasts()).toContainEqual([LIKE_FAILED, 3000, 'top', 'redBgToast']);
     await tap({ success: 0, message: 'Likes are paused for this post right now.' });
     expect(shown()).toEqual(twice);
-    expect(toasts).toHaveBeenLastCalledWith('Likes are paused for this post right now.', 3000, 'top', 'redBgToast');
+    expect(toasts().at(-1)).toEqual(['Likes are paused for this post right now.', 3000, 'top', 'redBgToast']);
     takeRequestFailures();
   });
 });

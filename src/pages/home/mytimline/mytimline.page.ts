@@ -13,6 +13,7 @@ import { DID_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen
 import { SessionStore } from '../../../providers/session-store';
 import { looseEq, recordOf } from '../../../providers/values';
 import { STORY_BACKGROUNDS, STORY_FILTERS, STORY_FONTS, STORY_ROTATIONS, type StoryStyle, storyStyles } from '../shared/story-styles';
+import type { StoryOpener } from '../shared/stories';
 import { StoryPlayer } from './story-player';
 
 /** How the viewer opened from an alert says so. */
@@ -48,7 +49,7 @@ type Kind = 'text' | 'picture' | 'other';
 })
 export class MytimlinePage implements OnInit {
   /** The story (strip) or the alert the viewer starts from. */
-  readonly data = input<unknown>();
+  readonly data = input<StoryOpener | undefined>();
   readonly checkValue = input<unknown>();
 
   private readonly api = inject(ApiServiceProvider);

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import type { StoryChainReply } from '../../../providers/replies/core';
 import type { Outcome } from '../../../providers/request';
+import { screenBed } from '../../../testing/screen-bed';
 import { SLIDE_MS, StoryPlayer } from './story-player';
 
 /** A batch of `n` stories with ids from `from`, and where the chain goes on. */
@@ -12,13 +14,14 @@ function setup() {
   const fetches: { seq: unknown; owner: unknown; answer: (o: Outcome<StoryChainReply>) => Promise<void> }[] = [];
   const views: unknown[] = [];
   const closes: number[] = [];
-  const player = new StoryPlayer({
+  // The player pages the chain through the paged-screen scaffold, which wants the screen's injector.
+  const player = TestBed.runInInjectionContext(() => new StoryPlayer({
     fetch: (seq, owner) => new Promise((resolve) => {
       fetches.push({ seq, owner, answer: async (o) => { resolve(o); await vi.advanceTimersByTimeAsync(0); } });
     }),
     view: (story) => views.push(story.auto_id),
     close: () => closes.push(Date.now()),
-  });
+  }));
   const at = () => ({ progress: player.progress(), shown: player.shown(), closed: closes.length });
   /** Swipes to a slide and waits for the move to end. */
   const swipe = async (to: number) => {
@@ -35,11 +38,8 @@ async function opened(stories: number) {
   return s;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(async () => {
+  await screenBed({ fakeTimers: true });
 });
 
 type Step =

@@ -1,7 +1,10 @@
-import { computed, signal } from '@angular/core';
+import { type Signal, computed, signal } from '@angular/core';
+import { type PagedList, pagedFetch } from '../../../providers/paged-screen';
+import type { PageAsk } from '../../../providers/pager';
 import type { StoryChainReply, StoryItem } from '../../../providers/replies/core';
 import type { Outcome } from '../../../providers/request';
-import { recordsOf, textOf } from '../../../providers/values';
+import { textOf } from '../../../providers/values';
+import { chainCursorOf, storyChainOf } from '../shared/stories';
 
 /** One tick of a story's progress; a story runs for `STORY_TICKS` ticks of running time (10 s). */
 export const TICK_MS = 100;
@@ -11,6 +14,15 @@ export const SLIDE_MS = 300;
 /** The next batch is asked for when leaving the story this far from the end, once this many are held. */
 const NEXT_BATCH_AHEAD = 5;
 const NEXT_BATCH_MIN_HELD = 10;
+
+/** A position of the chain: the story to go on from (`seq`) and its owner. */
+interface ChainAt {
+  seq: unknown;
+  owner: unknown;
+}
+
+/** The first offset of the chain, which stands for where `start` says it begins. */
+const CHAIN_START = Symbol('chain start');
 
 /** What the viewers-and-likers sheet last reported: open, closed, or nothing yet. */
 export type SheetReport = '' | 'SHOW' | 'HIDE';
@@ -35,15 +47,20 @@ export interface StoryPlayerHooks {
  * move runs, when the screen is left and when the viewer closes.
  */
 export class StoryPlayer {
-  readonly stories = signal<StoryItem[]>([]);
+  /** Where the chain starts: set by `start`, before the first batch is asked for. */
+  private from: ChainAt = { seq: 'start', owner: undefined };
+  /** The chain of batches, a cursor pager: each batch says where the next one starts. */
+  private readonly chain: PagedList<StoryItem, StoryChainReply>;
+
+  readonly stories: Signal<StoryItem[]>;
   /** The slide the carousel is on (or moving to). */
   readonly shown = signal(0);
   /** Progress of the story on screen, 0 to `STORY_TICKS`. */
   readonly progress = signal(0);
   /** The text of a batch the backend refused. */
-  readonly message = signal('');
+  readonly message: Signal<string>;
   /** The first batch has been answered. */
-  readonly ready = signal(false);
+  readonly ready: Signal<boolean>;
   readonly flag = signal<unknown>(undefined);
   readonly isLast = computed(() => this.shown() >= this.stories().length - 1);
 
@@ -52,61 +69,62 @@ export class StoryPlayer {
   /** The progress runs while true. */
   running = true;
   sheet: SheetReport = '';
-  private lastId: unknown = 'start';
-  private lastEmployeeId: unknown;
-  private fetching = false;
   private moving = false;
   private away = false;
   private closed = false;
   private tick?: ReturnType<typeof setInterval>;
   private settle?: ReturnType<typeof setTimeout>;
-  private readonly abort = new AbortController();
 
-  constructor(private readonly hooks: StoryPlayerHooks) {}
+  /** Make it in an injection context (a field initialiser of the screen). */
+  constructor(private readonly hooks: StoryPlayerHooks) {
+    this.chain = pagedFetch<StoryItem, StoryChainReply>(
+      (at, signal) => {
+        const { seq, owner } = at === CHAIN_START ? this.from : (at as ChainAt);
+        return hooks.fetch(seq, owner, signal);
+      },
+      {
+        rows: storyChainOf,
+        first: CHAIN_START,
+        next: { cursor: chainCursorOf },
+        // A refusal says why below the slides, as the backend says it; a request that got no reply shows nothing.
+        refused: (reply) => ({ endText: textOf(reply.message), ends: true }),
+        delayMs: 0,
+        fill: false,
+        start: false,
+        onPage: (outcome, ask) => this.took(outcome, ask),
+      },
+    );
+    this.stories = computed(() => this.chain.rows() ?? []);
+    this.message = this.chain.endText;
+    this.ready = computed(() => this.chain.rows() !== null);
+  }
 
   /** Asks for the first batch: from `seq` ("start", or a story id) of the chain of `owner`. */
   start(owner: unknown, seq: unknown): void {
-    this.lastEmployeeId = owner;
-    this.lastId = seq;
-    void this.load(true);
+    this.from = { seq, owner };
+    void this.chain.load();
   }
 
   private playing(): boolean {
     return !this.closed && !this.away && this.stories().length > 0;
   }
 
-  private async load(first: boolean): Promise<void> {
-    this.fetching = true;
-    const outcome = await this.hooks.fetch(this.lastId, this.lastEmployeeId, this.abort.signal);
-    this.fetching = false;
-    if (this.closed) return;
-    if (first) this.ready.set(true);
-    if (!outcome.ok) {
-      // A refusal says why below the slides; a request that got no reply shows nothing.
-      if (outcome.reply) this.message.set(textOf(outcome.reply.message));
-      return;
-    }
-    const reply = outcome.reply;
-    const batch = recordsOf(reply.data) as StoryItem[];
-    this.lastId = reply.lastId;
-    this.lastEmployeeId = reply.last_empid;
-    this.flag.set(reply.flag);
-    if (first) {
-      this.stories.set(batch);
-      if (!batch.length) return;
-      this.hooks.view(batch[0], reply.flag);
-      this.restart();
-    } else if (batch.length) {
-      // The slide on screen and the marker stay where they are.
-      this.stories.update((held) => [...held, ...batch]);
-    }
+  /** A batch that came: the chain's flag; the first one's first story is seen and starts to play. */
+  private took(outcome: Outcome<StoryChainReply>, ask: PageAsk): void {
+    if (this.closed || !outcome.ok) return;
+    this.flag.set(outcome.reply.flag);
+    const batch = storyChainOf(outcome.reply);
+    if (ask !== 'load' || !batch.length) return;
+    this.hooks.view(batch[0], outcome.reply.flag);
+    // The batch becomes the chain's stories right after this: the slide starts now.
+    this.restart(true);
   }
 
   /** Starts the slide's progress from where it stands with a fresh tick (stopping the old one). */
-  private restart(): void {
+  private restart(storiesComing = false): void {
     this.stopTick();
     this.running = true;
-    if (this.playing()) this.tick = setInterval(() => this.step(), TICK_MS);
+    if (this.playing() || (storiesComing && !this.closed && !this.away)) this.tick = setInterval(() => this.step(), TICK_MS);
   }
 
   private stopTick(): void {
@@ -129,7 +147,8 @@ export class StoryPlayer {
     if (this.moving || this.closed || index === from || index < 0 || index >= held) return;
     this.moving = true;
     this.stopTick();
-    if (held >= NEXT_BATCH_MIN_HELD && this.marker === held - NEXT_BATCH_AHEAD && !this.fetching) void this.load(false);
+    // Nothing is asked for while a batch is on its way.
+    if (held >= NEXT_BATCH_MIN_HELD && this.marker === held - NEXT_BATCH_AHEAD) this.chain.more();
     if (index > from) this.progress.set(0);
     this.hooks.view(this.stories()[index], this.flag());
     this.shown.set(index);
@@ -189,6 +208,6 @@ export class StoryPlayer {
     this.stopTick();
     clearTimeout(this.settle);
     this.settle = undefined;
-    this.abort.abort();
+    this.chain.stop();
   }
 }

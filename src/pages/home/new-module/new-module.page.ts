@@ -9,15 +9,7 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 /** An empty screen, opened by name. */
 @Component({
   selector: 'page-new-module',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-        <ion-title>newModule</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './new-module.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent],
 })

@@ -11,20 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 /** A screen to try navigation with: shown as a modal or pushed on the stack. */
 @Component({
   selector: 'page-page-to-push',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-        <ion-title>PageToPush</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="intro">This page can be shown as a modal or pushed onto the navigation stack.</p>
-      <ion-item>
-        <ion-input label="Text field" labelPlacement="stacked"></ion-input>
-      </ion-item>
-    </ion-content>
-  `,
+  templateUrl: './page-to-push.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar, NavBackComponent],
 })

@@ -11,35 +11,8 @@ import {
  */
 @Component({
   selector: 'home-carousel',
-  template: `
-    <div #track class="track" [style.--slide-width]="slideWidth()" [style.gap]="gap() + 'px'" (scroll)="onScroll()"
-      (pointerdown)="hold()" (touchstart)="hold()">
-      <ng-content />
-    </div>
-    @if (dots() && count() > 1) {
-      <div class="dots" aria-hidden="true">
-        @for (d of dotList(); track d) {
-          <span class="dot" [class.active]="d === shown()"></span>
-        }
-      </div>
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .track {
-      display: flex;
-      overflow-x: auto;
-      scroll-snap-type: x mandatory;
-      overscroll-behavior-x: contain;
-      scrollbar-width: none;
-      padding: 0 12px;
-      scroll-padding: 0 12px;
-    }
-    .track::-webkit-scrollbar { display: none; }
-    .dots { display: flex; justify-content: center; gap: 6px; padding: 6px 0 2px; }
-    .dot { width: 7px; height: 7px; border-radius: 50%; background: #c5cae9; }
-    .dot.active { background: var(--ion-color-primary, #3949ab); }
-  `,
+  templateUrl: './home-carousel.component.html',
+  styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCarouselComponent implements AfterViewInit, OnDestroy {

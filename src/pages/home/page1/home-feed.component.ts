@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { PostEngagement } from '../../../providers/engagement';
-import type { Pager } from '../../../providers/pager';
+import type { FeedReply } from '../../../providers/replies/home';
+import type { PagedList } from '../../../providers/paged-screen';
 import { looseEq } from '../../../providers/values';
 import { DashboardActions } from './dashboard-actions';
 import { FeedPostComponent } from './feed-post.component';
@@ -14,39 +15,13 @@ import { FeedPostComponent } from './feed-post.component';
  */
 @Component({
   selector: 'home-feed',
-  template: `
-    <div class="home-feed">
-      @for (group of groups(); track group[0]) {
-        <div class="feed-group">
-          @for (post of group; track post) {
-            <home-feed-post [post]="post" [rootNavCtrl]="rootNavCtrl()"
-              (open)="actions.tap(looseEq(post['flag'], 75) ? 'awardComments' : 'post', post)" (nominate)="actions.tap('nominate')" />
-          }
-        </div>
-      }
-      @if (pager().state() === 'ended' && pager().endText() && (pager().rows()?.length ?? 0) > 0) {
-        <p class="feed-end">{{ pager().endText() }}</p>
-      }
-    </div>
-    @if (pager().state() === 'paging') {
-      <ion-infinite-scroll (ionInfinite)="pager().more($event)">
-        <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .home-feed { padding-bottom: 8px; }
-    /* Groups far off screen are neither styled, laid out nor painted. The browser watches each such
-       box for when it comes near the screen, every frame: a few posts to a box keep that light. */
-    .feed-group { content-visibility: auto; contain-intrinsic-size: auto 2300px; }
-    .feed-end { text-align: center; color: #757575; font-size: 13px; margin: 12px; }
-  `,
+  templateUrl: './home-feed.component.html',
+  styleUrl: './home-feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, FeedPostComponent],
 })
 export class HomeFeedComponent {
-  readonly pager = input.required<Pager<PostEngagement>>();
+  readonly pager = input.required<PagedList<PostEngagement, FeedReply>>();
   readonly rootNavCtrl = input<HTMLIonNavElement | undefined>();
   protected readonly actions = inject(DashboardActions);
   protected readonly looseEq = looseEq;

@@ -1,91 +1,84 @@
 import type { Mock } from 'vitest';
-import type { ApiReply } from '../../../providers/api-reply';
-import { from } from 'rxjs';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PermissionsPort } from '../../../platform/media-ports';
 import { KeyValuePort, PlatformPort } from '../../../platform/ports';
-import { FakePermissions, FakePlatform, MemoryKeyValue } from '../../../platform/testing';
+import type { FakePermissions, FakePlatform, MemoryKeyValue } from '../../../platform/testing';
 import { AppGateProvider } from '../../../providers/app-gate';
 import { Events } from '../../../providers/events';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { flush, provideTestApp } from '../../../testing/providers';
-import { Page1Page, REFRESH_DELAY_MS } from './page1.page';
-import { DashboardActions } from './dashboard-actions';
+import { screenEvent } from '../../../testing/lifecycle';
+import { homeReply } from './home-reply.fixture';
+import { REFRESH_DELAY_MS } from './page1.page';
+import { type Dashboard, FEED, HOME, STORIES, build, flush, wait } from './page1.testing';
 
-const STORED = {
-  clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
-  login_token: 'lt_abc', userimage: 'u.png',
-};
+const MENU = '/reviviv/api/menu';
 const entry = (n: number) => ({ moduleAlias: `M${n}`, pageName: 'NewsHomePage', Image: `/i${n}.svg` });
+const FIVE = { success: 1, data: [1, 2, 3, 4, 5].map(entry) };
 
 describe('Page1Page (dashboard)', () => {
-  let gate: { forceUpdateFunction: ReturnType<typeof vi.fn> };
-  let worker: { fetch: Mock<(message: unknown) => Promise<unknown>> };
-  let push: ReturnType<typeof vi.fn>;
+  let worker: Mock<(message: unknown) => Promise<unknown>>;
+  let gate: Mock;
 
-  async function build(stored: Record<string, unknown> = STORED) {
-    gate = { forceUpdateFunction: vi.fn().mockResolvedValue(undefined) };
-    worker = { fetch: vi.fn().mockResolvedValue({ success: 1, data: [1, 2, 3, 4, 5].map(entry) }) };
-    push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [Page1Page],
-      providers: [
-        ...provideTestApp(),
-        { provide: AppGateProvider, useValue: gate },
-        { provide: NavController, useValue: { push } },
-      ],
-    });
-    // Its sections are drawn in steps (deferred views), which TestBed must compile first.
-    await TestBed.compileComponents();
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockImplementation((m) => from(worker.fetch(m) as Promise<ApiReply>));
-    const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(stored)) await session.set(k as SessionKey, v);
-    const fixture = TestBed.createComponent(Page1Page);
-    fixture.detectChanges();
-    await flush();
-    return {
-      fixture, page: fixture.componentInstance, kv, http: TestBed.inject(HttpTestingController), events: TestBed.inject(Events),
-      read: (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null),
-    };
+  async function open(answers: unknown[] = [FIVE]): Promise<Dashboard> {
+    worker = vi.fn();
+    for (const answer of answers) worker.mockResolvedValueOnce(answer);
+    worker.mockResolvedValue(FIVE);
+    const w = await build({ worker: (message) => worker(message) });
+    gate = (TestBed.inject(AppGateProvider) as unknown as { forceUpdateFunction: Mock }).forceUpdateFunction;
+    await w.settle();
+    return w;
   }
+  const cells = (w: Dashboard) => w.all('home-quick-menu .quick-menu-cell:not(.quick-menu-skeleton .quick-menu-cell)');
+  const slides = (w: Dashboard) => w.all('home-quick-menu .quick-menu-slide').map((s) => s.querySelectorAll('.quick-menu-cell').length);
+  const skeleton = (w: Dashboard) => w.root.querySelector('home-quick-menu .quick-menu-skeleton');
+  /** A pull on the dashboard's refresher: the wait, then the reloads; resolves with the indicator's `complete`. */
+  async function pull(w: Dashboard, waitMs = REFRESH_DELAY_MS) {
+    const refresher = w.root.querySelector('ion-refresher') as HTMLElement & { complete?: unknown };
+    const complete = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(refresher, 'complete', { value: complete, configurable: true });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await wait(waitMs);
+    await flush();
+    return complete;
+  }
+  /** Every request still out is answered with an empty list (the loads of a build or a pull that this test does not read). */
+  const refuseTheRest = async (w: Dashboard) => {
+    w.http.match(() => true).forEach((r) => r.flush({ success: 1, data: [] }));
+    await w.settle();
+  };
 
   it('asks for the side and quick menus at build, together, with the held identity; the gate waits for the first entry', async () => {
-    const { http } = await build();
-    const side = http.expectOne('/reviviv/api/menu');
+    const w = await open();
+    const side = w.http.expectOne(MENU);
     expect(side.request.body).toEqual({
       clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', moduleStatus: '3',
     });
     expect(side.request.headers.get('Authorization')).toBe('lt_abc');
-    expect(worker.fetch).toHaveBeenCalledTimes(1);
-    expect(worker.fetch).toHaveBeenCalledWith({
+    expect(worker).toHaveBeenCalledTimes(1);
+    expect(worker).toHaveBeenCalledWith({
       clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', moduleStatus: '2',
       baseURL: '/reviviv/api/menu', login_token: 'lt_abc',
     });
-    expect(gate.forceUpdateFunction).not.toHaveBeenCalled();
+    expect(gate).not.toHaveBeenCalled();
     side.flush({ success: 1, data: [] });
     // The home sections, the feed and the two strips go out at build too (their own tests).
-    for (const url of ['/reviviv/api/home', '/reviviv/api/homepost', '/reviviv/api/getallstories', '/zelna/zelnaPrivilege/api/v1/deal/all']) {
-      http.expectOne(url);
-    }
-    http.verify();
+    for (const url of [HOME, FEED, STORIES, '/zelna/zelnaPrivilege/api/v1/deal/all']) w.http.expectOne(url);
+    w.http.verify();
   });
 
   it('runs the gate once at every entry and marks that no chat is open', async () => {
-    const { page, read, kv, http } = await build();
-    http.expectOne('/reviviv/api/menu').flush({ success: 1 });
-    page.ionViewWillEnter();
+    const w = await open();
+    const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
+    const read = (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null);
+    await refuseTheRest(w);
+    screenEvent(w.fixture, 'ionViewWillEnter');
     await flush();
-    expect(gate.forceUpdateFunction).toHaveBeenCalledTimes(1);
-    expect(gate.forceUpdateFunction).toHaveBeenCalledWith(page);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(gate).toHaveBeenCalledWith(w.page);
     expect(read('chatActivePage')).toBe('home');
     kv.data.set('chatActivePage', JSON.stringify('chat'));
-    page.ionViewWillEnter();
+    screenEvent(w.fixture, 'ionViewWillEnter');
     await flush();
-    expect(gate.forceUpdateFunction).toHaveBeenCalledTimes(2);
+    expect(gate).toHaveBeenCalledTimes(2);
     expect(read('chatActivePage')).toBe('home');
   });
 
@@ -95,83 +88,110 @@ describe('Page1Page (dashboard)', () => {
     [{ success: 0, message: 'no' }, 0],
     ['<html>', 0],
   ])('publishes the side menu reply %j only on success', async (reply, times) => {
-    const { http, events } = await build();
+    const w = await open();
     const heard = vi.fn();
-    events.subscribe('showsidemenudata', heard);
+    TestBed.inject(Events).subscribe('showsidemenudata', heard);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    http.expectOne('/reviviv/api/menu').flush(reply);
+    w.http.expectOne(MENU).flush(reply);
     await flush();
     expect(heard).toHaveBeenCalledTimes(times);
     if (times) expect(heard).toHaveBeenCalledWith(reply);
   });
 
   it('cuts the quick menu into slides of four and opens a tapped entry by name with the entry as data', async () => {
-    const { fixture, page, http } = await build();
-    http.expectOne('/reviviv/api/menu').flush({ success: 1 });
-    expect(page.slides()!.map((s) => s.length)).toEqual([4, 1]);
-    fixture.detectChanges();
-    const cells = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.quick-menu-cell');
-    expect(cells).toHaveLength(5);
-    cells[4].click();
-    expect(push).toHaveBeenCalledWith('NewsHomePage', { data: page.slides()![1][0] }, undefined);
-    fixture.debugElement.injector.get(DashboardActions).tap('quickMenu', { moduleAlias: 'odd', pageName: 42 });
-    expect(push).toHaveBeenLastCalledWith('', expect.anything(), undefined);
-    page.chat();
-    expect(push).toHaveBeenLastCalledWith('ChatbotPage', undefined, undefined);
+    const odd = { moduleAlias: 'odd', pageName: 42 };
+    const w = await open([{ success: 1, data: [...[1, 2, 3, 4, 5].map(entry), odd] }]);
+    expect(slides(w)).toEqual([4, 2]);
+    cells(w)[4].click();
+    expect(w.push).toHaveBeenLastCalledWith('NewsHomePage', { data: entry(5) }, undefined);
+    // An entry whose screen name is no name opens the screen of no name: the navigation says so.
+    cells(w)[5].click();
+    expect(w.push).toHaveBeenLastCalledWith('', { data: odd }, undefined);
+  });
+
+  it('the chatbot button, offered by the home reply, opens the chatbot', async () => {
+    const w = await open();
+    expect(w.root.querySelector('.chatbot-button')).toBeNull();
+    await w.answer(HOME, homeReply());
+    w.root.querySelector<HTMLElement>('.chatbot-button')!.click();
+    expect(w.push).toHaveBeenLastCalledWith('ChatbotPage', undefined, undefined);
+  });
+
+  it.each<[string, unknown[], number[][], boolean]>([
+    ['four entries give one slide of four', [{ success: 1, data: [1, 2, 3, 4].map(entry) }], [[4]], false],
+    ['nine entries give three slides', [{ success: 1, data: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(entry) }], [[4, 4, 1]], false],
+    ['a good reply without entries gives one empty slide', [{ success: 1, data: [] }], [[0]], false],
+  ])('%s', async (_case, answers, [shown], skeletonShown) => {
+    const w = await open(answers);
+    expect([slides(w), !!skeleton(w)]).toEqual([shown, skeletonShown]);
   });
 
   it('shows the skeleton until the first answer; a failed first answer hides the quick menu, a later one keeps the slides', async () => {
+    let answer!: (reply: unknown) => void;
+    const w = await open([new Promise((resolve) => (answer = resolve))]);
+    expect(skeleton(w)).not.toBeNull();
+    answer({ success: 0 });
+    await w.settle();
+    expect([skeleton(w), cells(w).length]).toEqual([null, 0]);
+    await refuseTheRest(w);
+
+    // A pull asks the worker again: a good answer brings the slides, a failing one after it keeps them.
+    worker.mockResolvedValueOnce(FIVE);
+    await pull(w);
+    await refuseTheRest(w);
+    expect(slides(w)).toEqual([4, 1]);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fixture, page, http } = await build();
-    http.expectOne('/reviviv/api/menu').flush({ success: 1 });
-    worker.fetch.mockResolvedValueOnce({ success: 0 });
-    await page.menu();
-    expect(page.slides()!.length).toBe(2);
-    page.slides.set(null);
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.quick-menu-skeleton')).not.toBeNull();
-    worker.fetch.mockRejectedValueOnce(new Error('worker failed'));
-    await page.menu();
-    fixture.detectChanges();
-    expect(page.slides()).toEqual([]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.quick-menu-skeleton')).toBeNull();
-    worker.fetch.mockResolvedValueOnce({ success: 1, data: [] });
-    await page.menu();
-    expect(page.slides()).toEqual([[]]);
+    worker.mockRejectedValueOnce(new Error('worker failed'));
+    await pull(w);
+    await refuseTheRest(w);
+    expect(slides(w)).toEqual([4, 1]);
+    worker.mockResolvedValueOnce({ success: 0 });
+    await pull(w);
+    await refuseTheRest(w);
+    expect(slides(w)).toEqual([4, 1]);
+    expect(worker).toHaveBeenCalledTimes(4);
   });
 
-  it('reloads on a pull after 2000 ms: gate and quick menu again, not the side menu, then ends the pull', async () => {
-    const { page, http } = await build();
-    http.expectOne('/reviviv/api/menu').flush({ success: 1 });
-    vi.useFakeTimers();
-    try {
-      const complete = vi.fn().mockResolvedValue(undefined);
-      page.doRefresh({ target: { complete } } as unknown as Event);
-      vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
-      expect(complete).not.toHaveBeenCalled();
-      expect(gate.forceUpdateFunction).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(complete).toHaveBeenCalledTimes(1);
-      expect(gate.forceUpdateFunction).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-    await flush();
-    expect(worker.fetch).toHaveBeenCalledTimes(2);
-    http.expectNone('/reviviv/api/menu');
+  it('a worker that fails before any answer hides the skeleton and the quick menu', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const w = await open([Promise.reject(new Error('worker failed'))]);
+    expect([skeleton(w), cells(w).length]).toEqual([null, 0]);
+  });
+
+  it('reloads on a pull after 2000 ms: gate, quick menu, sections, feed and stories again, not the side menu, then ends the pull', async () => {
+    const w = await open();
+    w.http.expectOne(MENU).flush({ success: 1 });
+    await refuseTheRest(w);
+    const complete = await pull(w, REFRESH_DELAY_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    expect(gate).not.toHaveBeenCalled();
+    w.http.expectNone(HOME);
+    await wait(1);
+    await w.settle();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(worker).toHaveBeenCalledTimes(2);
+    w.http.expectNone(MENU);
+    for (const url of [HOME, STORIES]) w.http.expectOne(url);
+    expect(w.http.expectOne(FEED).request.body.value).toBe(0);
   });
 
   it('asks for no permission off a device', async () => {
-    await build();
+    await open();
     expect((TestBed.inject(PlatformPort) as FakePlatform).isDevice()).toBe(false);
     expect((TestBed.inject(PermissionsPort) as FakePermissions).requests).toEqual([]);
   });
 
-  it('stops hearing the event bus once destroyed', async () => {
-    const { fixture, events } = await build();
-    const topics = (events as unknown as { topics: Map<string, unknown[]> }).topics;
-    expect(topics.get('updated-status-event')).toHaveLength(1);
-    fixture.destroy();
-    expect(topics.get('updated-status-event')).toHaveLength(0);
+  it('reloads the stories strip when a story is saved, and stops hearing the bus once destroyed', async () => {
+    const w = await open();
+    await refuseTheRest(w);
+    const events = TestBed.inject(Events);
+    events.publish('updated-status-event', 1);
+    await w.settle();
+    w.http.expectOne(STORIES).flush({ success: 1, data: [] });
+    w.fixture.destroy();
+    events.publish('updated-status-event', 1);
+    await flush();
+    w.http.expectNone(STORIES);
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../providers/events';
-import { flush } from '../../../testing/providers';
+import { flush } from './page1.testing';
 import { SECTION_ORDER, feedPage, homeReply, homeReplyWithout } from './home-reply.fixture';
 import { DEALS, ENVELOPE, FEED, HOME, STORED, STORIES, build, refresh, wait } from './page1.testing';
 import { PAGING_DELAY_MS } from './page1.page';
@@ -106,15 +106,14 @@ describe('Page1Page home sections', () => {
     expect(w.all('skelton-view')).toHaveLength(0);
     expect(w.sections()).toEqual(['home-promoted', 'quick-menu', 'stories']);
 
-    w.page.othersdata();
-    await w.settle();
+    // A pull asks again and the sections come; a second pull shows the promoted skeleton again until its reply fails.
+    await refresh(w);
     await w.answer(HOME, homeReply());
-    w.page.promoted.set(null);
-    w.page.othersdata();
-    await w.settle();
+    await refresh(w);
+    expect(w.all('home-promoted skelton-view')).toHaveLength(1);
     w.http.expectOne(HOME).error(new ProgressEvent('error'));
     await w.settle();
-    expect(w.page.promoted()).toEqual([]);
+    expect(w.all('skelton-view')).toHaveLength(0);
     // Learning is emptied at the start of every home call, so a failed one leaves it empty.
     expect(w.sections()).toEqual(SECTION_ORDER.filter((s) => s !== 'privileges' && s !== 'learning'));
     expect(w.all('.home-promoted > *')).toHaveLength(0);

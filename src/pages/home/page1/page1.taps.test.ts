@@ -7,7 +7,7 @@ import { FakeLocationDiagnostics, FakePlatform, FakeSystemBrowser } from '../../
 import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
-import { flush } from '../../../testing/providers';
+import { flush } from './page1.testing';
 import { CAMERA_NOTICE, DashboardActions } from './dashboard-actions';
 import { DEALS, Dashboard, FEED, HOME, STORIES, build, refresh } from './page1.testing';
 

@@ -1,13 +1,10 @@
 import type { ApiReply } from '../../../providers/api-reply';
-import { of } from 'rxjs';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { from, of } from 'rxjs';
+import { onTestFinished } from 'vitest';
 import { AppGateProvider } from '../../../providers/app-gate';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { SECTION_ORDER } from './home-reply.fixture';
 import { Page1Page, REFRESH_DELAY_MS } from './page1.page';
 
@@ -23,42 +20,48 @@ export const HOME = '/reviviv/api/home';
 export const FEED = '/reviviv/api/homepost';
 export const STORIES = '/reviviv/api/getallstories';
 export const DEALS = '/zelna/zelnaPrivilege/api/v1/deal/all';
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The bed of the dashboard under test: its clocks are fake. */
+let current: ScreenBed | undefined;
+
+/** Moves the clocks of the dashboard under test on. */
+export function wait(ms: number): Promise<void> {
+  return current ? current.wait(ms) : Promise.resolve();
+}
 
 export interface BuildOptions {
   /** The quick menu's entries (none by default). */
   quickMenu?: Record<string, unknown>[];
+  /** The quick-menu worker itself: given the message, its answer (a rejection: the worker never answers). */
+  worker?: (message: unknown) => Promise<unknown>;
   /** Further providers, such as fakes of the platform's ports. */
   providers?: Provider[];
 }
 
-export async function build({ quickMenu = [], providers = [] }: BuildOptions = {}) {
-  const push = vi.fn().mockResolvedValue(true);
-  TestBed.configureTestingModule({
+export async function build({ quickMenu = [], worker, providers = [] }: BuildOptions = {}) {
+  const bed = await screenBed({
+    fakeTimers: true,
+    session: STORED,
     imports: [Page1Page],
-    providers: [
-      ...provideTestApp(),
-      { provide: AppGateProvider, useValue: { forceUpdateFunction: vi.fn().mockResolvedValue(undefined) } },
-      { provide: NavController, useValue: { push, modal: vi.fn().mockResolvedValue(undefined), setRoot: vi.fn().mockResolvedValue(true) } },
-      ...providers,
-    ],
+    providers: [{ provide: AppGateProvider, useValue: { forceUpdateFunction: vi.fn().mockResolvedValue(undefined) } }, ...providers],
   });
+  current = bed;
+  onTestFinished(() => void (current = undefined));
+  // The dashboard opens some screens as modals.
+  Object.assign(bed.nav, { modal: vi.fn().mockResolvedValue(undefined) });
   // Its sections are drawn in steps (deferred views), which TestBed must compile first.
   await TestBed.compileComponents();
-  vi.spyOn(TestBed.inject(ApiServiceProvider), 'quickMenuWorker').mockReturnValue(of({ success: 1, data: quickMenu } as ApiReply));
-  const session = TestBed.inject(SessionStore);
-  for (const [k, v] of Object.entries(STORED)) await session.set(k as SessionKey, v);
-  const fixture = TestBed.createComponent(Page1Page);
-  fixture.detectChanges();
-  await flush();
-  const http = TestBed.inject(HttpTestingController);
-  http.match('/reviviv/api/menu').forEach((r) => r.flush({ success: 1, data: [] }));
-  const root = fixture.nativeElement as HTMLElement;
+  if (worker) vi.spyOn(bed.api, 'quickMenuWorker').mockImplementation((message) => from(worker(message) as Promise<ApiReply>));
+  else vi.spyOn(bed.api, 'quickMenuWorker').mockReturnValue(of({ success: 1, data: quickMenu } as ApiReply));
+  const screen = await bed.open(Page1Page);
+  const { fixture, root } = screen;
+  const http = bed.http;
+  if (!worker) http.match('/reviviv/api/menu').forEach((r) => r.flush({ success: 1, data: [] }));
+  // A draw in two steps sets its second off with a timer of no delay, which fake clocks run 1 ms on.
   const settle = async () => {
-    await flush();
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
+    await screen.shown();
+    await bed.wait(1);
+    await screen.shown();
   };
   const answer = async (url: string, reply: unknown) => {
     http.expectOne(url).flush(reply as object);
@@ -67,19 +70,19 @@ export async function build({ quickMenu = [], providers = [] }: BuildOptions = {
   const text = (sel: string) => root.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
   const sections = () => all('section').map((s) => SECTION_ORDER.find((c) => s.classList.contains(c)) ?? s.className);
-  return { fixture, page: fixture.componentInstance, http, root, push, settle, answer, text, all, sections };
+  return { bed, screen, fixture, page: fixture.componentInstance, http, root, push: bed.nav.push, settle, answer, text, all, sections };
 }
 
-/** A pull-to-refresh, its 2000 ms wait run at once. */
+/** A pull-to-refresh, its 2000 ms wait passed at once. */
 export async function refresh(w: Awaited<ReturnType<typeof build>>) {
-  vi.useFakeTimers();
-  try {
-    w.page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
-    vi.advanceTimersByTime(REFRESH_DELAY_MS);
-  } finally {
-    vi.useRealTimers();
-  }
+  w.page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+  await w.bed.wait(REFRESH_DELAY_MS);
   await w.settle();
 }
 
 export type Dashboard = Awaited<ReturnType<typeof build>>;
+
+/** Lets what is pending run: the promise callbacks and the timers that are due (the clocks are fake). */
+export function flush(times = 5): Promise<void> {
+  return current ? current.settle(times) : Promise.resolve();
+}

@@ -1,29 +1,24 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
+import type { TestRequest } from '@angular/common/http/testing';
 import { screenEvent } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { Page2Page } from './page2.page';
 
 describe('Page2Page (module grid)', () => {
   let push: ReturnType<typeof vi.fn>;
+  let bed: ScreenBed;
+  const flush = () => bed.settle();
 
   async function build() {
-    push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: { push } }] });
     const stored = { clientid: 'ZEL-01', companyId: 1, employeeid: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', login_token: 'lt_abc' };
-    const session = TestBed.inject(SessionStore);
-    for (const [k, v] of Object.entries(stored)) await session.set(k as SessionKey, v);
-    const api = TestBed.inject(ApiServiceProvider);
-    const loader = { show: vi.spyOn(api, 'commonLoader').mockImplementation(() => undefined), hide: vi.spyOn(api, 'hideCommonLoader').mockImplementation(() => undefined) };
-    const fixture = TestBed.createComponent(Page2Page);
+    bed = await screenBed({ fakeTimers: true, session: stored });
+    push = bed.nav.push;
+    const loader = { show: vi.spyOn(bed.api, 'commonLoader').mockImplementation(() => undefined), hide: vi.spyOn(bed.api, 'hideCommonLoader').mockImplementation(() => undefined) };
+    const screen = await bed.open(Page2Page);
+    const { fixture } = screen;
     // The grid is the tab in front (its loader shows only then).
     screenEvent(fixture, 'ionViewWillEnter');
-    fixture.detectChanges();
-    await flush();
-    return { fixture, page: fixture.componentInstance, http: TestBed.inject(HttpTestingController), loader };
+    await screen.shown();
+    return { fixture, page: fixture.componentInstance, http: bed.http, loader };
   }
 
   it('loads menu "1" under the loader with the stored identity and token, then lists the entries in order', async () => {

@@ -1,21 +1,23 @@
-import { TestBed } from '@angular/core/testing';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../../../testing/screen-bed';
 import { Page3Page, addedCount } from './page3.page';
 
 describe('Page3Page', () => {
   async function open() {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
-    const fixture = TestBed.createComponent(Page3Page);
-    fixture.detectChanges();
-    await flush();
-    const root = fixture.nativeElement as HTMLElement;
+    const bed = await screenBed({ fakeTimers: true });
+    const screen = await bed.open(Page3Page);
+    await screen.shown();
+    const root = screen.root;
     const labels = () => Array.from(root.querySelectorAll<HTMLIonInputElement>('.fields ion-input')).map((i) => i.label);
-    const tap = async (selector: string) => {
-      root.querySelector<HTMLElement>(selector)!.click();
-      fixture.detectChanges();
-      await flush();
+    const tap = (selector: string) => screen.tap(selector);
+    /** Types into an input as the user would: its value, then Ionic's input event. */
+    const type = async (input: Element, text: string) => {
+      (input as HTMLIonInputElement).value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      await screen.shown();
     };
-    return { fixture, page: fixture.componentInstance, root, labels, tap };
+    const addDynamic = () => root.querySelector('.add-dynamic ion-input')!;
+    const field = (i: number) => root.querySelectorAll('.fields ion-input')[i];
+    return { root, labels, tap, type, addDynamic, field };
   }
 
   const FIXED = ['First Name1', 'Middle Name2', 'Last Name3', 'Contact number4', 'Nationality5', 'Gender6'];
@@ -30,20 +32,18 @@ describe('Page3Page', () => {
     ['2.5', []],
     ['', []],
   ])('"Add" with %j appends %j and shows "let\'s go"', async (typed, added) => {
-    const { fixture, page, root, labels, tap } = await open();
+    const { root, labels, tap, type, addDynamic } = await open();
     expect(labels()).toEqual(FIXED);
     expect(root.querySelector('.lets-go')).toBeNull();
-    page.addText.set(typed);
-    fixture.detectChanges();
+    await type(addDynamic(), typed);
     await tap('.add-button');
     expect(labels()).toEqual([...FIXED, ...added]);
     expect(root.querySelector('.lets-go')?.textContent?.trim()).toBe("let's go");
   });
 
   it('"Add" again appends after the inputs already there; the most one "Add" takes is 100', async () => {
-    const { fixture, page, labels, tap } = await open();
-    page.addText.set('1');
-    fixture.detectChanges();
+    const { labels, tap, type, addDynamic } = await open();
+    await type(addDynamic(), '1');
     await tap('.add-button');
     await tap('.add-button');
     expect(labels().slice(6)).toEqual(['Name7', 'Name8']);
@@ -51,14 +51,12 @@ describe('Page3Page', () => {
   });
 
   it('"let\'s go" lists every value in order, empty ones included', async () => {
-    const { fixture, page, root, tap } = await open();
-    page.addText.set('1');
-    fixture.detectChanges();
+    const { root, tap, type, addDynamic, field } = await open();
+    await type(addDynamic(), '1');
     await tap('.add-button');
-    page.setValue(0, 'Priya');
-    page.setValue(4, 'Indian');
-    page.setValue(6, 'Asha');
-    fixture.detectChanges();
+    await type(field(0), 'Priya');
+    await type(field(4), 'Indian');
+    await type(field(6), 'Asha');
     await tap('.lets-go');
     expect(Array.from(root.querySelectorAll('.listed .listed-value')).map((v) => v.textContent)).toEqual(['Priya', '', '', '', 'Indian', '', 'Asha']);
   });

@@ -1,7 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SCREEN_REGISTRY } from '../../../providers/screen-registry';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../../../testing/screen-bed';
 import { PartialHomePage, partialHomeView } from './partial-home.page';
 
 describe('PartialHomePage', () => {
@@ -12,19 +11,17 @@ describe('PartialHomePage', () => {
     [undefined, 'Partial Home', true, true],
   ])('type %j: title %j, captions %s, icons %s', async (type, title, captions, icons) => {
     expect(partialHomeView(type)).toEqual({ title, captions, icons });
-    TestBed.configureTestingModule({ providers: provideTestApp() });
+    const bed = await screenBed({ fakeTimers: true });
     // The tab screens are not built here: the strip alone is under test.
     vi.spyOn(TestBed.inject(SCREEN_REGISTRY), 'load').mockResolvedValue(null);
-    const fixture = TestBed.createComponent(PartialHomePage);
-    if (type !== undefined) fixture.componentRef.setInput('type', type);
-    fixture.detectChanges();
-    await flush();
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await bed.open(PartialHomePage, type === undefined ? {} : { type });
+    await screen.shown();
+    const root = screen.root;
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(root.querySelector('.band h2')?.textContent).toBe('Some content goes here');
     const buttons = Array.from(root.querySelectorAll('ion-segment-button'));
     expect(buttons.map((b) => b.querySelector('ion-label')?.textContent ?? null)).toEqual(captions ? ['First page', 'Second page', 'Third page'] : [null, null, null]);
     expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name') ?? null)).toEqual(icons ? ['home', 'pin', 'heart'] : [null, null, null]);
-    TestBed.inject(HttpTestingController).verify();
+    bed.http.verify();
   });
 });

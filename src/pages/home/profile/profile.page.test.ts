@@ -1,22 +1,19 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/core';
 import { CameraPort, FileUploaderPort } from '../../../platform/media-ports';
-import { FakeCamera, FakeFileUploader } from '../../../platform/testing';
+import type { FakeCamera, FakeFileUploader } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
-import { SessionKey, SessionStore } from '../../../providers/session-store';
+import type { SessionKey } from '../../../providers/session-store';
 import { takeRequestFailures } from '../../../testing/console';
 import { screenEvent } from '../../../testing/lifecycle';
-import { flush, provideTestApp } from '../../../testing/providers';
-import { SELECT_FAILED, UPLOAD_FAILED, ProfilePage } from './profile.page';
-import { profileView } from './profile-view';
-
-const PROFILE_PATH = 'zelna/APIs/Profile/get_CarBankFamilyDetail.php';
+import { type ScreenBed, type ScreenUnderTest, screenBed } from '../../../testing/screen-bed';
+import { PROFILE_FAILED, ProfilePage, SELECT_FAILED, UPLOAD_FAILED } from './profile.page';
+import type { ProfileReply } from '../../../providers/replies/home';
+import { profileView } from '../shared/profile';
 
 const SIGNED_IN: Partial<Record<SessionKey, unknown>> = {
   clientid: 'ZEL-01', employeeid: 'ZEL1001', companyId: 1, device: 2, deviceId: 'browser', appVersion: '60',
@@ -38,77 +35,62 @@ function reply(overrides: { userImage?: unknown; firstName?: unknown; familySucc
 }
 
 describe('ProfilePage', () => {
-  let fixture: ComponentFixture<ProfilePage>;
+  let bed: ScreenBed;
+  let screen: ScreenUnderTest<ProfilePage>;
   let page: ProfilePage;
-  let http: HttpTestingController;
-  let store: SessionStore;
   let camera: FakeCamera;
   let uploader: FakeFileUploader;
-  let toasts: [string, number, string][];
   let removed: string[];
   let sheets: ActionSheetOptions[];
   let alerts: AlertOptions[];
-  const nav = {
-    push: vi.fn(async (_name: string, _params?: unknown, _stack?: unknown) => true),
-    setRoot: vi.fn(async (_name: string) => true),
-    rootNav: undefined,
-  };
-  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loaders = { create: vi.fn(async () => loader) };
+  let created: ReturnType<typeof vi.spyOn>;
 
   async function build(session: Partial<Record<SessionKey, unknown>> = {}) {
+    bed = await screenBed({ fakeTimers: true, session: {} });
     for (const [key, value] of Object.entries({ ...SIGNED_IN, ...session })) {
-      if (value === null) await store.remove(key as SessionKey);
-      else await store.set(key as SessionKey, value);
+      if (value !== null) await bed.set(key as SessionKey, value);
     }
-    fixture = TestBed.createComponent(ProfilePage);
-    page = fixture.componentInstance;
-    screenEvent(fixture, 'ionViewWillEnter');
-    await flush();
-  }
-
-  beforeEach(() => {
-    vi.clearAllMocks();
-    toasts = [];
-    sheets = [];
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [...provideTestApp(), { provide: NavController, useValue: nav }, { provide: LoadingController, useValue: loaders }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(SessionStore);
     camera = TestBed.inject(CameraPort) as FakeCamera;
     uploader = TestBed.inject(FileUploaderPort) as FakeFileUploader;
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockImplementation(async (message, ms, _pos, style) => {
-      toasts.push([message, ms, style]);
-    });
+    created = vi.spyOn(TestBed.inject(LoadingController), 'create');
     const overlays = TestBed.inject(Overlays);
     const overlay = { present: async () => undefined, dismiss: async () => true };
     vi.spyOn(overlays, 'actionSheet').mockImplementation(async (options) => (sheets.push(options), overlay as never));
     vi.spyOn(overlays, 'alert').mockImplementation(async (options) => (alerts.push(options), overlay as never));
     removed = [];
-    const remove = store.remove.bind(store);
-    vi.spyOn(store, 'remove').mockImplementation((key) => (removed.push(key), remove(key)));
+    const remove = bed.store.remove.bind(bed.store);
+    vi.spyOn(bed.store, 'remove').mockImplementation((key) => (removed.push(key), remove(key)));
+    screen = await bed.open(ProfilePage);
+    page = screen.page;
+    screenEvent(screen.fixture, 'ionViewWillEnter');
+    await screen.shown();
+  }
+
+  beforeEach(() => {
+    sheets = [];
+    alerts = [];
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => bed.http.verify());
 
-  const el = () => fixture.nativeElement as HTMLElement;
+  /** The toasts shown: text, duration and style. */
+  const shown = () => bed.toasts.map((t) => [t.message, t.duration, t.style]);
+  const el = () => screen.root;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? null;
   const entries = () => [...el().querySelectorAll('.entry-text')].map((e) => e.textContent?.trim());
   const picture = () => el().querySelector<HTMLImageElement>('img.picture')!;
   const backdrop = () => el().querySelector<HTMLImageElement>('img.backdrop-picture');
-  const profileRequest = () => http.expectOne((r) => r.url.endsWith(PROFILE_PATH));
+  const profileRequest = () => bed.request('profileDataProvider');
+  const flush = () => screen.shown();
 
   async function answer(req: TestRequest, body: unknown) {
     req.flush(body as object);
-    await flush();
-    fixture.detectChanges();
+    await screen.shown();
   }
 
   async function loaded(body: unknown = reply(), session: Partial<Record<SessionKey, unknown>> = {}) {
     await build(session);
-    await answer(profileRequest(), body);
+    await answer(await profileRequest(), body);
   }
 
   function button(options: { buttons?: unknown[] } | undefined, label: string): () => unknown {
@@ -119,20 +101,22 @@ describe('ProfilePage', () => {
 
   it('asks for the profile with exactly cid and eid, as plain text without headers, under its own loader', async () => {
     await build();
-    const req = profileRequest();
+    const req = await profileRequest();
     expect(JSON.parse(req.request.body)).toEqual({ cid: 'ZEL-01', eid: 'ZEL1001' });
     expect(req.request.headers.keys()).toEqual([]);
-    expect(loaders.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
+    expect(created).toHaveBeenCalledWith(expect.objectContaining({ message: 'Loading data...', backdropDismiss: true }));
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 0 });
     expect(picture().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     await answer(req, reply());
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
+    expect(el().querySelector('load-failed')).toBeNull();
     expect(text('.name')).toBe('Priya Sharma');
     expect(text('.designation')).toBe('Senior Software Engineer');
     expect(text('.location')).toBe('Pune Office');
     expect(picture().getAttribute('src')).toBe('https://cdn.example/priya.jpg');
     expect(backdrop()?.getAttribute('src')).toBe('https://cdn.example/priya.jpg');
     expect(el().querySelector('.backdrop')?.getAttribute('style')).toBeNull();
-    expect(await store.get('userimage')).toBe('https://cdn.example/priya.jpg');
+    expect(await bed.store.get('userimage')).toBe('https://cdn.example/priya.jpg');
   });
 
   it('a reply whose family part failed still shows the rest, but keeps the stored picture and no backdrop', async () => {
@@ -140,20 +124,39 @@ describe('ProfilePage', () => {
     expect(text('.name')).toBe('Priya Sharma');
     expect(picture().getAttribute('src')).toBe('https://cdn.example/priya.jpg');
     expect(backdrop()).toBeNull();
-    expect(await store.get('userimage')).toBe('https://cdn.example/old.jpg');
+    expect(await bed.store.get('userimage')).toBe('https://cdn.example/old.jpg');
     expect(entries()).toContain('Badge Me');
   });
 
-  it('a transport failure closes the loader and leaves the name lines empty; the entries follow user_Joined alone', async () => {
+  it('a transport failure closes the loader and leaves the name lines empty, says so with "Try again"; the entries follow user_Joined alone', async () => {
     await build();
-    profileRequest().error(new ProgressEvent('error'));
+    (await profileRequest()).error(new ProgressEvent('error'));
     await flush();
-    fixture.detectChanges();
     expect(takeRequestFailures()).toHaveLength(1);
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(bed.loaders).toEqual({ presented: 1, dismissed: 1 });
     expect(text('.name')).toBeNull();
     expect(text('.location')).toBe('Pune Office');
     expect(entries()).toEqual(['ReViviv Rewards', 'My Orders', 'Contact Helpdesk', 'Logout']);
+    expect(text('load-failed [role="alert"]')).toBe(PROFILE_FAILED);
+    await screen.tap('load-failed ion-button');
+    await answer(await profileRequest(), reply());
+    expect([text('.name'), el().querySelector('load-failed')]).toEqual(['Priya Sharma', null]);
+    expect(entries()).toContain('Badge Me');
+  });
+
+  it('a refusal shows what it carries and its message, with "Try again"', async () => {
+    await loaded({ success: 0, message: 'No profile was found for this employee.' });
+    expect([text('.name'), text('.designation')]).toEqual(['Name', 'Designation']);
+    expect(text('load-failed [role="alert"]')).toBe('No profile was found for this employee.');
+    expect(await bed.store.get('userimage')).toBe('https://cdn.example/old.jpg');
+  });
+
+  it('the back button while the profile is out closes the loader, drops the request and leaves', async () => {
+    await build();
+    const req = await profileRequest();
+    bed.backButton.press();
+    await flush();
+    expect([req.cancelled, bed.loaders.dismissed, bed.nav.rootNav.pop.mock.calls.length]).toEqual([true, 1, 1]);
   });
 
   const ALL = ['ReViviv Rewards', 'Health Card', 'COVID Health Card', 'Badge Me', 'My Orders'];
@@ -175,10 +178,9 @@ describe('ProfilePage', () => {
   it('reads user_Joined again at every entry', async () => {
     await loaded();
     expect(entries()).toContain('My Orders');
-    await store.set('user_Joined', 1);
-    screenEvent(fixture, 'ionViewWillEnter');
+    await bed.set('user_Joined', 1);
+    screenEvent(screen.fixture, 'ionViewWillEnter');
     await flush();
-    fixture.detectChanges();
     expect(entries()).toEqual(['Contact Helpdesk', 'Logout']);
   });
 
@@ -191,7 +193,7 @@ describe('ProfilePage', () => {
       { name: 'Name', designation: 'Designation', picture: PLACEHOLDER_PICTURE, showHealth: false, confirmedPicture: null }],
     ['not a record at all', 'nonsense', { name: 'Name', designation: 'Designation', showBadge: false }],
   ])('%s', (_name, body, expected) => {
-    expect(profileView(body, 'IMG/')).toMatchObject(expected);
+    expect(profileView(body as ProfileReply, 'IMG/')).toMatchObject(expected);
   });
 
   it('shows the placeholders on screen, and the placeholder picture when a picture fails to load', async () => {
@@ -199,7 +201,7 @@ describe('ProfilePage', () => {
     expect([text('.name'), text('.designation'), text('.location')]).toEqual(['Name', 'Designation', 'Branch']);
     expect(picture().getAttribute('src')).toBe('https://cdn.example/priya.jpg');
     picture().dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await flush();
     expect(picture().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
   });
 
@@ -210,7 +212,7 @@ describe('ProfilePage', () => {
       await flush();
     }
     (el().querySelector('.home-button') as HTMLElement).click();
-    expect(nav.push.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+    expect(bed.nav.push.mock.calls.map((c: unknown[]) => [c[0], c[1]])).toEqual([
       ['RedeemAccDetailPage', undefined],
       ['HealthcardlistPage', undefined],
       ['CovidHealthCardPage', undefined],
@@ -219,7 +221,7 @@ describe('ProfilePage', () => {
       ['ContactHelpdeskPage', undefined],
       ['HomePage', undefined],
     ]);
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(bed.nav.setRoot).not.toHaveBeenCalled();
   });
 
   describe('sign-out', () => {
@@ -230,7 +232,7 @@ describe('ProfilePage', () => {
       expect(alerts[0]).toMatchObject({ header: 'LOGOUT!', message: 'Are you sure you want to Logout?' });
       button(alerts[0], 'Ok')();
       await flush();
-      return http.expectOne((r) => r.url.endsWith('reviviv/api/logout'));
+      return bed.request('logOutApi');
     }
 
     it('"Cancel" does nothing', async () => {
@@ -238,7 +240,7 @@ describe('ProfilePage', () => {
       await page.promptAlert();
       button(alerts[0], 'Cancel')();
       await flush();
-      http.expectNone((r) => r.url.endsWith('reviviv/api/logout'));
+      await bed.none('logOutApi');
     });
 
     it('success 1: the ten keys in order, then the tokens; sign-in becomes the root; the other keys stay', async () => {
@@ -251,9 +253,9 @@ describe('ProfilePage', () => {
         'accessibility', 'employeeid', 'firstname', 'lastname', 'userimage', 'locationName', 'walkthroughshow', 'designation',
         'user_Joined', 'otpVerify', 'login_token', 'discountingToken', 'newToken',
       ]);
-      expect(nav.setRoot).toHaveBeenCalledWith('LoginNewPage');
-      expect(toasts).toEqual([['You have been logged out successfully.', 1500, 'greenBgToast']]);
-      expect(await store.getMany(['clientid', 'companyId', 'deviceId', 'device', 'appVersion', 'emailid', 'cityId', 'cityName', 'reg_token'])).toEqual({
+      expect(bed.nav.setRoot).toHaveBeenCalledWith('LoginNewPage');
+      expect(shown()).toEqual([['You have been logged out successfully.', 1500, 'greenBgToast']]);
+      expect(await bed.store.getMany(['clientid', 'companyId', 'deviceId', 'device', 'appVersion', 'emailid', 'cityId', 'cityName', 'reg_token'])).toEqual({
         clientid: 'ZEL-01', companyId: 1, deviceId: 'browser', device: 2, appVersion: '60', emailid: 'priya@zelna.example',
         cityId: 1, cityName: 'Pune', reg_token: 'push-1',
       });
@@ -269,8 +271,8 @@ describe('ProfilePage', () => {
       await flush();
       expect(takeRequestFailures()).toHaveLength(failures);
       expect(removed).toEqual([]);
-      expect(nav.setRoot).not.toHaveBeenCalled();
-      expect(toasts).toEqual([[message, 1500, 'redBgToast']]);
+      expect(bed.nav.setRoot).not.toHaveBeenCalled();
+      expect(shown()).toEqual([[message, 1500, 'redBgToast']]);
     });
   });
 
@@ -287,7 +289,7 @@ describe('ProfilePage', () => {
 
     it('the camera: quality 50, JPEG, cropped; the upload carries the token read just before and flag "Profile"', async () => {
       await loaded();
-      await store.set('login_token', 'lt_new');
+      await bed.set('login_token', 'lt_new');
       camera.answers = [[{ path: 'file:///storage/DCIM/IMG_20.jpg' }]];
       await choose('Camera');
       expect(camera.calls[0].options).toMatchObject({ quality: 50, encoding: 'jpeg', mediaType: 'picture', allowEdit: true });
@@ -298,15 +300,14 @@ describe('ProfilePage', () => {
         image: 'file:///storage/DCIM/IMG_20.jpg', clientId: 'ZEL-01', device: '2', deviceId: 'browser', appVersion: '60',
         employeeId: 'ZEL1001', companyId: '1', mediaType: '1', flag: 'Profile',
       });
-      expect(loaders.create).toHaveBeenCalledTimes(2);
+      expect(bed.loaders.presented).toBe(2);
       upload.answer(JSON.stringify({ success: 1, message: 'Your profile photo has been updated.', data: { filebaseUrl: 'https://cdn.example/new.jpg' } }));
       await flush();
-      fixture.detectChanges();
       expect(picture().getAttribute('src')).toBe('https://cdn.example/new.jpg');
       expect(backdrop()?.getAttribute('src')).toBe('https://cdn.example/new.jpg');
-      expect(await store.get('userimage')).toBe('https://cdn.example/new.jpg');
-      expect(toasts).toEqual([['Your profile photo has been updated.', 3000, 'greenBgToast']]);
-      expect(loader.dismiss).toHaveBeenCalledTimes(2);
+      expect(await bed.store.get('userimage')).toBe('https://cdn.example/new.jpg');
+      expect(shown()).toEqual([['Your profile photo has been updated.', 3000, 'greenBgToast']]);
+      expect(bed.loaders.dismissed).toBe(2);
     });
 
     it.each<[string, (u: FakeFileUploader['uploads'][number]) => void, [string, number, string]]>([
@@ -321,11 +322,10 @@ describe('ProfilePage', () => {
       expect(camera.calls[0]).toEqual({ source: 'library', options: 1 });
       end(uploader.uploads[0]);
       await flush();
-      fixture.detectChanges();
-      expect(toasts).toEqual([toast]);
+      expect(shown()).toEqual([toast]);
       expect(picture().getAttribute('src')).toBe('https://cdn.example/priya.jpg');
-      expect(await store.get('userimage')).toBe('https://cdn.example/priya.jpg');
-      expect(loader.dismiss).toHaveBeenCalledTimes(2);
+      expect(await bed.store.get('userimage')).toBe('https://cdn.example/priya.jpg');
+      expect(bed.loaders.dismissed).toBe(2);
     });
 
     it('a cancelled camera says so and uploads nothing; an empty library does nothing', async () => {
@@ -333,7 +333,7 @@ describe('ProfilePage', () => {
       camera.answers = [[], []];
       await choose('Camera');
       await choose('Gallery');
-      expect(toasts).toEqual([[SELECT_FAILED, 2000, 'redBgToast']]);
+      expect(shown()).toEqual([[SELECT_FAILED, 2000, 'redBgToast']]);
       expect(uploader.uploads).toEqual([]);
     });
 

@@ -11,24 +11,26 @@ import {
   camera, chevronForward, giftOutline, headsetOutline, home, locationOutline, logOutOutline, medkitOutline,
   receiptOutline, ribbonOutline, shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { CameraPort, LocalFile } from '../../../platform/media-ports';
 import { TRANSPORT_FAILURE_TEXT, isSuccess, replyMessage } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
+import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { PLACEHOLDER_PICTURE } from '../../../providers/pictures';
 import { formRequest, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
-import { ScreenLoaders } from '../../../providers/screen-loader';
 import { SessionStore } from '../../../providers/session-store';
 import { SignOutProvider } from '../../../providers/sign-out';
 import { recordOf, textOf } from '../../../providers/values';
-import {
-  BADGE_ENTRY, LOCATION_PLACEHOLDER, PROFILE_SIGN_OUT_KEYS, ProfileEntry, ProfileView, profileEntries, profileView,
-} from './profile-view';
+import { type ProfileView, profileView } from '../shared/profile';
+import { BADGE_ENTRY, LOCATION_PLACEHOLDER, PROFILE_SIGN_OUT_KEYS, type ProfileEntry, profileEntries } from './profile-view';
 
 export const SELECT_FAILED = 'Error while selecting image.';
 export const UPLOAD_FAILED = 'Error while uploading file.';
+/** Said under the title when the profile could not be had and the reply said nothing itself. */
+export const PROFILE_FAILED = 'Could not load your profile.';
 
 /** What the screen reads of the session record when it is built. */
 const BUILT_KEYS = ['employeeid', 'userimage', 'firstname', 'lastname', 'locationName'] as const;
@@ -44,7 +46,7 @@ const BUILT_KEYS = ['employeeid', 'userimage', 'firstname', 'lastname', 'locatio
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent],
+  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, LoadFailedComponent],
 })
 export class ProfilePage {
   private readonly store = inject(SessionStore);
@@ -53,17 +55,25 @@ export class ProfilePage {
   private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraPort);
   private readonly signOuts = inject(SignOutProvider);
-  private readonly loaders = inject(ScreenLoaders);
-  /** The screen's own loaders, one for the profile and one for an upload, so neither closes the other's. */
-  private readonly profileLoader = this.loaders.create();
-  /** One upload at a time, under a loader of its own. */
+  /** The profile, once per opening, under the screen's own loader (which the back button closes, leaving). */
+  readonly profileLoad = loadOnce({
+    operation: 'profileDataProvider',
+    read: (reply) => reply,
+    loader: 'screen',
+    failedText: PROFILE_FAILED,
+    start: false,
+  });
+  /** One upload at a time, under a loader of its own (so neither closes the other's). */
   private readonly uploading = formRequest({ loader: 'screen' });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly built = this.store.getMany(BUILT_KEYS);
 
-  /** The profile as the screen shows it; null until a reply came. */
-  readonly profile = signal<ProfileView | null>(null);
+  /** The profile as the screen shows it; null until a reply came. A refusal still carries what it has. */
+  readonly profile = computed<ProfileView | null>(() => {
+    const reply = this.profileLoad.reply();
+    return reply ? profileView(reply, this.api.ImageTextBaseURL) : null;
+  });
   /** The picture uploaded on this screen, which replaces the reply's. */
   private readonly uploaded = signal<string | null>(null);
   /** The address that failed to load, shown as the placeholder instead. */
@@ -99,16 +109,13 @@ export class ProfilePage {
     this.joined.set(await this.store.get('user_Joined'));
   }
 
+  /** The profile (again, on "Try again"); the picture it confirms goes behind the screen and into the session. */
   async loadProfileData(): Promise<void> {
     const read = await this.built;
     this.location.set(textOf(read.locationName));
-    this.profileLoader.show();
-    const outcome = await this.api.request('profileDataProvider');
-    this.profileLoader.hide();
-    // A reply without `success` 1 of its own still carries the profile; only no reply changes nothing.
+    const outcome = await this.profileLoad.load();
     if (outcome.reply === null) return;
     const profile = profileView(outcome.reply, this.api.ImageTextBaseURL);
-    this.profile.set(profile);
     if (profile.confirmedPicture !== null) {
       this.backgroundImage.set(profile.confirmedPicture);
       void this.store.set('userimage', profile.confirmedPicture);

@@ -1,7 +1,13 @@
-import { signal } from '@angular/core';
-import type { ApiServiceProvider } from '../../../providers/api-service';
+import type { ApiServiceProvider, ToastKind } from '../../../providers/api-service';
+import type { ModuleListReply, ModulePageReply, ModuleRow } from '../../../providers/replies/home';
 import type { Outcome } from '../../../providers/request';
-import { looseEq, present, recordOf, textOf } from '../../../providers/values';
+import { looseEq, present, recordOf, recordsOf, textOf } from '../../../providers/values';
+
+/**
+ * What opens a content module: a server menu's entry (its `moduleAlias` is the title until the
+ * reply gives one), a link of the dashboard, or a row of a module's list.
+ */
+export type ModuleOpener = ModuleRow & { moduleAlias?: unknown };
 
 /**
  * The module a request is about, from the record that opened the screen: `moduleFlag` and
@@ -19,37 +25,31 @@ export function pageFields(data: unknown): { autoId: unknown; moduleFlag: unknow
   return { autoId, ...fields };
 }
 
+/** The rows of a list page, each handed whole to the page it opens. */
+export function moduleRowsOf(reply: ModuleListReply): ModuleRow[] {
+  return recordsOf(reply.data) as ModuleRow[];
+}
+
+/** The title a module's reply gives its screen (also a refusal's); null when it gives none. */
+export function moduleTitleOf(reply: ModuleListReply | ModulePageReply | null): string | null {
+  return reply && present(reply.pageTitle) ? textOf(reply.pageTitle) : null;
+}
+
+/** The empty-state picture of a reply refused with `success` 0; null for none. */
+export function moduleErrorImageOf(reply: ModuleListReply | ModulePageReply | null): string | null {
+  return reply && looseEq(reply.success, 0) && present(reply.errorImage) ? textOf(reply.errorImage).trim() : null;
+}
+
 /**
- * What every reply of a module screen shows: its `pageTitle` as the screen's title, its message
- * in a green toast on success and in a red one on a refusal (when the screen says so), and the
- * app's own text in a red toast when no reply came.
+ * Tells what a module's request came to in a toast, 3000 ms at the top: a success's own message
+ * in green, a refusal's as `refusal` says (none: the screen shows it itself), and the app's own
+ * text in red when no reply came.
  */
-export class ModuleOutcomes {
-  readonly title = signal('');
-  /** The last request got no usable reply. */
-  readonly unreachable = signal(false);
-
-  constructor(
-    private readonly api: ApiServiceProvider,
-    private readonly options: { refusalToast: boolean },
-  ) {}
-
-  take<R>(outcome: Outcome<R>, signal?: AbortSignal): Outcome<R> {
-    if (signal?.aborted) return outcome;
-    const reply = recordOf(outcome.reply);
-    if (reply && present(reply['pageTitle'])) this.title.set(textOf(reply['pageTitle']));
-    if (outcome.ok) {
-      this.toast(textOf(reply?.['message']), 'greenBgToast');
-    } else if (reply) {
-      if (this.options.refusalToast) this.toast(outcome.message, 'redBgToast');
-    } else {
-      this.unreachable.set(true);
-      this.toast(outcome.message, 'redBgToast');
-    }
-    return outcome;
-  }
-
-  private toast(message: string, style: 'greenBgToast' | 'redBgToast'): void {
-    if (message.trim() !== '') void this.api.showToast(message, 3000, 'top', style);
-  }
+export function tellModuleOutcome(api: ApiServiceProvider, outcome: Outcome<ModuleListReply | ModulePageReply>, refusal: ToastKind | null): void {
+  const say = (kind: ToastKind, message: string) => {
+    if (message.trim() !== '') void api.toast(kind, message, { duration: 3000, position: 'top' });
+  };
+  if (outcome.ok) say('success', textOf(outcome.reply.message));
+  else if (outcome.reply === null) say('failure', outcome.message);
+  else if (refusal) say(refusal, outcome.message);
 }

@@ -9,15 +9,7 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 /** An empty tab screen, opened by name. */
 @Component({
   selector: 'page-vexa-tabs-page-1',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-        <ion-title>vexa-tabs-page-1</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './vexa-tabs-page-1.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent],
 })

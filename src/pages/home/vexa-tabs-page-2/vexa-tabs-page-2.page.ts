@@ -9,18 +9,8 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 /** The second tab of the plain tab bar: nothing in it yet. */
 @Component({
   selector: 'page-vexa-tabs-page-2',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><nav-back /></ion-buttons>
-        <ion-title>vexa-tabs-page-2</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 class="nothing">Nothing here :)</h2>
-    </ion-content>
-  `,
-  styles: `:host .nothing { text-align: center; margin-top: 32px; }`,
+  templateUrl: './vexa-tabs-page-2.page.html',
+  styleUrl: './vexa-tabs-page-2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavBackComponent],
 })

@@ -20,27 +20,8 @@ export const VEXA_TABS = [
  */
 @Component({
   selector: 'page-vexa-tabs',
-  template: `
-    <div class="tab-stacks">
-      @for (tab of tabs; track tab.id) {
-        <div class="tab-stack" [class.shown]="selected() === tab.id" [attr.data-tab]="tab.id"><ion-nav #stack></ion-nav></div>
-      }
-    </div>
-    <ion-tab-bar [selectedTab]="selected()">
-      @for (tab of tabs; track tab.id) {
-        <ion-tab-button [tab]="tab.id" [attr.data-tab]="tab.id" (click)="select(tab.id)">
-          <ion-icon [name]="tab.icon"></ion-icon>
-          <ion-label>{{ tab.label }}</ion-label>
-        </ion-tab-button>
-      }
-    </ion-tab-bar>
-  `,
-  styles: `
-    :host .tab-stacks { flex: 1 1 auto; position: relative; min-height: 0; }
-    :host .tab-stack { position: absolute; inset: 0; display: none; }
-    :host .tab-stack.shown { display: block; }
-    :host ion-tab-bar { flex: none; }
-  `,
+  templateUrl: './vexa-tabs.page.html',
+  styleUrl: './vexa-tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton],
 })

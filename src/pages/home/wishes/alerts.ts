@@ -1,61 +1,7 @@
+import type { AlertItem } from '../../../providers/replies/home';
 import { looseEq, textOf } from '../../../providers/values';
 
-type Code = string | number;
-
-/**
- * One alert of the backend's alert feed. It is handed whole to the screen it opens, which reads
- * its ids and titles from it (and may add fields of its own); push messages that open the same
- * screens carry the same fields.
- */
-export interface AlertItem {
-  /** Picture at the left of the card. */
-  circleImage?: string;
-  /** The alert's text, the card's heading. */
-  notification_data?: string;
-  /** Date line, as the backend formats it. */
-  createdDate?: string;
-  /** 1: the card shows the action button; otherwise the alert cannot be opened. */
-  isButtonApplicable?: Code;
-  buttonText?: string;
-  /** 1: the card shows the status text `message`. */
-  showMessage?: Code;
-  message?: string;
-  /** The content code: selects the screen the button opens. */
-  flag?: Code;
-  /** Refines `flag`: 43 or 45 the entry itself, 60 the approval to do, 61 anniversaries, 62 birthdays. */
-  notification_type?: Code;
-  /** Surveys (26) and quizzes (33): 1 opens them; anything else leaves the button without effect. */
-  isRedirection?: Code;
-  postId?: Code;
-  nominationId?: Code;
-  pageTitle?: string;
-  fileName?: string;
-  title?: string;
-  employee_id?: Code;
-  autoId?: Code;
-  image?: string;
-  post_content?: string;
-  quesno?: Code;
-  showGPS?: Code;
-  filterMonth?: string;
-  isHome?: Code;
-  isManager?: Code;
-  /** Nominations (75): which list of the approval screen; written here before it opens. */
-  requestTab?: string;
-  [field: string]: unknown;
-}
-
-/** One HR notification: information, or (with `action` 1) a request for the employee's decision. */
-export interface HrNotification {
-  createdByImage?: string;
-  createdByName?: string;
-  createdByDesig?: string;
-  text?: string;
-  action?: Code;
-  notificationid?: Code;
-  status?: Code;
-  [field: string]: unknown;
-}
+export type { AlertItem };
 
 /** Where an alert's button leads: a screen by name and its parameters. */
 export type AlertRoute = readonly [screen: string, params?: Record<string, unknown>];

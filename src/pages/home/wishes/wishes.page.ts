@@ -6,13 +6,17 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ImageComponent } from '../../../components/image/image.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { ApiServiceProvider, type ToastKind } from '../../../providers/api-service';
 import { pictureOf } from '../../../providers/engagement';
 import { NavController } from '../../../providers/nav-controller';
-import { Pager } from '../../../providers/pager';
+import { pagedFetch } from '../../../providers/paged-screen';
+import type { AlertsReply, HrNotification } from '../../../providers/replies/home';
+import type { Outcome } from '../../../providers/request';
+import { ScreenLoad } from '../../../providers/screen-load';
 import { WILL_ENTER, onScreenEvents } from '../../../providers/screen-scaffold';
-import { looseEq, recordsOf, textOf } from '../../../providers/values';
-import { AlertItem, HrNotification, alertRoute, statusTone } from './alerts';
+import { looseEq, textOf } from '../../../providers/values';
+import { alertsOf, hrNotificationsOf } from '../shared/notifications';
+import { type AlertItem, alertRoute, statusTone } from './alerts';
 
 /** How long the alert toasts show (ms). */
 export const TOAST_MS = 1200;
@@ -29,7 +33,8 @@ export const REJECT = 2;
  * Tab 3 of the home shell: the employee's notifications. HR notifications come first, some
  * asking for a decision; the alerts of the alert feed follow, each with a button that opens what
  * it announces. Both lists load again every time the tab comes to the front, the alerts under
- * the blocking loader; the alerts page by the number held, and a pull reloads them.
+ * the blocking loader (the back button closes it and drops the request); the alerts page by the
+ * number held, and a pull reloads them. Every page says how it went in a short toast.
  */
 @Component({
   selector: 'page-wishes',
@@ -46,13 +51,16 @@ export class WishesPage {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
+  /** The blocking loader of an entry's first page. */
+  private readonly entryLoad = new ScreenLoad('common');
 
   /** The alerts, a page at a time by the number held, until a page is refused. */
-  readonly alerts = new Pager<AlertItem>({
-    fetch: (value, signal) => this.alertPage(value, signal),
-    rows: (reply) => recordsOf(reply.data) as AlertItem[],
+  readonly alerts = pagedFetch<AlertItem, AlertsReply>((value, signal) => this.alertPage(value, signal), {
+    rows: alertsOf,
     delayMs: PAGING_DELAY_MS,
     refreshDelayMs: REFRESH_DELAY_MS,
+    start: false,
+    onPage: (outcome) => this.told(outcome),
   });
 
   /** The HR notifications of the latest good reply. */
@@ -65,29 +73,20 @@ export class WishesPage {
   });
   private hrLoad?: AbortController;
 
-  /** The next alert load is an entry's: it runs under the blocking loader. */
+  /** The next alert page is an entry's: it goes under the blocking loader. */
   private blocking = false;
-  private loaderUp = false;
 
   protected readonly looseEq = looseEq;
   protected readonly statusTone = statusTone;
 
   constructor() {
     onScreenEvents({ [WILL_ENTER]: () => this.enter() });
-    inject(DestroyRef).onDestroy(() => {
-      this.alerts.destroy();
-      this.hrLoad?.abort();
-      this.hideLoader();
-    });
+    inject(DestroyRef).onDestroy(() => this.hrLoad?.abort());
   }
 
   /** Each time the tab is about to show: the alerts from their start, under the loader, and the HR list. */
   enter(): void {
     this.blocking = true;
-    if (!this.loaderUp) {
-      this.loaderUp = true;
-      this.api.commonLoader();
-    }
     void this.alerts.load();
     void this.inductionHrNotification();
   }
@@ -102,26 +101,28 @@ export class WishesPage {
     this.alerts.refresh(event);
   }
 
-  /** One page of alerts; each answer that is not superseded says so in a short toast. */
-  private async alertPage(value: unknown, signal: AbortSignal) {
+  /** One page of alerts; an entry's goes under the blocking loader, which the back button closes. */
+  private async alertPage(value: unknown, signal: AbortSignal): Promise<Outcome<AlertsReply>> {
     const blocking = this.blocking;
     this.blocking = false;
-    const outcome = await this.api.request('alertUrl', { value }, { signal });
-    if (signal.aborted) return outcome;
-    if (blocking) this.hideLoader();
-    if (outcome.ok) {
-      const message = textOf(outcome.reply.message);
-      if (message.trim()) void this.api.showToast(message, TOAST_MS, 'bottom', 'greenBgToast');
-    } else {
-      void this.api.showToast(outcome.message, TOAST_MS, 'bottom', 'redBgToast');
-    }
+    const escape = blocking ? this.entryLoad.begin(true) : null;
+    const outcome = await this.api.request('alertUrl', { value }, { signal: escape ? AbortSignal.any([signal, escape]) : signal });
+    if (blocking && !signal.aborted) this.entryLoad.end();
     return outcome;
   }
 
-  private hideLoader(): void {
-    if (!this.loaderUp) return;
-    this.loaderUp = false;
-    this.api.hideCommonLoader();
+  /**
+   * A page says how it went, 1200 ms at the bottom: a success its own message in green; the
+   * refusal that ends a list with alerts in it (the end of the list) as a note; a refusal of the
+   * first page, and a page that got no reply, in red.
+   */
+  private told(outcome: Outcome<AlertsReply>): void {
+    const say = (kind: ToastKind, message: string) => {
+      if (message.trim()) void this.api.toast(kind, message, { duration: TOAST_MS, position: 'bottom' });
+    };
+    if (outcome.ok) say('success', textOf(outcome.reply.message));
+    else if (outcome.reply === null) say('failure', outcome.message);
+    else say((this.alerts.rows()?.length ?? 0) > 0 ? 'neutral' : 'refusal', outcome.message);
   }
 
   /** The HR notifications: a refusal empties the list; a request that got no reply leaves it as it was. */
@@ -129,16 +130,12 @@ export class WishesPage {
     this.hrLoad?.abort();
     const load = new AbortController();
     this.hrLoad = load;
-    const outcome = await this.api.request('inductionGet_HR_Notifications', {
-      val: '0',
-    }, { signal: load.signal });
+    const outcome = await this.api.request('inductionGet_HR_Notifications', { val: '0' }, { signal: load.signal });
     if (load.signal.aborted) return;
     this.hrLoad = undefined;
     if (outcome.ok) {
-      const rows = recordsOf(outcome.reply.data) as HrNotification[];
-      for (const row of rows) row.status = 0;
       this.deciding.set(new Set());
-      this.hrRows.set(rows);
+      this.hrRows.set(hrNotificationsOf(outcome.reply));
     } else if (outcome.reply) {
       this.hrRows.set([]);
     }
@@ -165,10 +162,11 @@ export class WishesPage {
     }, { loader: true });
     if (outcome.ok) {
       this.hrRows.update((rows) => rows.filter((r) => r !== row));
+      // The decision taken: the reply's word on it, plain, 3000 ms at the top.
       const message = textOf(outcome.reply.message);
-      if (message.trim()) void this.api.commonToast(message);
+      if (message.trim()) void this.api.toast('neutral', message);
     } else {
-      void this.api.showToast(outcome.message, TOAST_MS, 'bottom', 'redBgToast');
+      void this.api.toast(outcome.reply ? 'refusal' : 'failure', outcome.message, { duration: TOAST_MS, position: 'bottom' });
     }
     this.deciding.update((rows) => {
       const left = new Set(rows);

@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen, signInReply } from '../shared/sign-in.testing';
+import { flush, openScreen, signInReply } from '../shared/sign-in.testing';
 import { ConfirmOtpPage } from './confirm-otp.page';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 
@@ -20,7 +19,7 @@ describe('ConfirmOtpPage', () => {
 
   it('signs in with the step-1 employee code and the password typed; writes the profile but not companyName', async () => {
     const bench = await open();
-    bench.screen.otp.set('482913');
+    await bench.type('password-field.otp', '482913');
     bench.screen.submit();
     bench.screen.submit();
     const body = await bench.answer(LOGIN, signInReply(2, { inductionFlow: 0, welcomeOnboard: '1' }));
@@ -40,7 +39,7 @@ describe('ConfirmOtpPage', () => {
     ['a transport failure', null, TRANSPORT_FAILURE_TEXT],
   ])('%s shows one toast and keeps the field', async (_case, reply, text) => {
     const bench = await open();
-    bench.screen.otp.set('000000');
+    await bench.type('password-field.otp', '000000');
     bench.screen.submit();
     await bench.answer(LOGIN, reply);
     expect(bench.toasts()).toEqual([[text, 1500, 'top', '']]);
@@ -72,7 +71,7 @@ describe('ConfirmOtpPage', () => {
 
   it('opened by name without step 1 sends nothing; the password field is a password input', async () => {
     const bench = await open({});
-    bench.screen.otp.set('1234');
+    await bench.type('password-field.otp', '1234');
     bench.screen.submit();
     bench.screen.resendOTP();
     await flush();

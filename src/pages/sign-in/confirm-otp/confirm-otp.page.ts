@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import type { FirstTimeLoginReply } from '../../../providers/replies/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
@@ -19,7 +20,8 @@ import { SignInScreen } from '../shared/sign-in-screen';
 })
 export class ConfirmOtpPage extends SignInScreen {
   /** The reply of step 1, as received. */
-  readonly FirstTimeLoginData = input<unknown>();
+  /** The employee the first step found (its reply, handed on whole). */
+  readonly FirstTimeLoginData = input<FirstTimeLoginReply | undefined>();
   readonly myCompanyId = input<unknown>();
   /** The number confirmed on step 2: a new password goes there too. */
   readonly confirmedMobile = input<unknown>();

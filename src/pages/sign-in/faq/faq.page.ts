@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,46 +9,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
-import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { ownBackButton } from '../../../providers/screen-scaffold';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { listOf, recordOf, textOf } from '../../../providers/values';
-import { TextPageLoad } from '../shared/text-page';
-
-export interface FaqQuestion {
-  autoId: unknown;
-  question: string;
-  answer: string;
-}
-
-export interface FaqCategory {
-  autoId: unknown;
-  title: string;
-  section: FaqQuestion[];
-}
-
-/** The reply's categories, each with its questions, with every field read defensively. */
-export function faqCategories(data: unknown): FaqCategory[] {
-  return listOf(data).map((row) => {
-    const category = recordOf(row) ?? {};
-    return {
-      autoId: category['autoId'],
-      title: textOf(category['title']),
-      section: listOf(category['section']).map((q) => {
-        const question = recordOf(q) ?? {};
-        return { autoId: question['autoId'], question: textOf(question['question']), answer: textOf(question['answer']) };
-      }),
-    };
-  });
-}
+import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { loadOnce } from '../../../providers/load-once';
+import { ownBackButton } from '../../../providers/screen-scaffold';
+import { pageTitle } from '../shared/text-page';
+import { faqOf } from '../shared/text-replies';
 
 const NONE = Symbol('none');
 
 /**
  * Frequently asked questions as a two-level accordion: at most one category open, and one
  * open-question slot for the whole screen. Opened from a menu entry (`data`), whose name is the
- * title when the reply gives none. A page that could not be had says so, with "Try again".
+ * title when the reply gives none. The questions load once under the common loader, which leaves
+ * the title bar and the back button free; a page that could not be had says so, with "Try again".
  */
 @Component({
   selector: 'page-faq',
@@ -63,27 +37,16 @@ const NONE = Symbol('none');
 export class FaqPage {
   /** The menu entry that opened the screen. */
   readonly data = input<unknown>();
-  private readonly api = inject(ApiServiceProvider);
 
-  private readonly page = new TextPageLoad();
-
-  readonly categories = signal<FaqCategory[]>([]);
-  readonly title = this.page.title;
-  readonly errorText = this.page.errorText;
-  /** The page could not be had: "Try again" asks for it again. */
-  readonly canRetry = this.page.canRetry;
+  readonly faqs = loadOnce({ operation: 'faqApi', read: faqOf, loader: 'common' });
+  readonly categories = computed(() => this.faqs.value() ?? []);
+  readonly title = computed(() => pageTitle(this.faqs.reply(), this.data(), 'FAQ'));
   readonly shownGroup = signal<unknown>(NONE);
   readonly shownGroup1 = signal<unknown>(NONE);
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline });
     ownBackButton();
-    void this.faqFunction();
-  }
-
-  async faqFunction(): Promise<void> {
-    const outcome = await this.page.load(() => this.api.request('faqApi', {}, { loader: true, fallback: '' }), () => this.data(), 'FAQ');
-    if (outcome.ok) this.categories.set(faqCategories(outcome.reply.data));
   }
 
   toggleGroup(id: unknown): void {

@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
+import { flush, openScreen } from '../shared/sign-in.testing';
 import { FirstTimeLoginPage } from './first-time-login.page';
 
 const SIGNUP = 'zelna/APIs/Login_SignUp/signup.php';
@@ -19,8 +18,8 @@ describe('FirstTimeLoginPage', () => {
   ])('with %s answers "All fields are mandatory" and sends nothing', async (_case, { company, empcode, dob }) => {
     const bench = await open();
     if (company !== null) bench.screen.changeCompanyCode(company);
-    bench.screen.empcode.set(empcode);
-    bench.screen.dob.set(dob);
+    await bench.type('ion-input.empcode', empcode);
+    await bench.type('ion-input.dob', dob);
     bench.screen.submit();
     expect(bench.toasts()).toEqual([['All fields are mandatory', 1500, 'top', '']]);
     bench.http.expectNone('/' + SIGNUP);
@@ -29,8 +28,8 @@ describe('FirstTimeLoginPage', () => {
   it('sends code, ISO date and company; a success hands the whole reply and the company to step 2', async () => {
     const bench = await open();
     bench.screen.changeCompanyCode(2);
-    bench.screen.empcode.set('zns1029');
-    bench.screen.dob.set('1990-05-01');
+    await bench.type('ion-input.empcode', 'zns1029');
+    await bench.type('ion-input.dob', '1990-05-01');
     bench.screen.submit();
     bench.screen.submit();
     const reply = { success: 1, useruniqueid: 'U-1', mobileno: '9000000001', emailid: 'k@zelna.example', employeeCode: 'ZNS1029' };
@@ -46,8 +45,8 @@ describe('FirstTimeLoginPage', () => {
   ])('a refused step shows one toast: %j', async (reply, text) => {
     const bench = await open();
     bench.screen.changeCompanyCode(1);
-    bench.screen.empcode.set('ZEL1001');
-    bench.screen.dob.set('1990-05-01');
+    await bench.type('ion-input.empcode', 'ZEL1001');
+    await bench.type('ion-input.dob', '1990-05-01');
     bench.screen.submit();
     await bench.answer(SIGNUP, reply);
     expect(bench.toasts()).toEqual([[text, 1500, 'top', '']]);

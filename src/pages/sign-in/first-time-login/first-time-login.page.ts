@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import type { FirstTimeLoginReply } from '../../../providers/replies/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -48,7 +49,7 @@ export class FirstTimeLoginPage extends CompanyFormScreen {
     else if (outcome?.reply) void this.presentToast(pickText(outcome.reply, ['msg', 'result']));
   }
 
-  toNextPage(FirstTimeLoginData: unknown, myCompanyId: unknown): void {
+  toNextPage(FirstTimeLoginData: FirstTimeLoginReply, myCompanyId: unknown): void {
     void this.nav.push('MobileForOtpPage', { FirstTimeLoginData, myCompanyId });
   }
 

@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
+import { flush, openScreen } from '../shared/sign-in.testing';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const FORGOT = 'zelna/APIs/Login_SignUp/forget_password.php';
@@ -39,7 +38,7 @@ describe('ForgotPasswordPage', () => {
   ])('a refused request or a transport failure keeps the screen: %j', async (reply, toasts) => {
     const bench = await open();
     bench.screen.changeCompanyCode(2);
-    bench.screen.empcode.set('ZNS9999');
+    await bench.type('ion-input.empcode', 'ZNS9999');
     bench.screen.submit();
     expect((await bench.answer(FORGOT, reply)).companyId).toBe(2);
     expect(bench.toasts()).toEqual(toasts);

@@ -1,6 +1,5 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
-import { IosregistrationPage, fieldTypeOf } from './iosregistration.page';
+import { flush, openScreen } from '../shared/sign-in.testing';
+import { FORM_FAILED, IosregistrationPage, fieldTypeOf } from './iosregistration.page';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 
 const FORM = 'zelna/APIs/User/Registration_form.php';
@@ -58,10 +57,29 @@ describe('IosregistrationPage', () => {
     expect(body.jsonData).toEqual([{ ...code, value: 'ZELNA-42' }]);
   });
 
-  it('a failed form reply shows its message at the bottom and whatever data it holds', async () => {
+  it('a failed form reply shows its message at the bottom and under the title, and whatever data it holds', async () => {
     const bench = await open({ success: 0, message: 'Registration closed', data: { data: [] } });
     expect(bench.toasts()).toEqual([['Registration closed', 4500, 'bottom', '']]);
     expect(bench.query('ion-button.send')).not.toBeNull();
+    expect(bench.query('load-failed [role="alert"]')?.textContent).toBe('Registration closed');
+  });
+
+  it('a form that could not be had says so under the title; "Try again" loads it', async () => {
+    const bench = await open(null);
+    expect(bench.toasts()).toEqual([]);
+    expect(bench.query('load-failed [role="alert"]')?.textContent).toBe(FORM_FAILED);
+    expect(bench.query('ion-button.send')).toBeNull();
+    bench.query<HTMLElement>('load-failed ion-button')!.click();
+    await bench.answer(FORM, { success: 1, data: { data: structuredClone(FIELDS), buttonText: 'Register' } });
+    expect([bench.query('load-failed'), bench.text()]).toEqual([null, expect.stringContaining('Full Name')]);
+  });
+
+  it('the back button while the form is out closes the loader, drops the request and leaves', async () => {
+    const bench = await openScreen(IosregistrationPage, { stored: { clientid: 'ZEL-01', appVersion: '60', deviceId: 'browser' } });
+    const request = await bench.bed.request('iosregistration');
+    bench.backButton.press();
+    await flush();
+    expect([request.cancelled, bench.loading.dismiss.mock.calls.length, bench.rootNav.pop.mock.calls.length]).toEqual([true, 1, 1]);
   });
 
   it('with mandatory fields empty one toast shows and nothing is sent; a chosen radio counts', async () => {

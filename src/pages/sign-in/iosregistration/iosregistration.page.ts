@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
@@ -19,9 +20,13 @@ import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { inputText } from '../../../providers/input-event';
 import { listOf, looseEq, present, recordOf } from '../../../providers/values';
 import { NavController } from '../../../providers/nav-controller';
-import { ScreenLoaders } from '../../../providers/screen-loader';
+import { loadOnce } from '../../../providers/load-once';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { pickText } from '../shared/password-sign-in';
+import { registrationFormOf } from '../shared/registration';
+
+/** Said under the title when the form could not be had and the reply said nothing itself. */
+export const FORM_FAILED = 'Could not load the registration form.';
 
 /** The input types a registration field may ask for; any other is shown as a text input. */
 export const FIELD_TYPES = ['text', 'email', 'tel', 'number', 'date', 'password', 'radio', 'textarea'] as const;
@@ -50,18 +55,28 @@ interface FieldView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, NavBackComponent, IonTitle, IonContent, IonButton, IonInput, IonTextarea,
-    IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet, PasswordFieldComponent,
+    IonItem, IonRadioGroup, IonRadio, NgTemplateOutlet, PasswordFieldComponent, LoadFailedComponent,
   ],
 })
 export class IosregistrationPage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(Overlays);
-  private readonly loader = inject(ScreenLoaders).create();
   private readonly form = formRequest({ loader: 'screen', failure: null });
+  /** The form the backend defines, once, under the screen's own loader; a refusal still carries it. */
+  readonly formLoad = loadOnce({
+    operation: 'iosregistration',
+    read: (reply) => registrationFormOf(reply),
+    loader: 'screen',
+    failedText: FORM_FAILED,
+    start: false,
+  });
 
-  /** The form as the backend sent it (the reply's `data`); null until it came. */
-  readonly formData = signal<Record<string, any> | null>(null);
+  /** The form as the backend sent it (the reply's `data`), also a refusal's; null until it came. */
+  readonly formData = computed(() => {
+    const reply = this.formLoad.reply();
+    return reply ? registrationFormOf(reply) : null;
+  });
   /** What the user entered, by field position. */
   readonly values = signal<unknown[]>([]);
   readonly busy = this.form.busy;
@@ -87,13 +102,10 @@ export class IosregistrationPage {
     void this.goToLogin();
   }
 
-  /** Loads the form. */
+  /** Loads the form (again, on "Try again"); a refusal's message shows in a toast. */
   async goToLogin(): Promise<void> {
-    this.loader.show();
-    const outcome = await this.api.request('iosregistration');
-    this.loader.hide();
+    const outcome = await this.formLoad.load();
     if (!outcome.reply) return;
-    this.formData.set(recordOf(outcome.reply.data));
     this.values.set(this.fields().map((field) => field['value']));
     if (!outcome.ok) void this.apiMessage(pickText(outcome.reply, ['message']));
   }

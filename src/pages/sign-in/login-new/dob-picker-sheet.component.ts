@@ -8,11 +8,8 @@ import { FIRST_YEAR, SHORT_MONTHS, daysInMonth, isoDate, partsOf, START } from '
 /** The picker sheet, loaded on the field's first tap: a day, a short month name and a year column; hands back the ISO date on "Done". */
 @Component({
   selector: 'dob-picker-sheet',
-  templateUrl: './dob-picker-sheet.html',
-  styles: `
-    :host { display: flex; flex-direction: column; justify-content: flex-start; }
-    ion-picker { margin-top: 4px; }
-  `,
+  templateUrl: './dob-picker-sheet.component.html',
+  styleUrl: './dob-picker-sheet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, PickerSheetToolbarComponent],
 })

@@ -9,12 +9,7 @@ import { formatDob } from './dob';
 /** The date-of-birth field: shows the chosen date ("D MMM YYYY") and opens the picker sheet on a tap. */
 @Component({
   selector: 'dob-picker',
-  template: `
-    <button type="button" class="dob-field" aria-label="Date of birth" (click)="openPicker()">
-      <span class="dob-text" [class.placeholder]="!shown()">{{ shown() || 'Select date' }}</span>
-      <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
-    </button>
-  `,
+  templateUrl: './dob-picker.component.html',
   styleUrl: './dob-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],

@@ -2,12 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CameraPort, FileUploaderPort } from '../../../platform/media-ports';
-import { BackButtonPort } from '../../../platform/ports';
-import { FakeBackButton, FakeCamera, FakeFileUploader } from '../../../platform/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
+import type { FakeCamera, FakeFileUploader } from '../../../platform/testing';
+import type { SessionStore } from '../../../providers/session-store';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { LoginUploadImagePage } from './login-upload-image.page';
 import { PhotoSourceSheetComponent } from './photo-source-sheet.component';
 import { screenEvent } from '../../../testing/lifecycle';
@@ -19,7 +16,9 @@ describe('LoginUploadImagePage', () => {
   let uploader: FakeFileUploader;
   let store: SessionStore;
   let toasts: [string, string][];
-  const nav = { setRoot: vi.fn(async () => true) };
+  let bed: ScreenBed;
+  let nav: ScreenBed['nav'];
+  const flush = () => bed.settle();
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loaders = { create: vi.fn(async () => loader) };
   let sheets: { props: Record<string, unknown>; opts: Record<string, unknown>; dismissed: boolean; close: () => void }[];
@@ -41,29 +40,25 @@ describe('LoginUploadImagePage', () => {
     sheets = [];
     toasts = [];
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestApp(),
-        { provide: NavController, useValue: nav },
-        { provide: LoadingController, useValue: loaders },
-      ],
-    });
     // The screen brings its own modal controller; the test swaps it for a recorder.
     TestBed.overrideComponent(LoginUploadImagePage, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
-    store = TestBed.inject(SessionStore);
-    for (const [key, value] of Object.entries({
-      clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', login_token: 'lt_first', device: 2, companyId: 1, appVersion: '60',
-    })) await store.set(key as never, value);
-    vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockImplementation(async (message, _ms, _pos, style) => {
+    bed = await screenBed({
+      fakeTimers: true,
+      session: { clientid: 'ZEL-01', employeeid: 'ZEL1001', deviceId: 'browser', login_token: 'lt_first', device: 2, companyId: 1, appVersion: '60' },
+      providers: [{ provide: LoadingController, useValue: loaders }],
+    });
+    nav = bed.nav;
+    store = bed.store;
+    vi.mocked(bed.api.showToast).mockImplementation(async (message, _ms, _pos, style) => {
       toasts.push([message, style]);
     });
     camera = TestBed.inject(CameraPort) as FakeCamera;
     uploader = TestBed.inject(FileUploaderPort) as FakeFileUploader;
-    fixture = TestBed.createComponent(LoginUploadImagePage);
+    const screen = await bed.open(LoginUploadImagePage);
+    fixture = screen.fixture;
     page = fixture.componentInstance;
     screenEvent(fixture, 'ionViewWillEnter');
-    fixture.detectChanges();
-    await flush();
+    await screen.shown();
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -176,7 +171,7 @@ describe('LoginUploadImagePage', () => {
   });
 
   it('ignores the back button while shown and gives it back when left', () => {
-    const back = TestBed.inject(BackButtonPort) as FakeBackButton;
+    const back = bed.backButton;
     const before = vi.fn();
     back.register(0, before);
     back.press();

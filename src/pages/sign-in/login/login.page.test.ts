@@ -1,6 +1,5 @@
-import { flush } from '../../../testing/providers';
 import { LoginPage } from './login.page';
-import { ScreenBench, openScreen, signInReply } from '../shared/sign-in.testing';
+import { ScreenBench, flush, openScreen, signInReply } from '../shared/sign-in.testing';
 import { screenEvent } from '../../../testing/lifecycle';
 
 const LOGIN = 'reviviv/api/login';
@@ -14,10 +13,10 @@ describe('LoginPage', () => {
     return bench;
   }
 
-  function fill(bench: ScreenBench<LoginPage>, { company = 1 as unknown, empcode = 'ZEL1001', password = 'Priya@2024' } = {}) {
+  async function fill(bench: ScreenBench<LoginPage>, { company = 1 as unknown, empcode = 'ZEL1001', password = 'Priya@2024' } = {}) {
     if (company !== null) bench.screen.changeCompanyCode(company);
-    bench.screen.empcode.set(empcode);
-    bench.screen.password.set(password);
+    await bench.type('ion-input.empcode', empcode);
+    await bench.type('password-field.password', password);
   }
 
   it.each([
@@ -47,7 +46,7 @@ describe('LoginPage', () => {
     ['an empty password', { password: '' }],
   ])('with %s answers "All fields are mandatory" and sends nothing', async (_case, fields) => {
     const bench = await open();
-    fill(bench, fields);
+    await fill(bench, fields);
     await bench.screen.submit();
     await flush();
     expect(bench.toasts()).toEqual([['All fields are mandatory', 2000, 'top', '']]);
@@ -58,7 +57,7 @@ describe('LoginPage', () => {
   it('signs in: the password body, the profile keys, the root by the reply\'s company, no token', async () => {
     const bench = await open({ showRegistration: 0, device: 2, appVersion: '60', otpVerify: 0, companyName: 'old' });
     bench.kv.data.delete('deviceId');
-    fill(bench, { company: 2, empcode: ' zel1001 ' });
+    await fill(bench, { company: 2, empcode: ' zel1001 ' });
     void bench.screen.submit();
     const body = await bench.answer(LOGIN, { ...signInReply('1', { welcomeOnboard: 1 }), success: '1' });
     expect(body).toEqual({
@@ -83,7 +82,7 @@ describe('LoginPage', () => {
     ['a success without the employee', { success: 1, message: 'Login successful' }, 'Unable to sign in. Please try again.'],
   ])('%s: one toast, no key written, the form kept', async (_case, reply, text) => {
     const bench = await open();
-    fill(bench);
+    await fill(bench);
     void bench.screen.submit();
     await bench.answer(LOGIN, reply);
     expect(bench.toasts()).toEqual([[text, 2000, 'top', '']]);
@@ -94,7 +93,7 @@ describe('LoginPage', () => {
 
   it('sends one request while one is under way; a transport failure closes the loader quietly', async () => {
     const bench = await open();
-    fill(bench);
+    await fill(bench);
     void bench.screen.submit();
     void bench.screen.submit();
     await flush();

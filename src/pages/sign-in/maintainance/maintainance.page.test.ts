@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { SideMenu } from '../../../providers/side-menu';
-import { BackButtonPort } from '../../../platform/ports';
-import { FakeBackButton } from '../../../platform/testing';
 import { screenEvent } from '../../../testing/lifecycle';
-import { provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { ForceUpdatePage } from '../force-update/force-update.page';
 import { MaintainancePage } from './maintainance.page';
 
 describe('maintenance and update screens', () => {
   const menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined), close: vi.fn(async () => true) };
 
-  beforeEach(() => {
+  let bed: ScreenBed;
+
+  beforeEach(async () => {
     menu.swipeGesture.mockClear();
-    TestBed.configureTestingModule({ providers: provideTestApp() });
+    bed = await screenBed({ fakeTimers: true, session: {} });
     TestBed.inject(SideMenu).attach(menu);
   });
 
@@ -42,7 +42,7 @@ describe('maintenance and update screens', () => {
   for (const screen of [MaintainancePage, ForceUpdatePage]) {
     it(`${screen.name}: no menu swipe and the close prompt while shown, both given back when left`, () => {
       const page = TestBed.createComponent<MaintainancePage | ForceUpdatePage>(screen);
-      const back = TestBed.inject(BackButtonPort) as FakeBackButton;
+      const back = bed.backButton;
       const before = vi.fn();
       back.register(0, before);
       screenEvent(page, 'ionViewWillEnter');

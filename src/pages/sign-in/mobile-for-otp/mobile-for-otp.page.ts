@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import type { FirstTimeLoginReply } from '../../../providers/replies/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +18,8 @@ import { SignInScreen } from '../shared/sign-in-screen';
 })
 export class MobileForOtpPage extends SignInScreen {
   /** The reply of step 1, handed on unchanged. */
-  readonly FirstTimeLoginData = input<unknown>();
+  /** The employee the first step found (its reply, handed on whole). */
+  readonly FirstTimeLoginData = input<FirstTimeLoginReply | undefined>();
   readonly myCompanyId = input<unknown>();
   /** The number confirmed on an earlier visit of this step, when the user came back from step 3. */
   readonly confirmedMobile = input<unknown>();

@@ -1,10 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../../providers/overlays';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { screenBed } from '../../../testing/screen-bed';
 import { MobileNumberChangePage, newNumberReady } from './mobile-number-change.page';
 
 describe('MobileNumberChangePage', () => {
@@ -18,23 +14,16 @@ describe('MobileNumberChangePage', () => {
   });
 
   it('raises the request once, confirms it and starts the sign-in again on "Ok"', async () => {
-    const nav = { push: vi.fn(), setRoot: vi.fn(async () => true), pop: vi.fn() };
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-    const store = TestBed.inject(SessionStore);
-    for (const [k, v] of [['clientid', 'ZEL-01'], ['appVersion', '60'], ['employeeid', 'ZEL1001'], ['deviceId', 'browser']] as const) {
-      await store.set(k, v);
-    }
-    const toasts = vi.spyOn(TestBed.inject(ApiServiceProvider), 'showToast').mockResolvedValue();
+    const bed = await screenBed({ fakeTimers: true, session: { clientid: 'ZEL-01', appVersion: '60', employeeid: 'ZEL1001', deviceId: 'browser' } });
+    const { nav } = bed;
+    const flush = () => bed.settle();
+    const toasts = vi.mocked(bed.api.showToast);
     let alertOptions: any;
     vi.spyOn(TestBed.inject(Overlays), 'alert').mockImplementation(async (opts) => {
       alertOptions = opts;
       return { present: async () => undefined } as unknown as HTMLIonAlertElement;
     });
-    const fixture = TestBed.createComponent(MobileNumberChangePage);
-    fixture.componentRef.setInput('oldNumber', '9847040496');
-    fixture.componentRef.setInput('myCompCode', 1);
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const { fixture, root } = await bed.open(MobileNumberChangePage, { oldNumber: '9847040496', myCompCode: 1 });
     expect(root.querySelector<HTMLInputElement>('#existing-number')?.value).toBe('9847040496');
     const field = root.querySelector<HTMLInputElement>('#new-number')!;
     field.value = '9876543210';
@@ -45,8 +34,7 @@ describe('MobileNumberChangePage', () => {
     void page.Submit();
     expect(page.Submitbtn()).toBe('Please wait...');
     await flush();
-    const http = TestBed.inject(HttpTestingController);
-    const req = http.expectOne('/reviviv/api/mobileUpdateRequest');
+    const req = await bed.request('UpdateMobileNumber');
     expect(Object.entries(JSON.parse(req.request.body))).toEqual([
       ['clientId', 'ZEL-01'], ['employeeId', 'ZEL1001'], ['device', 2], ['deviceId', 'browser'], ['appVersion', '60'],
       ['companyId', 1], ['newPhoneNumber', '9876543210'],

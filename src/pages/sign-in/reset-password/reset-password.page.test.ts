@@ -1,5 +1,4 @@
-import { flush } from '../../../testing/providers';
-import { openScreen } from '../shared/sign-in.testing';
+import { flush, openScreen } from '../shared/sign-in.testing';
 import { ResetPasswordPage } from './reset-password.page';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 

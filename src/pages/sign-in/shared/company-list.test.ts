@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { COMPANIES_FAILED_TEXT, companyList, companyRows } from './company-list';
 import { CompanySelectComponent } from './company-select/company-select.component';
 import { COMPANY_LIST, COMPANY_LIST_FAILURES, TWO_COMPANIES } from './sign-in.testing';
@@ -31,11 +30,14 @@ class Host {
 }
 
 describe('company-select', () => {
+  let bed: ScreenBed;
+  const flush = () => bed.settle();
+
   async function open() {
-    TestBed.configureTestingModule({ providers: provideTestApp() });
+    bed = await screenBed({ fakeTimers: true, session: {} });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
-    const http = TestBed.inject(HttpTestingController);
+    const http = bed.http;
     const root = fixture.nativeElement as HTMLElement;
     void fixture.componentInstance.list.load();
     await flush();

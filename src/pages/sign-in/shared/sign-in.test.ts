@@ -1,13 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { BackButtonPort } from '../../../platform/ports';
-import { FakeBackButton } from '../../../platform/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
+import { By } from '@angular/platform-browser';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { NavController } from '../../../providers/nav-controller';
-import { SessionStore } from '../../../providers/session-store';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { FillOtpPage } from '../fill-otp/fill-otp.page';
+import { DobPickerComponent } from '../login-new/dob-picker.component';
 import { LoginNewPage } from '../login-new/login-new.page';
 import { codeComplete, focusMovesOn, loginFormReady } from './sign-in';
 import { enterScreen, screenEvent } from '../../../testing/lifecycle';
@@ -58,24 +56,36 @@ describe('sign-in rules', () => {
   });
 });
 
-function setUp() {
-  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-  const store = TestBed.inject(SessionStore);
-  const api = TestBed.inject(ApiServiceProvider);
+let bed: ScreenBed;
+/** Lets what is pending run (the clocks are fake). */
+const flush = () => bed.settle();
+
+/** The sign-in screens on the screen bed, with no one signed in: what they write, the toasts they show. */
+async function setUp() {
+  bed = await screenBed({ fakeTimers: true, session: {} });
+  const { nav, store, api } = bed;
   const writes: [string, unknown][] = [];
   const set = store.set.bind(store);
   vi.spyOn(store, 'set').mockImplementation((key, value) => {
     writes.push([key, value]);
     return set(key, value);
   });
-  const toasts = vi.spyOn(api, 'showToast').mockResolvedValue();
-  return { nav, store, api, writes, toasts, http: TestBed.inject(HttpTestingController) };
+  const toasts = vi.mocked(api.showToast);
+  return { nav, store, api, writes, toasts, http: bed.http };
+}
+
+/** Fills the sign-in form as the user would: the employee id typed, the date picked. */
+function fillIn(fixture: ComponentFixture<LoginNewPage>, empcode: string, dob: string): void {
+  const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input.empcode')!;
+  input.value = empcode;
+  input.dispatchEvent(new Event('input'));
+  fixture.debugElement.query(By.directive(DobPickerComponent)).componentInstance.valueChange.emit(dob);
+  fixture.detectChanges();
 }
 
 describe('LoginNewPage', () => {
   async function openFilled() {
-    const t = setUp();
+    const t = await setUp();
     await t.store.set('device', 2);
     await t.store.set('appVersion', '60');
     await t.store.set('clientid', 'ZEL-01');
@@ -89,8 +99,7 @@ describe('LoginNewPage', () => {
     await flush();
     fixture.detectChanges();
     page.changeCompanyCode(new CustomEvent('ionChange', { detail: { value: 1 } }));
-    page.empcode.set(' ZEL1001 ');
-    page.myDate.set('1992-08-14');
+    fillIn(fixture, ' ZEL1001 ', '1992-08-14');
     t.writes.length = 0;
     return { ...t, fixture, page };
   }
@@ -146,7 +155,7 @@ describe('LoginNewPage', () => {
 
   it('ignores the back button as first shown and closes the app once the user has come back to it', async () => {
     const t = await openFilled();
-    const back = TestBed.inject(BackButtonPort) as FakeBackButton;
+    const back = bed.backButton;
     enterScreen(t.fixture);
     back.press();
     expect(back.exits).toBe(0);
@@ -159,7 +168,7 @@ describe('LoginNewPage', () => {
   });
 
   it.each(COMPANY_LIST_FAILURES)('after %s says the companies could not be loaded, keeps Next off, and a tap on the picker asks again', async (_case, fail) => {
-    const t = setUp();
+    const t = await setUp();
     await t.store.set('device', 2);
     const fixture = TestBed.createComponent(LoginNewPage);
     const page = fixture.componentInstance;
@@ -173,9 +182,7 @@ describe('LoginNewPage', () => {
     expect(line()).toBe(COMPANIES_FAILED_TEXT);
     const picker = root.querySelector<HTMLIonSelectElement>('ion-select.company')!;
     expect(picker.interfaceOptions).toMatchObject({ size: 'cover', event: { target: picker } });
-    page.empcode.set('ZEL1001');
-    page.myDate.set('1992-08-14');
-    fixture.detectChanges();
+    fillIn(fixture, 'ZEL1001', '1992-08-14');
     expect(page.canSubmit()).toBe(false);
     expect(root.querySelector<HTMLIonButtonElement>('ion-button.next')!.disabled).toBe(true);
 
@@ -199,7 +206,7 @@ describe('LoginNewPage', () => {
   });
 
   it('"Try again" under a failed picker asks again; while it is out the line is gone, and a new failure brings it back', async () => {
-    const t = setUp();
+    const t = await setUp();
     const fixture = TestBed.createComponent(LoginNewPage);
     const root = fixture.nativeElement as HTMLElement;
     await flush();
@@ -227,7 +234,7 @@ describe('LoginNewPage', () => {
 
 describe('FillOtpPage', () => {
   async function open() {
-    const t = setUp();
+    const t = await setUp();
     for (const [k, v] of [['clientid', 'ZEL-01'], ['appVersion', '60'], ['employeeid', 'ZEL1001'], ['deviceId', 'browser'], ['device', 2]] as const) {
       await t.store.set(k, v);
     }

@@ -1,14 +1,13 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BackButtonPort, KeyValuePort } from '../../../platform/ports';
-import { FakeBackButton, MemoryKeyValue } from '../../../platform/testing';
-import { ApiServiceProvider } from '../../../providers/api-service';
-import { NavController } from '../../../providers/nav-controller';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { onTestFinished } from 'vitest';
+import { KeyValuePort } from '../../../platform/ports';
+import type { MemoryKeyValue } from '../../../platform/testing';
 import { consoleOutput } from '../../../testing/console';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 
 /** The company list's address, as the tests' HTTP backend sees it. */
 export const COMPANY_LIST = '/zelna/APIs/Login_SignUp/company_list.php';
@@ -27,40 +26,41 @@ export const COMPANY_LIST_FAILURES: [string, (req: TestRequest) => void][] = [
   ['rows without an id', (req) => req.flush({ success: 1, data: [{ companyName: 'Zelna Technologies' }, null, 'x'] })],
 ];
 
-/** Test bench of the older sign-in screens: the screen on fakes, with what it sent, wrote and showed. */
+/** The bed the bench runs on: its clocks are fake. */
+let current: ScreenBed | undefined;
+
+/** Lets what is pending run: the promise callbacks and the timers that are due (the bench's clocks are fake). */
+export function flush(times = 5): Promise<void> {
+  return current ? current.settle(times) : Promise.resolve();
+}
+
+/**
+ * Test bench of the older sign-in screens, on the screen bed with fake clocks: the screen on fakes,
+ * with what it sent, wrote and showed. `bed.wait(ms)` moves the clocks on.
+ */
 export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} }: {
   stored?: Record<string, unknown>;
   inputs?: Record<string, unknown>;
 } = {}) {
-  const rootNav = { canGoBack: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
-  const nav = {
-    push: vi.fn().mockResolvedValue(true),
-    setRoot: vi.fn().mockResolvedValue(true),
-    pop: vi.fn().mockResolvedValue(undefined),
-    rootNav,
-  };
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const loaders = { create: vi.fn().mockResolvedValue(loading) };
   const alert = { present: vi.fn().mockResolvedValue(undefined) };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestApp(),
-      { provide: NavController, useValue: nav },
-      { provide: LoadingController, useValue: loaders },
-      { provide: AlertController, useValue: alerts },
-    ],
+  const bed = await screenBed({
+    fakeTimers: true,
+    session: {},
+    providers: [{ provide: LoadingController, useValue: loaders }, { provide: AlertController, useValue: alerts }],
   });
+  current = bed;
+  onTestFinished(() => void (current = undefined));
+  const { nav, http } = bed;
+  const rootNav = nav.rootNav;
   const kv = TestBed.inject(KeyValuePort) as MemoryKeyValue;
   for (const [key, value] of Object.entries(stored)) kv.data.set(key, JSON.stringify(value));
-  const api = TestBed.inject(ApiServiceProvider);
-  const showToast = vi.spyOn(api, 'showToast').mockResolvedValue(undefined);
-  const http = TestBed.inject(HttpTestingController);
-  const fixture: ComponentFixture<T> = TestBed.createComponent(screen);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await flush();
+  const opened = await bed.open(screen, inputs);
+  const fixture: ComponentFixture<T> = opened.fixture;
   return {
+    bed,
     fixture,
     screen: fixture.componentInstance,
     http,
@@ -70,9 +70,9 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
     loaders,
     loading,
     alerts,
-    backButton: TestBed.inject(BackButtonPort) as FakeBackButton,
+    backButton: bed.backButton,
     /** The toasts shown, as [text, ms, position, style]. */
-    toasts: () => showToast.mock.calls,
+    toasts: () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]),
     /** A session key as stored (null when absent). */
     read: (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : null),
     /** The JSON body of the one request to a path, answered with the reply (or failed when null, which is logged). */
@@ -103,6 +103,17 @@ export async function openScreen<T>(screen: Type<T>, { stored = {}, inputs = {} 
         types.push(input.type);
       }
       return types;
+    },
+    /**
+     * Types into a field as the user would: Ionic's input event with the text, on the field's
+     * `ion-input` (the one inside a password field's host).
+     */
+    async type(selector: string, text: string): Promise<void> {
+      const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+      if (!host) throw new Error(`No field at "${selector}"`);
+      const field = host.matches('ion-input') ? host : host.querySelector('ion-input')!;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
+      await opened.shown();
     },
     /** The visible text of the screen. */
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',

@@ -1,22 +1,31 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
+import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
+import { type LoadOnce, loadOnce } from '../../../providers/load-once';
+import type { LegalTextReply } from '../../../providers/replies/core';
 import { ownBackButton } from '../../../providers/screen-scaffold';
-import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { recordOf, textOf } from '../../../providers/values';
-import { TextPageLoad } from '../shared/text-page';
+import { pageTitle } from '../shared/text-page';
+import { legalTextOf } from '../shared/text-replies';
+
+/** A legal text fetched from a menu entry, with the title it shows until the reply gives one. */
+interface Fetched {
+  text: LoadOnce<string, LegalTextReply>;
+  ownTitle: string;
+}
 
 /**
  * One legal text as server HTML: the terms of use or the privacy policy. From the sign-in links
- * it shows the texts start-up received (no request); from a menu it fetches the one the entry names,
- * under the entry's name when the reply gives no title. A text that could not be had says so,
- * with "Try again".
+ * it shows the texts start-up received (no request); from a menu it fetches the one the entry names
+ * under the common loader (the title bar and the back button stay free), under the entry's name
+ * when the reply gives no title. A text that could not be had says so, with "Try again".
  */
 @Component({
   selector: 'page-tnc',
@@ -31,17 +40,28 @@ export class TncPage implements OnInit {
 
   private readonly api = inject(ApiServiceProvider);
 
+  private readonly terms: Fetched = {
+    text: loadOnce({ operation: 'TermsandConditionApi', read: (reply) => legalTextOf(reply, 'term'), loader: 'common', start: false }),
+    ownTitle: 'Terms of use',
+  };
+  private readonly privacy: Fetched = {
+    text: loadOnce({ operation: 'privacyPolicyApi', read: (reply) => legalTextOf(reply, 'content'), loader: 'common', start: false }),
+    ownTitle: 'Privacy Policy',
+  };
+  /** The text start-up received, when a sign-in link opened the screen. */
+  private readonly held = signal<{ title: string; html: string } | null>(null);
+  /** The text fetched, when a menu entry opened the screen. */
+  readonly fetched = signal<Fetched | null>(null);
+
+  readonly title = computed(() => {
+    const fetched = this.fetched();
+    return fetched ? pageTitle(fetched.text.reply(), this.data(), fetched.ownTitle) : (this.held()?.title ?? '');
+  });
+  readonly html = computed(() => this.held()?.html ?? this.fetched()?.text.value() ?? '');
+
   constructor() {
     ownBackButton();
   }
-
-  private readonly page = new TextPageLoad();
-
-  readonly title = this.page.title;
-  readonly html = signal('');
-  readonly errorText = this.page.errorText;
-  /** The text could not be had: "Try again" asks for it again. */
-  readonly canRetry = this.page.canRetry;
 
   /** The source is chosen once: the sign-in links decide first, then the menu entry. */
   ngOnInit(): void {
@@ -56,21 +76,20 @@ export class TncPage implements OnInit {
     else this.privacyPolicy();
   }
 
-  TermsandCondition(): Promise<void> {
-    return this.fetch('TermsandConditionApi', 'term', 'Terms of use');
+  TermsandCondition(): void {
+    this.fetch(this.terms);
   }
 
-  privacyPolicy(): Promise<void> {
-    return this.fetch('privacyPolicyApi', 'content', 'Privacy Policy');
+  privacyPolicy(): void {
+    this.fetch(this.privacy);
   }
 
   private show(title: unknown, html: unknown): void {
-    this.title.set(textOf(title));
-    this.html.set(textOf(html));
+    this.held.set({ title: textOf(title), html: textOf(html) });
   }
 
-  private async fetch(operation: 'TermsandConditionApi' | 'privacyPolicyApi', field: 'term' | 'content', ownTitle: string): Promise<void> {
-    const outcome = await this.page.load(() => this.api.request(operation, {}, { loader: true, fallback: '' }), () => this.data(), ownTitle);
-    if (outcome.ok) this.html.set(textOf(recordOf(outcome.reply.data)?.[field]));
+  private fetch(source: Fetched): void {
+    this.fetched.set(source);
+    void source.text.load();
   }
 }

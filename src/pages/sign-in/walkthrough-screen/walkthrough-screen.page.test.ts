@@ -1,27 +1,24 @@
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../../providers/nav-controller';
-import { flush, provideTestApp } from '../../../testing/providers';
+import { type ScreenBed, screenBed } from '../../../testing/screen-bed';
 import { FALLBACK_PICTURE, WalkthroughScreenPage } from './walkthrough-screen.page';
 
 describe('WalkthroughScreenPage', () => {
-  function open(data: unknown) {
-    const nav = { setRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [...provideTestApp(), { provide: NavController, useValue: nav }] });
-    const fixture = TestBed.createComponent(WalkthroughScreenPage);
-    fixture.componentRef.setInput('data', data);
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+  let bed: ScreenBed;
+  const flush = () => bed.settle();
+
+  async function open(data: unknown) {
+    bed = await screenBed({ fakeTimers: true, session: {} });
+    const { fixture, root } = await bed.open(WalkthroughScreenPage, { data });
     const picture = () => root.querySelector<HTMLImageElement>('img.intro')!;
-    return { nav, fixture, page: fixture.componentInstance, root, picture };
+    return { nav: bed.nav, fixture, page: fixture.componentInstance, root, picture };
   }
 
-  it.each([[[]], [undefined], ['not a list']])('with pages %j goes home at once', (data) => {
-    const { nav } = open(data);
+  it.each([[[]], [undefined], ['not a list']])('with pages %j goes home at once', async (data) => {
+    const { nav } = await open(data);
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
   it('shows the placeholder until the first picture loads, then taps through to home', async () => {
-    const { nav, fixture, page, root, picture } = open([{ screenImage: 'https://zelna.example/1.svg' }, { screenImage: 'https://zelna.example/2.svg' }]);
+    const { nav, fixture, page, root, picture } = await open([{ screenImage: 'https://zelna.example/1.svg' }, { screenImage: 'https://zelna.example/2.svg' }]);
     expect(root.querySelector('img.placeholder')).not.toBeNull();
     picture().click();
     expect(page.imgIndex()).toBe(0);
@@ -37,8 +34,8 @@ describe('WalkthroughScreenPage', () => {
     expect(nav.setRoot.mock.calls).toEqual([['HomePage']]);
   });
 
-  it('counts a picture that fails as loaded and shows the fallback once', () => {
-    const { fixture, page, root, picture } = open([{ screenImage: 'https://zelna.example/broken.svg' }]);
+  it('counts a picture that fails as loaded and shows the fallback once', async () => {
+    const { fixture, page, root, picture } = await open([{ screenImage: 'https://zelna.example/broken.svg' }]);
     picture().dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(page.loaded()).toBe(true);

@@ -22,33 +22,7 @@ const CARD_TEXT: Readonly<Record<Exclude<CardsPart, 'pulse'>, string>> = {
  */
 @Component({
   selector: 'home-cards',
-  template: `
-    @let p = part();
-    @if (p === 'pulse') {
-      @if (home().pulse; as s) {
-        <section class="home-section pulse">
-          <div class="module-card single" (click)="actions.pulse()">
-            <img class="module-icon" [src]="s.item['moduleIcon']" alt="" (error)="fallBack($event, defaultPicture)" />
-            <div><div class="module-title">{{ s.title }}</div><div class="card-text">{{ s.item['question'] }}</div></div>
-          </div>
-        </section>
-      }
-    } @else if (section(); as s) {
-      <section class="home-section" [class]="p">
-        <home-carousel [perView]="1.1" [gap]="10">
-          @for (item of s.items; track item; let i = $index) {
-            <div class="slide module-card" (click)="open(item, i, s.items)">
-              <img class="module-icon" [src]="item?.['moduleIcon']" alt="" (error)="fallBack($event, defaultPicture)" />
-              <div>
-                <div class="module-title">{{ s.title }}</div>
-                <div class="card-text">{{ textOf(item) }}</div>
-              </div>
-            </div>
-          }
-        </home-carousel>
-      </section>
-    }
-  `,
+  templateUrl: './cards.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HomeCarouselComponent],
 })

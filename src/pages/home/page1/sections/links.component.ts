@@ -8,22 +8,7 @@ import { Item, fallBack } from '../home-sections';
 /** The server's links: a screen of the app, or an address opened in the system browser. */
 @Component({
   selector: 'home-links',
-  template: `
-    <section class="home-section links">
-      <home-carousel [perView]="1.1" [gap]="10">
-        @for (entry of links(); track entry) {
-          <div class="slide module-card" (click)="actions.link(entry)">
-            <img class="module-icon" [src]="entry['moduleIcon']" alt="" (error)="fallBack($event, defaultPicture)" />
-            <div class="grow">
-              <div class="module-title">{{ entry['title'] }}</div>
-              <div class="card-text">{{ entry['description'] }}</div>
-              @if (looseEq(entry['buttonApplicable'], 1)) { <span class="card-button">{{ entry['buttonText'] }}</span> }
-            </div>
-          </div>
-        }
-      </home-carousel>
-    </section>
-  `,
+  templateUrl: './links.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HomeCarouselComponent],
 })

@@ -11,25 +11,8 @@ import { COMPANIES_FAILED_TEXT, CompanyList, CompanyPickerDirective } from '../c
  */
 @Component({
   selector: 'company-select',
-  template: `
-    <ion-select
-      label="Company"
-      labelPlacement="stacked"
-      interface="popover"
-      placeholder="Select"
-      fill="outline"
-      [companyPicker]="list()"
-      (ionChange)="companyChange.emit($any($event).detail.value)"
-    >
-      @for (company of list().rows(); track $index) {
-        <ion-select-option [value]="company.companyId">{{ company.companyName }}</ion-select-option>
-      }
-    </ion-select>
-    @if (list().failed()) {
-      <load-failed class="companies-failed" [text]="failedText" (retry)="list().load()" />
-    }
-  `,
-  styles: ':host { display: block; } .companies-failed { margin-top: 4px; font-size: 13px; }',
+  templateUrl: './company-select.component.html',
+  styleUrl: './company-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption, LoadFailedComponent, CompanyPickerDirective],
 })
