@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { RequestName } from '../../src/providers/operations';
+import { createServer } from '../server';
 import { standInBed } from '../testing';
 import { DEMO_CODE, demoSignIn } from './signin';
 

@@ -107,7 +107,7 @@ export class WishesPage {
     this.blocking = false;
     const escape = blocking ? this.entryLoad.begin(true) : null;
     const outcome = await this.api.request('alertUrl', { value }, { signal: escape ? AbortSignal.any([signal, escape]) : signal });
-    if (blocking && !signal.aborted) this.entryLoad.end();
+    if (escape) this.entryLoad.end(escape);
     return outcome;
   }
 
