@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { KeyValuePort } from '../platform/ports';
 import { MemoryKeyValue } from '../platform/testing';
+import { captureAlerts } from '../testing/overlays';
 import { flush, provideTestApp } from '../testing/providers';
 import { ApiServiceProvider } from './api-service';
 import { ADVERT_POPUP, AppGateHost, AppGateProvider, GateOutcome } from './app-gate';
@@ -198,14 +199,10 @@ describe('app gate', () => {
   });
 
   it('shows its own alert with no title and one "Ok" when the host has none; an absent message shows no text', async () => {
+    const alerts = captureAlerts();
     await run({ success: 2 }, {});
-    // The alert's code loads on its first use, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(document.querySelector('ion-alert.gate-alert')).not.toBeNull());
-    const alert = document.querySelector('ion-alert.gate-alert') as HTMLIonAlertElement;
-    expect(alert.header).toBeUndefined();
-    expect(alert.message).toBe('');
-    expect((alert.buttons as string[])).toEqual(['Ok']);
-    await alert.dismiss();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toEqual({ message: '', buttons: ['Ok'], cssClass: 'gate-alert' });
   });
 
   it('a transport failure changes nothing, and is logged without the reply', async () => {
