@@ -50,11 +50,15 @@ export class ScreenLoad {
    * becomes the way out. The signal aborts when the screen goes, or when the way out is taken.
    */
   begin(first: boolean): AbortSignal {
-    this.end(this.current?.signal);
+    // A request that replaces one on its way takes over its blocking loader rather than closing
+    // it and opening another (which would flicker, two loaders on screen for a moment).
+    const takeOver = this.kind === 'common' && this.current !== undefined;
+    if (takeOver) this.release();
+    else this.end(this.current?.signal);
     const request = new AbortController();
     if (this.gone) request.abort();
     this.current = request;
-    if (this.kind === 'common') this.api.commonLoader({ belowHeader: true });
+    if (this.kind === 'common' && !takeOver) this.api.commonLoader({ belowHeader: true });
     this.loader?.show();
     if (first && this.kind !== 'none') this.escape = this.back.register(FIRST_LOAD_BACK_PRIORITY, () => void this.leave(request));
     return request.signal;
@@ -67,11 +71,16 @@ export class ScreenLoad {
    */
   end(request: AbortSignal | undefined, lingerMs = 0): void {
     if (!request || this.current?.signal !== request) return;
+    this.release();
+    if (this.kind === 'common') this.api.hideCommonLoader();
+    this.loader?.hide(lingerMs);
+  }
+
+  /** The current request is no longer waited for: the back button is the screen's again. */
+  private release(): void {
     this.escape?.();
     this.escape = undefined;
     this.current = undefined;
-    if (this.kind === 'common') this.api.hideCommonLoader();
-    this.loader?.hide(lingerMs);
   }
 
   /** Whatever request is out is no longer the screen's to wait for: its loader goes. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { eye, thumbsUp } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../providers/api-service';
 import { wholeCountOf } from '../../providers/engagement';
-import { keepScreenFilled } from '../../providers/keep-screen-filled';
 import { pagedList } from '../../providers/paged-screen';
 import type { StoryItem } from '../../providers/replies/core';
 import type { LikerRow, StoryViewer } from '../../providers/replies/home';
@@ -59,8 +58,8 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
       fields: (val) => ({ post_id: this.storyData().auto_id, val }),
       options: { check: (reply) => (Array.isArray(reply.data) ? null : '') },
     },
-    // The list fills the open sheet only while it is the one shown (below).
-    { rows: storyViewersOf, delayMs: SHEET_MORE_DELAY_MS, fill: false },
+    // The list fills the open sheet only while it is the one shown.
+    { rows: storyViewersOf, delayMs: SHEET_MORE_DELAY_MS, fill: () => this.open() && this.selectedListView() === 'VIEW' },
   );
   readonly viewList = computed(() => this.viewers.rows() ?? []);
   /** The viewers list has been answered (an empty one reads "No views yet."). */
@@ -75,13 +74,6 @@ export class StoriesLikeViewComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ eye, thumbsUp });
-    // Viewers that do not fill the open list cannot be scrolled to their end: the next page is asked for.
-    const viewers = this.viewers;
-    keepScreenFilled(inject(ElementRef), {
-      rows: computed(() => (this.open() && this.selectedListView() === 'VIEW' ? viewers.rows() : null)),
-      state: viewers.state,
-      more: () => viewers.more(),
-    });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -14,7 +14,6 @@ import { AppGateProvider } from '../../../providers/app-gate';
 import type { PostEngagement } from '../../../providers/engagement';
 import { Events } from '../../../providers/events';
 import { ModuleMenuItem, menuEntries, slidesOf } from '../../../providers/module-menu';
-import { keepScreenFilled } from '../../../providers/keep-screen-filled';
 import { pagedList } from '../../../providers/paged-screen';
 import { SessionStore } from '../../../providers/session-store';
 import { looseEq, recordOf, recordsOf, textOf } from '../../../providers/values';
@@ -129,8 +128,8 @@ export class Page1Page {
   /** The home feed: five posts a page by the number held, until a page is refused. */
   readonly feedPager = pagedList<PostEngagement, 'HomePostDataUrl'>(
     { operation: 'HomePostDataUrl', fields: (value) => ({ value }) },
-    // Asked for at build beside the other loads; it fills the screen once it is drawn (below).
-    { rows: feedPostsOf, delayMs: PAGING_DELAY_MS, start: false, fill: false },
+    // Asked for at build beside the other loads; drawn in the last turn, it fills the screen from then on.
+    { rows: feedPostsOf, delayMs: PAGING_DELAY_MS, start: false, fill: () => this.turns.has(LAST_TURN) },
   );
   readonly feed = this.feedPager.rows;
 
@@ -148,13 +147,6 @@ export class Page1Page {
 
   constructor() {
     addIcons({ chatbubbles });
-    // The feed is drawn in the last turn: until then its posts are not on the screen to fill it.
-    const feed = this.feedPager;
-    keepScreenFilled(inject(ElementRef), {
-      rows: computed(() => (this.turns.has(LAST_TURN) ? feed.rows() : null)),
-      state: feed.state,
-      more: () => feed.more(),
-    });
     this.actions.attach({
       stack: () => this.rootNavCtrl(),
       welcome: this.welcome,
