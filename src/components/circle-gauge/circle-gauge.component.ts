@@ -19,41 +19,8 @@ export function gaugeShare(value: unknown, max: unknown): number {
  */
 @Component({
   selector: 'circle-gauge',
-  template: `
-    <svg viewBox="0 0 100 100" role="img" [attr.aria-label]="label()">
-      <circle class="track" cx="50" cy="50" [attr.r]="radius" [attr.stroke-width]="stroke()" />
-      @if (share() > 0) {
-        <circle class="fill" cx="50" cy="50" [attr.r]="radius" [attr.stroke-width]="stroke()"
-          [style.stroke-dasharray]="circumference" [style.stroke-dashoffset]="offset()"
-          [style.--gauge-empty]="circumference" transform="rotate(-90 50 50)" />
-      }
-    </svg>
-    <div class="centre">
-      <span class="value">{{ text() }}</span>
-      @if (captionText()) {
-        <span class="caption">{{ captionText() }}</span>
-      }
-    </div>
-  `,
-  styles: `
-    :host { position: relative; display: inline-block; width: var(--gauge-size, 140px); height: var(--gauge-size, 140px); }
-    svg { display: block; width: 100%; height: 100%; overflow: visible; }
-    circle { fill: none; }
-    .track { stroke: var(--gauge-track, #e3e6f3); }
-    .fill {
-      stroke: var(--gauge-colour, var(--ion-color-primary, #3949ab));
-      stroke-linecap: round;
-      transition: stroke-dashoffset 800ms cubic-bezier(0.76, 0, 0.24, 1);
-      animation: gauge-draw 800ms cubic-bezier(0.76, 0, 0.24, 1);
-    }
-    @keyframes gauge-draw { from { stroke-dashoffset: var(--gauge-empty); } }
-    .centre {
-      position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center;
-      text-align: center; pointer-events: none;
-    }
-    .value { font-size: var(--gauge-value-size, 22px); font-weight: 700; color: var(--gauge-text, #263238); line-height: 1.1; }
-    .caption { margin-top: 2px; font-size: var(--gauge-caption-size, 12px); color: #607d8b; max-width: 70%; }
-  `,
+  templateUrl: './circle-gauge.component.html',
+  styleUrl: './circle-gauge.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CircleGaugeComponent {

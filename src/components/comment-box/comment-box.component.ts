@@ -13,31 +13,8 @@ export const OWN_PICTURE_PLACEHOLDER = 'assets/watermark/watermark.png';
 @Component({
   selector: 'comment-box',
   imports: [IonIcon],
-  template: `
-    <img class="own-picture" [src]="shownPicture()" alt="" (error)="pictureFailed.set(true)" />
-    <input
-      class="comment-input"
-      type="text"
-      enterkeyhint="send"
-      [attr.aria-label]="label()"
-      [value]="text()"
-      [readOnly]="busy()"
-      (input)="text.set($any($event.target).value)"
-      (keydown.enter)="submit()"
-    />
-    <button type="button" class="send-button" [disabled]="!canSend()" (click)="submit()" aria-label="Send">
-      <ion-icon name="send" />
-    </button>
-  `,
-  styles: `
-    :host { display: flex; align-items: center; gap: 8px; padding: 6px 8px; background: #fff; }
-    .own-picture { width: 34px; height: 34px; border-radius: 50%; object-fit: cover; flex: none; background: #e8eaf6; }
-    .comment-input { flex: 1; min-width: 0; height: 36px; border: 1px solid #cfd8dc; border-radius: 18px; padding: 0 14px; font: inherit; font-size: 14px; outline: none; background: #fafafa; color: #212121; }
-    .comment-input:focus { border-color: #3949ab; }
-    .send-button { flex: none; width: 38px; height: 38px; border-radius: 50%; border: 0; background: #3949ab; color: #fff; display: flex; align-items: center; justify-content: center; cursor: pointer; }
-    .send-button:disabled { background: #c5cae9; cursor: default; }
-    ion-icon { font-size: 18px; }
-  `,
+  templateUrl: './comment-box.component.html',
+  styleUrl: './comment-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentBoxComponent {

@@ -17,16 +17,8 @@ export const ANNOUNCING_PAGES = ['RewardscommentlistPage', 'photoVideoContestDet
 @Component({
   selector: 'do-comment',
   imports: [CommentBoxComponent],
-  template: `
-    <comment-box
-      [picture]="draft.author()?.userImage"
-      [busy]="draft.sending()"
-      [(text)]="draft.myComment"
-      label="Write a comment"
-      (send)="sendComment()"
-    />
-  `,
-  styles: `:host { display: block; border-top: 1px solid #e0e0e0; }`,
+  templateUrl: './do-comment.component.html',
+  styleUrl: './do-comment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoCommentComponent implements OnInit {

@@ -32,47 +32,8 @@ const HOME_FEED_DETAILS: readonly { flag: number; screen: string; params: (post:
 @Component({
   selector: 'engagement-bar',
   imports: [SvgIconComponent],
-  template: `
-    @let v = view();
-    @if (v.visible) {
-      <!-- The counts' line keeps its height while both are 0, so nothing moves when the first like comes. -->
-      @if (v.likes >= 1 || v.comments >= 1 || v.canLike || v.canComment) {
-        <div class="counts">
-          @if (v.likes >= 1) {
-            <button type="button" class="like-count" (click)="openLikers()" [attr.aria-label]="v.likes + ' likes, show who liked'">
-              {{ v.likes }} <svg-icon [icon]="icons.thumbsUp" />
-            </button>
-          }
-          @if (v.comments >= 1) {
-            <span class="comment-count" [attr.aria-label]="v.comments + ' comments'">{{ v.comments }} <svg-icon [icon]="icons.chatbubble" /></span>
-          }
-        </div>
-      }
-      @if (v.canLike || v.canComment) {
-        <div class="controls">
-          @if (v.canLike) {
-            <button type="button" class="like-control" [class.liked]="v.liked" [attr.aria-pressed]="v.liked" (click)="like()">
-              <svg-icon [icon]="v.liked ? icons.thumbsUp : icons.thumbsUpOutline" /> Like
-            </button>
-          }
-          @if (v.canComment) {
-            <button type="button" class="comment-control" (click)="comment()"><svg-icon [icon]="icons.chatbubbleOutline" /> Comment</button>
-          }
-        </div>
-      }
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    button { background: none; border: 0; padding: 6px 4px; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 4px; }
-    svg-icon { font-size: 16px; }
-    .counts { display: flex; justify-content: flex-end; align-items: center; gap: 12px; font-size: 13px; color: #616161; padding: 0 8px; min-height: 28px; }
-    .comment-count { display: inline-flex; align-items: center; gap: 4px; }
-    .like-count svg-icon, .comment-count svg-icon { color: #3949ab; }
-    .controls { display: flex; justify-content: space-around; border-top: 1px solid #eceff1; font-size: 14px; color: #424242; }
-    .controls button { flex: 1; justify-content: center; padding: 10px 4px; }
-    .like-control.liked { color: #3949ab; font-weight: 500; }
-  `,
+  templateUrl: './engagement-bar.component.html',
+  styleUrl: './engagement-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EngagementBarComponent {

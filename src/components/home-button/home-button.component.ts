@@ -12,8 +12,8 @@ import { NavController } from '../../providers/nav-controller';
 @Component({
   selector: 'home-button',
   imports: [IonButton, IonIcon],
-  template: `<ion-button class="home-button" aria-label="Home" (click)="goHomePaaji()"><ion-icon slot="icon-only" name="home" /></ion-button>`,
-  styles: `:host { display: contents; }`,
+  templateUrl: './home-button.component.html',
+  styleUrl: './home-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeButtonComponent {

@@ -12,11 +12,8 @@ import { looseEq } from '../../providers/values';
  */
 @Component({
   selector: 'image',
-  template: `<img [class]="classes()" [src]="src()" [attr.loading]="lazy() ? 'lazy' : null" alt="" (error)="onError()" (click)="onTap($event)" />`,
-  styles: `
-    :host { display: inline-block; line-height: 0; }
-    .userZoomImage { display: block; max-width: 100%; }
-  `,
+  templateUrl: './image.component.html',
+  styleUrl: './image.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageComponent implements OnInit {

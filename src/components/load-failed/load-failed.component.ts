@@ -8,17 +8,9 @@ import { IonButton } from '@ionic/angular/ion-button';
  */
 @Component({
   selector: 'load-failed',
-  template: `
-    <span class="load-failed-text" role="alert">{{ text() }}</span>
-    <ion-button class="retry" [fill]="placement() === 'page' ? 'outline' : 'clear'" size="small" (click)="retry.emit()">Try again</ion-button>
-  `,
+  templateUrl: './load-failed.component.html',
   host: { '[class.page]': "placement() === 'page'" },
-  styles: `
-    :host { display: flex; flex-wrap: wrap; align-items: center; column-gap: 4px; }
-    :host(.page) { flex-direction: column; row-gap: 8px; margin-top: 40px; padding: 0 16px; text-align: center; }
-    .load-failed-text { color: var(--ion-color-step-600, #666); }
-    .retry { margin: 0; text-transform: none; --padding-start: 4px; --padding-end: 4px; font-weight: 600; }
-  `,
+  styleUrl: './load-failed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
 })

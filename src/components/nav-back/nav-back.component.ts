@@ -8,8 +8,8 @@ defineCustomElement();
 /** The back arrow of a pushed screen's title bar; place it in `<ion-buttons slot="start">`. */
 @Component({
   selector: 'nav-back',
-  template: `<ion-back-button text=""></ion-back-button>`,
-  styles: `:host { display: contents; }`,
+  templateUrl: './nav-back.component.html',
+  styleUrl: './nav-back.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -15,32 +15,7 @@ export type PasswordAutocomplete = 'current-password' | 'new-password' | 'one-ti
  */
 @Component({
   selector: 'password-field',
-  template: `
-    <ion-input
-      [label]="label()"
-      [labelPlacement]="labelPlacement()"
-      fill="outline"
-      [placeholder]="placeholder()"
-      [attr.aria-label]="label() ? null : placeholder()?.trim()"
-      [type]="masked() ? 'password' : 'text'"
-      [autocomplete]="autocomplete()"
-      [inputmode]="inputmode()"
-      autocapitalize="off"
-      [value]="value()"
-      (ionInput)="valueChange.emit(inputText($event))"
-    >
-      <ng-content select="[slot=label]" />
-      <ion-button
-        slot="end"
-        fill="clear"
-        class="eye"
-        [attr.aria-label]="masked() ? 'Show password' : 'Hide password'"
-        (click)="showText()"
-      >
-        <ion-icon slot="icon-only" [icon]="masked() ? icons.eyeOutline : icons.eyeOffOutline"></ion-icon>
-      </ion-button>
-    </ion-input>
-  `,
+  templateUrl: './password-field.component.html',
   styles: ':host { display: block; } .eye { margin: 0; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonButton, IonIcon],

@@ -13,19 +13,8 @@ export const PERSON_FALLBACK = 'assets/img/waterman.jpg';
 @Component({
   selector: 'person-picture',
   imports: [ImageComponent],
-  template: `
-    @if (zoom() && own()) {
-      <image [imagePath]="picture()" imageClass="person" isZoom="true" />
-    } @else {
-      <img class="person" [src]="src()" alt="" (error)="fallBack($event)" />
-    }
-  `,
-  styles: `
-    :host { display: inline-block; width: var(--person-size, 40px); height: var(--person-size, 40px); flex: none; }
-    /* The zoomable picture fills the circle too, cropped: a picture that is not square is never squashed. */
-    image { display: block; width: 100%; height: 100%; }
-    img.person, :host ::ng-deep img.person { width: 100%; height: 100%; border-radius: 50%; object-fit: cover; display: block; background: #e8eaf6; }
-  `,
+  templateUrl: './person-picture.component.html',
+  styleUrl: './person-picture.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonPictureComponent {

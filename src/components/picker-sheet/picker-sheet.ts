@@ -28,16 +28,7 @@ export function closePickerSheet(inside: HTMLElement, value: unknown): void {
 /** The sheet's bar: "Cancel" closes it, "Done" is the picker's to answer (`<kind>-cancel`, `<kind>-done`). */
 @Component({
   selector: 'picker-sheet-toolbar',
-  template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button [class]="kind() + '-cancel'" (click)="cancel()">Cancel</ion-button>
-      </ion-buttons>
-      <ion-buttons slot="end">
-        <ion-button [class]="kind() + '-done'" strong (click)="done.emit()">Done</ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  `,
+  templateUrl: './picker-sheet.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonToolbar],
 })

@@ -11,20 +11,8 @@ import { PostWidget } from './post-widget';
 @Component({
   selector: 'show-comment',
   imports: [EngagementBarComponent, CommentEntryComponent],
-  template: `
-    @if (post(); as p) {
-      <engagement-bar [post]="p" [redirectPage]="redirect" [rootNavCtrl]="rootNav" />
-      @if (comments().length) {
-        <div class="comment-list">
-          @for (c of comments(); track c) { <comment-entry [entry]="c" /> }
-        </div>
-      }
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .comment-list { padding: 4px 12px; }
-  `,
+  templateUrl: './show-comment.component.html',
+  styleUrl: './show-comment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowCommentComponent extends PostWidget {}

@@ -58,25 +58,9 @@ export function shownHtml(sanitizer: DomSanitizer, doc: Document, html: string |
  */
 @Component({
   selector: 'show-html',
-  template: `<span class="show-html" [innerHTML]="shown()"></span><ng-content />`,
+  templateUrl: './show-html.component.html',
   host: { '[class.clamped]': 'clamped()', '(click)': 'onTap($event)' },
-  styles: `
-    :host {
-      display: inline-block;
-      max-width: 100%;
-      vertical-align: baseline;
-      contain: paint;
-      overflow: clip;
-      overflow-wrap: anywhere;
-      -webkit-line-clamp: inherit;
-    }
-    :host(.clamped) {
-      display: -webkit-inline-box;
-      -webkit-box-orient: vertical;
-    }
-    .show-html { display: contents; }
-    .show-html ::ng-deep img { max-width: 100%; height: auto; }
-  `,
+  styleUrl: './show-html.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowHtmlComponent {

@@ -18,33 +18,7 @@ export const PULSE_MS = 4000;
 @Component({
   selector: 'skelton-view',
   imports: [NgTemplateOutlet, IonSkeletonText, IonIcon],
-  template: `
-    <ng-template #nodes let-list>
-      @for (n of list; track $index) {
-        @switch (n.kind) {
-          @case ('shape') { <ion-skeleton-text [class]="'sk sk-' + n.shape" /> }
-          @case ('icon') { <ion-icon class="sk-menu-icon" name="image" aria-hidden="true" /> }
-          @case ('row') {
-            <div class="sk-row">
-              @for (c of n.children; track $index) {
-                <div class="sk-col" [style.flex-basis.%]="c.width" [style.max-width.%]="c.width">
-                  <ng-container *ngTemplateOutlet="nodes; context: { $implicit: c.children }" />
-                </div>
-              }
-            </div>
-          }
-          @default {
-            <div [class]="'sk-' + n.kind"><ng-container *ngTemplateOutlet="nodes; context: { $implicit: n.children }" /></div>
-          }
-        }
-      }
-    </ng-template>
-    @if (layout().length) {
-      <div class="skelton-view" [attr.data-layout]="name()" aria-busy="true" aria-label="Loading" [style.--sk-phase]="phase">
-        <ng-container *ngTemplateOutlet="nodes; context: { $implicit: layout() }" />
-      </div>
-    }
-  `,
+  templateUrl: './skelton-view.component.html',
   styleUrl: './skelton-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -20,61 +20,8 @@ export const THREAD_SWITCH_MS = 200;
 @Component({
   selector: 'work-anniversary-showcomment',
   imports: [EngagementBarComponent, CommentEntryComponent, CommentBoxComponent, IonIcon],
-  template: `
-    @if (post(); as p) {
-      <engagement-bar [post]="p" [redirectPage]="redirect" [rootNavCtrl]="rootNav" [threaded]="true" />
-      @if (comments().length) {
-        <div class="comment-list">
-          @for (c of comments(); track c) {
-            <div class="thread">
-              <comment-entry [entry]="c" />
-              <div class="thread-line">
-                @if (canReply(c)) {
-                  <button type="button" class="reply-control" (click)="toggleReplyBox(c)"><ion-icon name="chatbubble-outline" /> Reply</button>
-                } @else {
-                  <span></span>
-                }
-                @if (repliesOf(c).length) {
-                  <button type="button" class="thread-link" [attr.aria-expanded]="openThread() === c" (click)="toggleThread(c)">
-                    @if (openThread() === c) {
-                      Hide Replies <ion-icon name="chevron-up" />
-                    } @else {
-                      View {{ c.commentCount }} Replies <ion-icon name="chevron-down" />
-                    }
-                  </button>
-                }
-              </div>
-              @if (openThread() === c) {
-                <div class="replies">
-                  @for (r of repliesOf(c); track r) { <comment-entry [entry]="r" /> }
-                </div>
-              }
-              @if (replyBoxOpen() && replyTarget() === c) {
-                <comment-box
-                  class="reply-box"
-                  [picture]="draft.author()?.userImage"
-                  [busy]="draft.sending()"
-                  [(text)]="draft.myComment"
-                  [label]="'Reply to ' + (c.name || 'this comment')"
-                  (send)="sendReply()"
-                />
-              }
-            </div>
-          }
-        </div>
-      }
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .comment-list { padding: 4px 12px; }
-    .thread-line { display: flex; justify-content: space-between; align-items: center; padding-left: 50px; font-size: 13px; }
-    .thread-line button { background: none; border: 0; padding: 4px 2px; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 4px; }
-    .reply-control { color: #616161; }
-    .thread-link { color: #3949ab; }
-    .replies { padding-left: 50px; }
-    .reply-box { margin-left: 42px; }
-  `,
+  templateUrl: './work-anniversary-showcomment.component.html',
+  styleUrl: './work-anniversary-showcomment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkAnniversaryShowcommentComponent extends PostWidget {

@@ -11,7 +11,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
 import { WILL_ENTER, onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
-import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../components/post-media/media-frame.component';
 import { Advert, AdvertAction, AdvertOpening, SeenType, advertsOf, step, viewTypeOf } from './advert-flow';
 import { FrontCover } from './front-cover';
 

@@ -16,7 +16,7 @@ import { ownBackButton } from '../../../providers/screen-scaffold';
 import { loadOnce } from '../../../providers/load-once';
 import { looseEq, present, recordsOf, textOf } from '../../../providers/values';
 import { type ModuleOpener, moduleTitleOf, pageFields, tellModuleOutcome } from '../shared/content-module';
-import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../components/post-media/media-frame.component';
 
 /** How a block shows its media (`mediaType`): 1 a picture, 2 a video, 3 an embedded page, else none. */
 export type BlockMedia = 'picture' | 'video' | 'page' | null;

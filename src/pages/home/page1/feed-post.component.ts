@@ -7,7 +7,8 @@ import { ShowCommentComponent } from '../../../components/show-comment/show-comm
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import type { PostEngagement } from '../../../providers/engagement';
 import { looseEq, present, recordsOf } from '../../../providers/values';
-import { MediaFrameComponent, PostMediaComponent, PLAY_ICON } from '../../../components/post-media/post-media.component';
+import { PostMediaComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent, PLAY_ICON } from '../../../components/post-media/media-frame.component';
 import { HomeMosaicComponent } from './home-mosaic.component';
 import { Item, backgroundOf, flagOf } from './home-sections';
 import { cutMarkup, truncString } from '../../../providers/markup-cut';

@@ -11,7 +11,7 @@ import { HomeButtonComponent } from '../../../components/home-button/home-button
 import { ImageComponent } from '../../../components/image/image.component';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
-import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../components/post-media/media-frame.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { resolveOpener } from '../../../providers/opener';

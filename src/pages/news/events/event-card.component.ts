@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { locationOutline, timeOutline } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
-import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../components/post-media/media-frame.component';
 import { present, textOf } from '../../../providers/values';
 import type { EventRow } from '../shared/events';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { MediaFrameComponent } from '../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../components/post-media/media-frame.component';
 import { isWebAddress } from '../../../providers/text';
 import type { TopicCard } from './quick-bytes';
 

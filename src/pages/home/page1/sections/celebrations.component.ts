@@ -7,7 +7,7 @@ import { clipText } from '../../../../providers/text';
 import { looseEq, present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
 import { HomeCarouselComponent } from '../home-carousel.component';
-import { MediaFrameComponent } from '../../../../components/post-media/post-media.component';
+import { MediaFrameComponent } from '../../../../components/post-media/media-frame.component';
 import { HomeView, backgroundOf, fallBack } from '../home-sections';
 import { PERSON_FALLBACK, PersonPictureComponent } from '../../../../components/person-picture/person-picture.component';
 
