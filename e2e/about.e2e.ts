@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, openByName, openSideMenu, pressBack, recordRequests, toast } from './helpers';
+import { openByName, openSideMenu, pressBack, recordRequests, toast } from './helpers';
 import { signIn } from './session';
 
 /**
