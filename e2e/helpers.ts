@@ -163,7 +163,11 @@ export async function scrollToEnd(content: Locator): Promise<void> {
   });
 }
 
-/** Presses the hardware back button. */
-export function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+/**
+ * Presses the hardware back button. Ionic starts listening for it in the first idle moment after
+ * the app has loaded; a press before that would go unheard, so the press waits for one.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 0))));
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }

@@ -77,7 +77,13 @@ export function ownBackButton(rule: BackRule | (() => BackRule) = 'ordinary', pr
   };
   onScreenEvents({ [WILL_ENTER]: take, [WILL_LEAVE]: give });
   inject(DestroyRef).onDestroy(give);
+  // A modal screen is in front from the moment it is made: it takes the button at once, before
+  // its presentation's first page event (a press meanwhile would reach the screen beneath).
+  if (priority > IONIC_OVERLAY_BACK_PRIORITY) take();
 }
+
+/** The priority at which Ionic's overlays take the back button. */
+const IONIC_OVERLAY_BACK_PRIORITY = 100;
 
 /**
  * A full-screen notice that stands in place of everything else (maintenance, update): while it
