@@ -11,8 +11,10 @@ import type {
   CodeCheckReply, FaqReply, FirstTimeLoginReply, GateReply, HomeReply, LegalTextReply, ListReply, LoginReply, MaintenanceReply, MenuReply,
   RegistrationFormReply, StoryChainReply,
 } from './replies/core';
+import type * as Celebrations from './replies/celebrations';
 import type * as Home from './replies/home';
 import type * as News from './replies/news';
+import type * as Participation from './replies/participation';
 import type * as Recognition from './replies/recognition';
 import { type BodyShape, type OwnOf, fixed } from './request-body';
 import type { TokenKey } from './session-keys';
