@@ -32,6 +32,7 @@ import { signinArea } from './handlers/signin';
 import { startupArea } from './handlers/startup';
 import { storyPostsArea } from './handlers/story-posts';
 import { storiesArea } from './handlers/stories';
+import { surveysArea } from './handlers/surveys';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
 
@@ -75,6 +76,7 @@ export const AREAS = [
   thoughtsArea,
   recognitionProfileArea,
   companyArea,
+  surveysArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -3,6 +3,7 @@ import {
   GeoAddress, GeoPosition, GeolocationPort, LocationDiagnosticsPort, ReverseGeocodeOptions, ReverseGeocoderPort,
 } from '../platform/ports';
 import { Overlays } from './overlays';
+import { needsPosition } from './location-texts';
 
 /** How long a question to the platform (location switch, permission state, position, address) may take. */
 export const LOCATION_TIMEOUT_MS = 20_000;
@@ -128,6 +129,14 @@ export class LocationProvider {
       console.warn('Location check failed', err instanceof Error ? err.message : '');
       return false;
     }
+  }
+
+  /**
+   * The gate before content whose `showGPS` may ask for the position: content that does not ask
+   * opens at once; content that does opens only once `allowedBefore` lets it.
+   */
+  async mayOpen(showGPS: unknown, refusal: () => string): Promise<boolean> {
+    return !needsPosition(showGPS) || this.allowedBefore(refusal);
   }
 
   /** The alert shown when the user refuses the position: "Error", the given text, "OK". */

@@ -283,7 +283,7 @@ export const OPERATIONS = {
   pollDataservice: legacy('Polls/poll_answer.php'),
   pulseQuestionProvider: legacy('Happiness/getHappinessQuestion.php'),
   menuHappinessPostSurvey: legacy('Happiness/addHappinessAnswer.php'),
-  getSurveyProvider: legacy('Survey/getSurvey.php'),
+  getSurveyProvider: legacy('Survey/getSurvey.php', { body: ['clientid', 'employeeid', fixed('val', '0'), 'device', 'deviceId', 'appVersion'], reply: replies<Participation.SurveyListReply>() }),
   getSurveyQuestionProvider: legacy('Survey/getSurveyQuestion.php'),
   submitsurvey: legacy('Survey/addSurveyAnswer.php'),
   quizlist: legacy('quiz/quiz_list.php'),

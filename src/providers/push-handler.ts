@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { PlatformPort, type PushData } from '../platform/ports';
 import { Events } from './events';
 import { LocationProvider } from './location';
-import { looseEq, present, recordOf } from './values';
+import { SURVEY_LOCATION_REFUSED, locationMsgOf } from './location-texts';
+import { looseEq, present } from './values';
 import { NavController } from './nav-controller';
 import { PushPayload, chatPeerOf, routeOf } from './push-routing';
 import { SessionStore } from './session-store';
@@ -10,8 +11,6 @@ import { Overlays } from './overlays';
 
 /** A tapped notification waits this long after the platform is ready, so a cold start has chosen its first screen. */
 export const TAPPED_PUSH_DELAY_MS = 3000;
-
-const LOCATION_REFUSED = 'Your location is needed to take part in this survey.';
 
 /** Payload texts go into alerts as plain text: alerts here do not render HTML. */
 function text(value: unknown): string {
@@ -26,12 +25,11 @@ function chatLine(p: PushPayload): string {
 /** The message shown when the user refuses the position: `locationMsg` of the payload's JSON text. */
 export function locationRefusal(p: PushPayload): string {
   try {
-    const msg = recordOf(JSON.parse(text(p.errorMessage)))?.['locationMsg'];
-    if (typeof msg === 'string' && msg.trim() !== '') return msg;
+    return locationMsgOf(JSON.parse(text(p.errorMessage)));
   } catch {
-    // not JSON: the fallback text below
+    // not JSON: the fixed text
+    return SURVEY_LOCATION_REFUSED;
   }
-  return LOCATION_REFUSED;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { needsPosition } from './location-texts';
 import { looseEq } from './values';
 import type { NavParamsRecord } from './nav-controller';
 
@@ -123,7 +124,7 @@ export const PUSH_ROUTES: readonly RouteRow[] = [
   { flags: [24], route: (p) => push('MenuHealthBeWellDescriptionPage', { exercise_area_id: p.Id }) },
   {
     flags: [26],
-    when: (p) => looseEq(p.showGPS, 1),
+    when: (p) => needsPosition(p.showGPS),
     route: (p) => ({ open: 'afterLocationCheck', name: 'SurveyDetailsPage', params: { SingleSurveyData: p, checkValue: 'surveyAlert' } }),
   },
   { flags: [26], route: (p) => push('SurveyDetailsPage', { SingleSurveyData: p, checkValue: 'surveyAlert' }) },

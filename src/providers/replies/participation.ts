@@ -6,3 +6,16 @@ import type { ApiReply } from '../api-reply';
  * functions (src/pages/participation/shared/), which give typed records.
  */
 export type { ApiReply };
+
+// ---- surveys ----------------------------------------------------------------------------------
+
+/**
+ * The surveys open to the employee ("Survey/getSurvey.php"): the rows in `posts`; `errorMessage`
+ * holds `locationMsg`, the text shown when the user refuses the position; a refusal (nothing
+ * open) carries the empty-state picture in `errorImage`.
+ */
+export interface SurveyListReply extends ApiReply {
+  posts?: unknown;
+  errorMessage?: unknown;
+  errorImage?: string;
+}

@@ -65,7 +65,7 @@ export class DashboardActions {
 
   /** A survey, after the location check when it asks for the user's position. */
   async survey(item: Item): Promise<void> {
-    if (looseEq(item['showGPS'], 1) && !(await this.locationAllowed())) return;
+    if (!(await this.location.mayOpen(item['showGPS'], () => locationText(this.host?.welcome() ?? null)))) return;
     this.openedSurvey = item;
     this.hear('myEvent', () => {
       this.remove('survey', this.openedSurvey);

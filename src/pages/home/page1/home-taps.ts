@@ -1,3 +1,4 @@
+import { locationMsgOf } from '../../../providers/location-texts';
 import { looseEq, recordOf, textOf } from '../../../providers/values';
 import { moduleEntryTap } from '../shared/module-entry';
 import { Item, flagOf } from './home-sections';
@@ -94,7 +95,5 @@ export function linkTap(entry: Item): Tap | null {
 
 /** The location alert's text: the home reply's own for the surveys, else a fixed one. */
 export function locationText(welcome: Item | null): string {
-  const survey = recordOf(welcome?.['survey']);
-  const text = textOf(recordOf(survey?.['errorMessage'])?.['locationMsg']);
-  return text || 'Please allow location access to continue.';
+  return locationMsgOf(recordOf(welcome?.['survey'])?.['errorMessage'], 'Please allow location access to continue.');
 }
