@@ -83,4 +83,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About5Page: () => import('../pages/news/about5/about5.page'),
   About6Page: () => import('../pages/news/about6/about6.page'),
   About7Page: () => import('../pages/news/about7/about7.page'),
+  WelcomeAboardPage: () => import('../pages/celebrations/welcome-aboard/welcome-aboard.page'),
+  WelcomeAboardDetailsPage: () => import('../pages/celebrations/welcome-aboard-details/welcome-aboard-details.page'),
+  WaLikePage: () => import('../pages/celebrations/wa-like/wa-like.page'),
 };
