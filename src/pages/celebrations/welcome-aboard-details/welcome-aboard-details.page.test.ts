@@ -80,6 +80,10 @@ describe('WelcomeAboardDetailsPage', () => {
     expect((TestBed.inject(SystemBrowserPort) as FakeSystemBrowser).opened).toEqual(['mailto:kavya.bhat@zelna.example', 'tel:+919801511890']);
     await screen.tap('.count.likes');
     expect(bed.nav.push).toHaveBeenCalledWith('WaLikePage', { PostId: '121', FlagCheck: 12 });
+    // A picture that cannot be loaded gives the default person picture.
+    screen.one('.joiner-picture img')!.dispatchEvent(new Event('error'));
+    await screen.shown();
+    expect(screen.one('.joiner-picture img')?.getAttribute('src')).toBe('assets/img/default.png');
   });
 
   it('a like that succeeds counts once, writes the totals into the opener\'s record, and a liked post sends no more', async () => {

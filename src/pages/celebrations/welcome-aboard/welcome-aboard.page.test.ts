@@ -28,6 +28,9 @@ describe('WelcomeAboardPage', () => {
     expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('https://cdn.zelna.example/j2.jpg');
     expect([cards[1].querySelector('.designation')?.textContent, cards[1].querySelector('.doj')?.textContent]).toEqual(['Software Engineer', '21 Dec 2026']);
     expect(screen.one('.end-text')).toBeNull();
+    // A picture that cannot be loaded gives the default person picture.
+    cards[1].querySelector('img')!.dispatchEvent(new Event('error'));
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('assets/img/waterman.jpg');
 
     // A later page's total is not read; the next page is asked for 500 ms after the end is reached.
     screen.page.pager.more();
