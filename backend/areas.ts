@@ -35,6 +35,7 @@ import { storiesArea } from './handlers/stories';
 import { surveysArea } from './handlers/surveys';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
+import { welcomeAboardArea } from './handlers/welcome-aboard';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -77,6 +78,7 @@ export const AREAS = [
   recognitionProfileArea,
   companyArea,
   surveysArea,
+  welcomeAboardArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -96,6 +96,10 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   RewardsDashboardPage: () => ({ op: 'rNrDashboardUrl', fields: { filterMonth: new Date().toISOString(), tabType: 'dashboard' }, content: (r) => r.data?.totalAmount }),
   EventsPage: () => ({ op: 'EventHomeProvider', fields: { value: 0 }, content: (r) => filled(r.posts) }),
   QuickBytesPage: () => ({ op: 'QuickByteCategory', fields: { value: 0, flag: 35 }, content: (r) => filled(r.data) }),
+  WelcomeAboardDetailsPage: (p) => {
+    const { id } = opened(p['SingleUserData'], p['checkValue'], ['postid'], { sideMenuWelcomeAboardDetails: ['postId'], homeData: ['autoId'] });
+    return { op: 'WADetailsProvider', fields: { postid: id }, content: (r) => first(r.post)?.user_name };
+  },
   // The policy's document is the frame's page itself.
   HrPolicyDetailsPage: (p) => ({ get: p['Policy']?.fileName }),
 };
@@ -103,7 +107,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
-  'FeedbackListPage', 'BirthdayListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage', 'WelcomeAboardDetailsPage',
+  'FeedbackListPage', 'BirthdayListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage',
   'AnniversaryDetailsPage', 'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
@@ -194,6 +198,7 @@ describe('the demo opens what it offers', () => {
     add('quick bytes', view.quickBytes?.items, TAPS.quickByte);
     add('award', view.award?.items, TAPS.detail);
     add('thought', view.thoughts?.items, TAPS.thought);
+    add('welcome aboard', view.aboard?.items, TAPS.joiner);
     const letter = view.newsletter;
     if (letter) taps.push([`newsletter card "${letter.title}"`, TAPS.newsletter(letter.block), String(letter.record['post_content'])]);
     add('story', (await bed.op('storyApi')).data, TAPS.timeline);

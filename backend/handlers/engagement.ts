@@ -139,6 +139,9 @@ const REFUSED_THOUGHT_COMMENT = { success: 0, message: 'Comments on this thought
 const NO_POST = { success: 0, message: 'This post could not be found.' };
 const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
 
+/** The kinds of post an older like counts once per person: thoughts of the day, joiners' introductions. */
+const LIKED_ONCE = ['5', '12'];
+
 /** An older like only adds; a second like by the same person is refused. */
 function legacyLike(state: BackendState, record: PostRecord, by: string) {
   if (state.has('engagement-refused')) return REFUSED_LIKE;
@@ -204,8 +207,8 @@ const engagementHandlers: Handlers = {
     if (!present(body['post_id']) || !present(body['flag'])) return NO_POST;
     const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
     if (state.has('engagement-refused')) return REFUSED_LIKE;
-    // A thought of the day (flag "5") is liked once: a repeat is refused.
-    if (record.likers.includes(me.employeeId) && (state.has('repeat-like-refused') || String(body['flag']).trim() === '5')) {
+    // A thought of the day (flag "5") and a joiner's introduction (flag "12") are liked once: a repeat is refused.
+    if (record.likers.includes(me.employeeId) && (state.has('repeat-like-refused') || LIKED_ONCE.includes(String(body['flag']).trim()))) {
       return { success: 0, message: 'You have already liked this post' };
     }
     if (!record.likers.includes(me.employeeId)) record.likers.unshift(me.employeeId);

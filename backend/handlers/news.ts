@@ -4,13 +4,15 @@ import { defineArea } from '../area';
 import { serverError } from '../replies';
 import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
+import { welcomeDetailReply } from './welcome-aboard';
 
 /**
  * The news feed ("News/get_news.php", paged by the number of posts held), the leadership messages
  * ("LeadershipMessage/get_CEOMessage.php", paged the same way, with their total) and the post
  * detail ("News/Post_detail.php"), which also answers leadership messages (flag 9) and new joiners'
- * introductions (flag 12). Posts, messages and joiners come from `news-posts.json`; likes and
- * comments are the engagement area's, so `likeStatus` follows what the employee did.
+ * introductions (flag 12, the welcome-aboard area's posts). Posts and messages come from
+ * `news-posts.json`; likes and comments are the engagement area's, so `likeStatus` follows what
+ * the employee did.
  */
 
 type Item = Record<string, unknown>;
@@ -21,7 +23,6 @@ interface NewsFixture {
   more: Item[];
   leadership: Item[];
   leaderPageSize: number;
-  joiners: (Item & { postid: number; employeeId: string })[];
 }
 
 export const NOT_AVAILABLE = 'This post is no longer available.';
@@ -68,27 +69,6 @@ function newsDetail(state: BackendState, post: Item, viewer: string | undefined,
   }, abs);
 }
 
-function joinerPost(state: BackendState, joiner: NewsFixture['joiners'][number], abs: OpContext['abs']): Item | null {
-  const e = state.employee(joiner.employeeId);
-  if (!e) return null;
-  return {
-    user_name: `${e.firstName} ${e.lastName}`,
-    user_image: e.userImage ? abs(e.userImage) : '',
-    designation: e.designation,
-    email: e.emailId,
-    contact: e.contact,
-    about: joiner['about'],
-    location: e.branch,
-    holiday: joiner['holiday'],
-    food: joiner['food'],
-    hobby: joiner['hobby'],
-    likeSetting: 'LIKE_YES',
-    comment: 'COMMENT_YES',
-    postid: joiner.postid,
-    flagCheck: 12,
-  };
-}
-
 const newsHandlers: Handlers = {
   getNewsHomeData: ({ body, state, abs }) => {
     const offset = Number(body['value']);
@@ -118,11 +98,7 @@ const newsHandlers: Handlers = {
     const viewer = state.employee(String(body['uid'] ?? '').trim())?.employeeId;
     const answer = (): Item => {
       if (state.has('news-post-unavailable')) return notAvailable();
-      if (same(flag, 12)) {
-        const joiner = f.joiners.find((j) => same(j.postid, id));
-        const post = joiner && joinerPost(state, joiner, abs);
-        return post ? { success: 1, message: 'Post found', post: [post] } : notAvailable();
-      }
+      if (same(flag, 12)) return welcomeDetailReply(state, id, abs);
       if (same(flag, 9)) {
         if (state.has('leader-message-unavailable')) return notAvailable();
         const message = f.leadership.find((m) => same(m['post_id'], id));

@@ -85,4 +85,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About7Page: () => import('../pages/news/about7/about7.page'),
   SurveyPage: () => import('../pages/participation/survey/survey.page'),
   LocationPopupPage: () => import('../pages/participation/location-popup/location-popup.page'),
+  WelcomeAboardPage: () => import('../pages/celebrations/welcome-aboard/welcome-aboard.page'),
+  WelcomeAboardDetailsPage: () => import('../pages/celebrations/welcome-aboard-details/welcome-aboard-details.page'),
+  WaLikePage: () => import('../pages/celebrations/wa-like/wa-like.page'),
 };

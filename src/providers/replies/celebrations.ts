@@ -6,3 +6,17 @@ import type { ApiReply } from '../api-reply';
  * functions (src/pages/celebrations/shared/), which give typed records.
  */
 export type { ApiReply };
+
+// Welcome aboard: the joiners list, a joiner's post.
+
+/** A page of the joiners list ("Aboard/full_view_onboard.php"): the rows in `post`, their number in all in `total_post`. */
+export interface WelcomeListReply extends ApiReply {
+  post?: unknown;
+  total_post?: unknown;
+  errorImage?: string;
+}
+
+/** A joiner's post ("News/Post_detail.php" with flag 12): the post is `post[0]`. */
+export interface WelcomePostReply extends ApiReply {
+  post?: unknown;
+}

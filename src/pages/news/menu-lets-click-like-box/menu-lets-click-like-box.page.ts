@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { LIKERS_IMPORTS, type LikedPost, LikersScreen } from '../shared/likers-screen';
+import { LIKERS_IMPORTS, type LikedPost, LikersScreen } from '../../../components/likers/likers-screen';
 import { THOUGHT_FLAG, type ThoughtItem } from '../shared/thoughts';
 
 /**
@@ -8,8 +8,8 @@ import { THOUGHT_FLAG, type ThoughtItem } from '../shared/thoughts';
  */
 @Component({
   selector: 'page-menu-lets-click-like-box',
-  templateUrl: '../shared/likers.html',
-  styleUrl: '../shared/likers.scss',
+  templateUrl: '../../../components/likers/likers.html',
+  styleUrl: '../../../components/likers/likers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'cards' },
   imports: LIKERS_IMPORTS,

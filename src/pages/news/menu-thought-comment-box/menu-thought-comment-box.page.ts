@@ -17,7 +17,7 @@ import { ScreenLoaders } from '../../../providers/screen-loader';
 import { FormRequest } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { present, recordOf, textOf } from '../../../providers/values';
-import { commentsOf } from '../shared/older-comments';
+import { commentsOf } from '../../../components/older-comment/older-comments';
 import { loadOnce } from '../../../providers/load-once';
 import { THOUGHT_FLAG, type ThoughtComment, type ThoughtForComments, thoughtCommentTime } from '../shared/thoughts';
 

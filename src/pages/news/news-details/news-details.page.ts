@@ -23,8 +23,8 @@ import { resolveOpener } from '../../../providers/opener';
 import { CANCELLED } from '../../../providers/request';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, textOf } from '../../../providers/values';
-import { OlderCommentComponent } from '../shared/older-comment.component';
-import { type OlderCommentRow, commentTime, commentsOf } from '../shared/older-comments';
+import { OlderCommentComponent } from '../../../components/older-comment/older-comment.component';
+import { type OlderCommentRow, commentTime, commentsOf } from '../../../components/older-comment/older-comments';
 import { postOf } from '../shared/posts';
 import { NEWS_OPENERS, type NewsItem, putTotalsBack, showsBody, titleOf, totalsHeld } from './news-post';
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { LIKERS_IMPORTS, type LikedPost, LikersScreen } from '../shared/likers-screen';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LIKERS_IMPORTS, PostLikersScreen } from '../../../components/likers/likers-screen';
 
 /**
  * Who liked a post, app-wide: opened with the post's id and content flag (`PostId`, `FlagCheck`)
@@ -8,22 +8,13 @@ import { LIKERS_IMPORTS, type LikedPost, LikersScreen } from '../shared/likers-s
  */
 @Component({
   selector: 'page-news-like',
-  templateUrl: '../shared/likers.html',
-  styleUrl: '../shared/likers.scss',
+  templateUrl: '../../../components/likers/likers.html',
+  styleUrl: '../../../components/likers/likers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: LIKERS_IMPORTS,
 })
-export class NewsLikePage extends LikersScreen {
-  readonly PostId = input<number | string>();
-  /** The post's content flag, passed on as the opener gave it (text or number). */
-  readonly FlagCheck = input<number | string>();
-  readonly title = 'Like';
-
+export class NewsLikePage extends PostLikersScreen {
   constructor() {
     super('Loading data...');
-  }
-
-  protected post(): LikedPost {
-    return { postid: this.PostId(), flag: this.FlagCheck() };
   }
 }

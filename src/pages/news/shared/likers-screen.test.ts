@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { MenuLetsClickLikeBoxPage } from '../menu-lets-click-like-box/menu-lets-click-like-box.page';
 import { NewsLikePage } from '../news-like/news-like.page';
 import { type Answer, ScreenBed, screenBed } from '../../../testing/screen-bed';
-import { LIKERS_FAILED_TEXT } from './likers-screen';
+import { LIKERS_FAILED_TEXT } from '../../../components/likers/likers-screen';
 
 const LIKERS = {
   Success: 1,

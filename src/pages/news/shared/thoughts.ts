@@ -1,6 +1,6 @@
 import type * as News from '../../../providers/replies/news';
 import { recordOf, recordsOf } from '../../../providers/values';
-import { type OlderCommentRow, commentTime } from './older-comments';
+import { type OlderCommentRow, commentTime } from '../../../components/older-comment/older-comments';
 
 /**
  * One thought of the day. The thought screen hands the row itself to its likers and its comment

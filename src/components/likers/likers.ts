@@ -1,6 +1,6 @@
-import type * as News from '../../../providers/replies/news';
-import { looseEq, present, recordsOf, textOf } from '../../../providers/values';
-import { capitalised } from './older-comments';
+import type * as News from '../../providers/replies/news';
+import { looseEq, present, recordsOf, textOf } from '../../providers/values';
+import { capitalised } from '../older-comment/older-comments';
 
 /** A liker as the likers screens show them. */
 export interface Liker {

@@ -1,6 +1,6 @@
-import { countOf } from '../../../providers/engagement';
-import type * as News from '../../../providers/replies/news';
-import { looseEq, present, recordsOf, textOf } from '../../../providers/values';
+import { countOf } from '../../providers/engagement';
+import type * as News from '../../providers/replies/news';
+import { looseEq, present, recordsOf, textOf } from '../../providers/values';
 
 /**
  * A comment of the older list ("Likes_Comments/get_all_comments.php"), or one added on the

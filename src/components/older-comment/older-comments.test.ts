@@ -1,4 +1,4 @@
-import type * as News from '../../../providers/replies/news';
+import type * as News from '../../providers/replies/news';
 import { commentTime, commentsOf, olderComment } from './older-comments';
 
 describe('the older comment list', () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
-import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
+import { PersonPictureComponent } from '../person-picture/person-picture.component';
+import { ShowHtmlComponent } from '../show-html/show-html.component';
 import { type OlderCommentRow, olderComment } from './older-comments';
 
 /**
