@@ -83,4 +83,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About5Page: () => import('../pages/news/about5/about5.page'),
   About6Page: () => import('../pages/news/about6/about6.page'),
   About7Page: () => import('../pages/news/about7/about7.page'),
+  IdeaBoxPage: () => import('../pages/participation/idea-box/idea-box.page'),
+  GrievancePage: () => import('../pages/participation/grievance/grievance.page'),
+  WishlistPage: () => import('../pages/celebrations/wishlist/wishlist.page'),
+  SeewishPage: () => import('../pages/celebrations/seewish/seewish.page'),
+  SendwishPage: () => import('../pages/celebrations/sendwish/sendwish.page'),
 };
