@@ -6,17 +6,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { ALL_FIELDS_MANDATORY, GRIEVANCE_AREAS, areaForm, grievanceComplete, submissionToast } from '../shared/idea-box-grievance';
-import { IdeaGrievanceAreaComponent } from '../shared/idea-grievance-area.component';
+import { IdeaGrievanceFieldsComponent } from '../shared/idea-grievance-fields.component';
 
 export const GRIEVANCE_BANNER = 'assets/img/grievance-banner.svg';
 /** Said for a grievance taken whose reply says nothing itself. */
 export const GRIEVANCE_SENT = 'Your grievance has been submitted.';
+export const GRIEVANCE_INTRO =
+  'In case you have a concern feel free to Feed-us-Back. Your feedback would help us to improve Life@Zelna. We promise confidentiality & Anonymity.';
 const TOAST_MS = 1500;
 
 /**
@@ -29,8 +30,8 @@ const TOAST_MS = 1500;
   styleUrl: './grievance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonCheckbox, LoadFailedComponent,
-    IdeaGrievanceAreaComponent,
+    NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonCheckbox,
+    IdeaGrievanceFieldsComponent,
   ],
 })
 export class GrievancePage {
@@ -38,6 +39,7 @@ export class GrievancePage {
   private readonly nav = inject(NavController);
   readonly form = areaForm(GRIEVANCE_AREAS);
   readonly sending = formRequest({ loader: 'screen', failure: null });
+  readonly intro = GRIEVANCE_INTRO;
   readonly banner = GRIEVANCE_BANNER;
   /** 1 while "Submit anonymously ?" is ticked, else 0. */
   readonly anonymous = signal<0 | 1>(0);

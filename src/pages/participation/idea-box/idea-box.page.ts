@@ -8,18 +8,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
-import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { photoAsText } from '../../../providers/photo-as-text';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { ALL_FIELDS_MANDATORY, IDEA_BOX_AREAS, areaForm, ideaComplete, submissionToast } from '../shared/idea-box-grievance';
-import { IdeaGrievanceAreaComponent } from '../shared/idea-grievance-area.component';
+import { IdeaGrievanceFieldsComponent } from '../shared/idea-grievance-fields.component';
 
 export const IDEA_BOX_BANNER = 'assets/img/idea-box-banner.svg';
 /** Said for an idea taken whose reply says nothing itself. */
 export const IDEA_SENT = 'Thank you for your suggestion.';
+export const IDEA_BOX_INTRO =
+  'We need your ideas and suggestions to help create an exciting, innovating and successful company. Please drop-in your ideas and suggestions here.';
 const TOAST_MS = 3000;
 
 /**
@@ -33,8 +34,8 @@ const TOAST_MS = 3000;
   styleUrl: './idea-box.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, LoadFailedComponent,
-    IdeaGrievanceAreaComponent,
+    NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon,
+    IdeaGrievanceFieldsComponent,
   ],
 })
 export class IdeaBoxPage {
@@ -43,6 +44,7 @@ export class IdeaBoxPage {
   readonly form = areaForm(IDEA_BOX_AREAS);
   readonly photo = photoAsText();
   readonly sending = formRequest({ loader: 'screen', failure: null });
+  readonly intro = IDEA_BOX_INTRO;
   readonly banner = IDEA_BOX_BANNER;
 
   constructor() {
