@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import type { ActionSheetOptions } from '@ionic/core';
-import { CameraPort } from '../../../platform/media-ports';
 import { ImageViewerPort } from '../../../platform/ports';
-import type { FakeCamera, FakeImageViewer } from '../../../platform/testing';
+import type { FakeImageViewer } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { Overlays } from '../../../providers/overlays';
 import { PHOTO_SELECT_FAILED } from '../../../providers/photo-as-text';
+import { photoSheets, typeInto } from '../../../testing/photo-forms';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { WISH_BACKDROP, WISH_CAMERA } from '../shared/older-wishes';
 import { MESSAGE_MISSING, SendwishPage, WISH_REFUSED } from './sendwish.page';
@@ -18,15 +16,11 @@ const OTHER_PHOTO = '/9j/2wBDAAMCAgMCAgMDAwME';
 describe('SendwishPage', () => {
   let bed: ScreenBed;
   let screen: ScreenUnderTest<SendwishPage>;
-  let camera: FakeCamera;
-  let sheets: ActionSheetOptions[];
+  let photos: ReturnType<typeof photoSheets>;
 
   async function open(inputs: Record<string, unknown> = COLLEAGUE) {
     bed = await screenBed({ fakeTimers: true });
-    camera = TestBed.inject(CameraPort) as FakeCamera;
-    sheets = [];
-    const overlay = { present: async () => undefined, dismiss: async () => true };
-    vi.spyOn(TestBed.inject(Overlays), 'actionSheet').mockImplementation(async (options) => (sheets.push(options), overlay as never));
+    photos = photoSheets();
     screen = await bed.open(SendwishPage, inputs);
   }
 
@@ -34,21 +28,8 @@ describe('SendwishPage', () => {
 
   const shown = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
 
-  async function type(text: string) {
-    const box = screen.one('textarea') as HTMLTextAreaElement;
-    box.value = text;
-    box.dispatchEvent(new Event('input'));
-    await screen.shown();
-  }
-
-  async function pick(label: string, answer: string | Error) {
-    camera.base64Answers.push(answer);
-    await screen.tap('button.camera');
-    const button = sheets.at(-1)?.buttons?.find((b) => typeof b !== 'string' && b.text === label);
-    if (!button || typeof button === 'string') throw new Error(`No "${label}" entry`);
-    await button.handler?.();
-    await screen.shown();
-  }
+  const type = (text: string) => typeInto(screen, text);
+  const pick = (entry: string, answer: string | Error) => photos.pick(screen, 'button.camera', entry, answer);
 
   it('shows the colleague over the occasion (the letter avatar without a picture), the line, the camera, the box and "submit"', async () => {
     await open();
@@ -85,9 +66,9 @@ describe('SendwishPage', () => {
     await open();
     await pick('camera', PHOTO);
     await pick('Choose from gallery', OTHER_PHOTO);
-    expect(sheets[0]?.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['camera', 'Choose from gallery']);
-    expect(camera.base64Calls.map((c) => c.source)).toEqual(['camera', 'library']);
-    expect(camera.base64Calls.every((c) => c.quality === 50 && c.allowEdit)).toBe(true);
+    expect(photos.labels()).toEqual(['camera', 'Choose from gallery']);
+    expect(photos.camera.base64Calls.map((c) => c.source)).toEqual(['camera', 'library']);
+    expect(photos.camera.base64Calls.every((c) => c.quality === 50 && c.allowEdit)).toBe(true);
     expect(screen.all('img.photo-preview').map((i) => i.getAttribute('src'))).toEqual(['data:image/jpeg;base64,' + OTHER_PHOTO]);
     await type('Happy birthday, Neha!');
     await screen.tap('ion-button.submit');

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
+import { ionChange, typeInto } from '../../../testing/photo-forms';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { ALL_FIELDS_MANDATORY } from '../shared/idea-box-grievance';
 import { GRIEVANCE_BANNER, GRIEVANCE_INTRO, GrievancePage } from './grievance.page';
@@ -24,22 +25,9 @@ describe('GrievancePage', () => {
   const select = () => screen.one('ion-select') as HTMLElement & { placeholder?: string };
   const shown = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
 
-  async function choose(autoId: unknown) {
-    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: autoId } }));
-    await screen.shown();
-  }
-
-  async function type(text: string) {
-    const box = screen.one('textarea') as HTMLTextAreaElement;
-    box.value = text;
-    box.dispatchEvent(new Event('input'));
-    await screen.shown();
-  }
-
-  async function tick(checked: boolean) {
-    screen.one('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
-    await screen.shown();
-  }
+  const choose = (autoId: unknown) => ionChange(screen, 'ion-select', { value: autoId });
+  const type = (text: string) => typeInto(screen, text);
+  const tick = (checked: boolean) => ionChange(screen, 'ion-checkbox', { checked });
 
   it('asks for the grievance areas (flagType "2") under "Loading data..." and shows the form', async () => {
     const { request, loaders } = await open();

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import type { ActionSheetOptions } from '@ionic/core';
-import { CameraPort } from '../../../platform/media-ports';
 import { ImageViewerPort } from '../../../platform/ports';
-import type { FakeCamera, FakeImageViewer } from '../../../platform/testing';
+import type { FakeImageViewer } from '../../../platform/testing';
 import { TRANSPORT_FAILURE_TEXT } from '../../../providers/api-reply';
-import { Overlays } from '../../../providers/overlays';
 import { PHOTO_SELECT_FAILED } from '../../../providers/photo-as-text';
+import { ionChange, photoSheets, typeInto } from '../../../testing/photo-forms';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { ALL_FIELDS_MANDATORY, AREAS_FAILED } from '../shared/idea-box-grievance';
 import { IDEA_BOX_BANNER, IDEA_BOX_INTRO, IdeaBoxPage } from './idea-box.page';
@@ -18,17 +16,13 @@ const OTHER_PHOTO = '/9j/2wBDAAMCAgMCAgMDAwME';
 describe('IdeaBoxPage', () => {
   let bed: ScreenBed;
   let screen: ScreenUnderTest<IdeaBoxPage>;
-  let camera: FakeCamera;
-  let sheets: ActionSheetOptions[];
+  let photos: ReturnType<typeof photoSheets>;
   let loaders: ReturnType<typeof vi.spyOn>;
 
   async function open(areas: object | 'transport' = AREAS) {
     bed = await screenBed({ fakeTimers: true });
-    camera = TestBed.inject(CameraPort) as FakeCamera;
     loaders = vi.spyOn(TestBed.inject(LoadingController), 'create');
-    sheets = [];
-    const overlay = { present: async () => undefined, dismiss: async () => true };
-    vi.spyOn(TestBed.inject(Overlays), 'actionSheet').mockImplementation(async (options) => (sheets.push(options), overlay as never));
+    photos = photoSheets();
     screen = await bed.open(IdeaBoxPage);
     return screen.answer('getSelectDataProvider', areas);
   }
@@ -40,26 +34,9 @@ describe('IdeaBoxPage', () => {
   const submit = () => screen.one('ion-button.submit') as HTMLElement & { disabled: boolean };
   const shown = () => bed.toasts.map((t) => [t.message, t.duration, t.position, t.style]);
 
-  async function choose(autoId: unknown) {
-    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: autoId } }));
-    await screen.shown();
-  }
-
-  async function type(text: string) {
-    const box = screen.one('textarea') as HTMLTextAreaElement;
-    box.value = text;
-    box.dispatchEvent(new Event('input'));
-    await screen.shown();
-  }
-
-  async function pick(label: string, answer: string | Error) {
-    camera.base64Answers.push(answer);
-    await screen.tap('ion-button.attach');
-    const button = sheets.at(-1)?.buttons?.find((b) => typeof b !== 'string' && b.text === label);
-    if (!button || typeof button === 'string') throw new Error(`No "${label}" entry`);
-    await button.handler?.();
-    await screen.shown();
-  }
+  const choose = (autoId: unknown) => ionChange(screen, 'ion-select', { value: autoId });
+  const type = (text: string) => typeInto(screen, text);
+  const pick = (entry: string, answer: string | Error) => photos.pick(screen, 'ion-button.attach', entry, answer);
 
   it('asks for the idea box areas under "Loading data..." and shows the first row as the prompt', async () => {
     const request = await open();
@@ -104,8 +81,8 @@ describe('IdeaBoxPage', () => {
     await open();
     await pick('Photo from Gallery', PHOTO);
     await pick('Photo from Camera', OTHER_PHOTO);
-    expect(sheets[0]?.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Photo from Gallery', 'Photo from Camera', 'Cancel']);
-    expect(camera.base64Calls).toEqual([
+    expect(photos.labels()).toEqual(['Photo from Gallery', 'Photo from Camera', 'Cancel']);
+    expect(photos.camera.base64Calls).toEqual([
       { source: 'library', quality: 50, allowEdit: true },
       { source: 'camera', quality: 50, allowEdit: true },
     ]);
