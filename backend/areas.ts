@@ -36,6 +36,8 @@ import { surveysArea } from './handlers/surveys';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
 import { welcomeAboardArea } from './handlers/welcome-aboard';
+import { participationFormsArea } from './handlers/participation-forms';
+import { olderWishesArea } from './handlers/older-wishes';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -79,6 +81,8 @@ export const AREAS = [
   companyArea,
   surveysArea,
   welcomeAboardArea,
+  participationFormsArea,
+  olderWishesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -6,7 +6,8 @@
 //   - on the stand-in build, signed in on the screens: SUBMIT to the first dashboard section, the
 //     longest main-thread tasks of the dashboard's start, the main-thread cost of appending a feed
 //     page early in the feed and at 300 posts, and the DOM size at 300 posts;
-//   - the story viewer playing a 30-story chain: its long tasks, and the timers live after it closes.
+//   - the story viewer playing a 30-story chain: its long tasks, and the timers live after it closes;
+//   - the idea box with a 12-megapixel photo: the time to re-encode it and the request body's size.
 // Only the first download's budget and screen code fail the run; the other figures are reported
 // beside their targets. `--no-build` measures the builds already there.
 import { THROTTLE, launch } from './bench/browser.mjs';
@@ -14,6 +15,7 @@ import { BUILDS, appDirOf, build, chunksOf, initialDownload } from './bench/buil
 import { DASHBOARD_SCENARIOS, likeForLike, measureDashboard } from './bench/measure-dashboard.mjs';
 import { firstScreens } from './bench/measure-startup.mjs';
 import { STORIES_SCENARIOS, measureStories, printStories } from './bench/measure-stories.mjs';
+import { measurePhotoForms, printPhotoForms } from './bench/measure-photo-forms.mjs';
 import { printDashboard, printStartup } from './bench/report.mjs';
 
 const RUNS = 7;
@@ -51,10 +53,12 @@ const feed = fixture('home-feed-posts.json');
 const early = likeForLike(LATE_POSTS, { posts: feed.posts.length, pageSize: feed.pageSize });
 const dashboard = await measureDashboard(browser, servers.standin, origins.standin, { runs: RUNS, appends: APPENDS, early, late: LATE_POSTS, longRuns: LONG_RUNS });
 const stories = await measureStories(browser, origins.stories);
+const photoForms = await measurePhotoForms(browser, origins.standin);
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
 
 printStartup({ download, budgetKb: BUDGET_KB, dashboardChunks, screens });
 printDashboard({ dashboard, early, late: LATE_POSTS });
 printStories(stories);
+printPhotoForms(photoForms);
 if (download.kb > BUDGET_KB || download.screenInputs.length) process.exitCode = 1;

@@ -88,4 +88,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   WelcomeAboardPage: () => import('../pages/celebrations/welcome-aboard/welcome-aboard.page'),
   WelcomeAboardDetailsPage: () => import('../pages/celebrations/welcome-aboard-details/welcome-aboard-details.page'),
   WaLikePage: () => import('../pages/celebrations/wa-like/wa-like.page'),
+  IdeaBoxPage: () => import('../pages/participation/idea-box/idea-box.page'),
+  GrievancePage: () => import('../pages/participation/grievance/grievance.page'),
+  WishlistPage: () => import('../pages/celebrations/wishlist/wishlist.page'),
+  SeewishPage: () => import('../pages/celebrations/seewish/seewish.page'),
+  SendwishPage: () => import('../pages/celebrations/sendwish/sendwish.page'),
 };

@@ -2,6 +2,7 @@ import type {
   CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadFailure,
   UploadOptions, UploadResult,
 } from './media-ports';
+import type { PictureAsTextOptions } from './media-ports';
 
 /**
  * Browser implementations of the media ports (they serve inside the web view too). They only
@@ -25,6 +26,18 @@ export class BrowserCamera implements CameraPort {
 
   pickImages(limit: number): Promise<LocalFile[]> {
     return this.choose('image/*', null, limit > 1).then((files) => files.slice(0, Math.max(1, limit)));
+  }
+
+  /**
+   * The chosen picture re-encoded as a JPEG through a canvas (a browser has no edit step), as
+   * bare base64 text; the camera is the file input's capture, the library a plain chooser.
+   */
+  pictureAsBase64(options: PictureAsTextOptions): Promise<string> {
+    return this.choose('image/*', options.source === 'camera' ? 'environment' : null, false).then((files) => {
+      const picture = files[0]?.blob;
+      if (!picture) throw new Error('No picture was chosen');
+      return jpegBase64(picture, options.quality / 100);
+    });
   }
 
   /** Opens the chooser at once (still inside the user's tap); resolves with none on cancel. */
@@ -59,6 +72,33 @@ export class BrowserCamera implements CameraPort {
     const name = (file.name || 'picture.jpg').replace(/[\\/]/g, '_');
     return { path: `picked/${++this.picked}/${name}`, blob: file };
   }
+}
+
+/**
+ * A picture drawn on a canvas (upright, as its own orientation says) over white, so a
+ * transparent picture does not turn black, and encoded as a JPEG at the quality (0 to 1):
+ * the base64 text of the JPEG without its "data:" prefix.
+ */
+export async function jpegBase64(picture: Blob, quality: number): Promise<string> {
+  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The picture cannot be drawn');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (!jpeg || jpeg.type !== 'image/jpeg') throw new Error('The picture cannot be encoded');
+  const address = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture cannot be read'));
+    reader.readAsDataURL(jpeg);
+  });
+  return address.slice(address.indexOf(',') + 1);
 }
 
 function uploadFailure(status: number, body: string, message: string): UploadFailure {

@@ -39,6 +39,22 @@ export abstract class CameraPort {
    * `quality` (0 to 100) asks a device picker to re-encode them; a browser hands on the files as chosen.
    */
   abstract pickImages(limit: number, quality?: number): Promise<LocalFile[]>;
+
+  /**
+   * One picture from the camera or the library, handed over as the base64 text of a JPEG at
+   * the quality asked, without any "data:" prefix (it travels inside a request body). Rejects
+   * when the user cancels or the picture cannot be read.
+   */
+  abstract pictureAsBase64(options: PictureAsTextOptions): Promise<string>;
+}
+
+/** One picture asked for as base64 text. */
+export interface PictureAsTextOptions {
+  source: 'camera' | 'library';
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** Lets the user crop or edit the picture first, where the platform has that step (a browser has none). */
+  allowEdit: boolean;
 }
 
 export interface UploadOptions {

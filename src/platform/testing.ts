@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@ang
 import {
   CalendarPort, CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
 } from './media-ports';
+import type { PictureAsTextOptions } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
@@ -246,6 +247,15 @@ export class FakeCamera extends CameraPort {
   pickImages(limit: number, quality?: number): Promise<LocalFile[]> {
     this.calls.push(quality === undefined ? { source: 'library', options: limit } : { source: 'library', options: limit, quality });
     const answer = this.answers.shift() ?? [];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** The answers of the base64 mode, in order: the base64 text, or an Error (none left: cancelled). */
+  base64Answers: (string | Error)[] = [];
+  readonly base64Calls: PictureAsTextOptions[] = [];
+  pictureAsBase64(options: PictureAsTextOptions): Promise<string> {
+    this.base64Calls.push(options);
+    const answer = this.base64Answers.shift() ?? new Error('cancelled');
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 }

@@ -20,3 +20,31 @@ export interface WelcomeListReply extends ApiReply {
 export interface WelcomePostReply extends ApiReply {
   post?: unknown;
 }
+
+// ---- older wish screens ----
+
+/** One colleague who sent a wish for an occasion. */
+export interface WisherRow {
+  wishId?: unknown;
+  userImage?: unknown;
+  username?: unknown;
+  designation?: unknown;
+  wishComment?: unknown;
+}
+
+/** "Birthday/link_ViewNotificationDetails.php": who sent wishes for one occasion, all in one reply. */
+export interface WishersReply extends ApiReply {
+  Data?: WisherRow[] | unknown;
+}
+
+/** "Birthday/link_wishDetail.php": one wish. */
+export interface WishReply extends ApiReply {
+  Data?: {
+    username?: unknown;
+    designation?: unknown;
+    location?: unknown;
+    userImage?: unknown;
+    wishComment?: unknown;
+    wishImage?: unknown;
+  } | unknown;
+}

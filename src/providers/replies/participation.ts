@@ -19,3 +19,16 @@ export interface SurveyListReply extends ApiReply {
   errorMessage?: unknown;
   errorImage?: string;
 }
+
+// ---- idea box and grievance ----
+
+/** One area of the idea box or the grievance form; the first row doubles as the list's prompt. */
+export interface AreaRow {
+  autoId?: unknown;
+  AreaName?: unknown;
+}
+
+/** "suggestion/getSGArea_v2.php": the areas of one form (`flagType` "1" idea box, "2" grievance). */
+export interface AreasReply extends ApiReply {
+  data?: AreaRow[] | unknown;
+}
