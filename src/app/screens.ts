@@ -83,4 +83,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About5Page: () => import('../pages/news/about5/about5.page'),
   About6Page: () => import('../pages/news/about6/about6.page'),
   About7Page: () => import('../pages/news/about7/about7.page'),
+  FirstWelcomeAboardPage: () => import('../pages/celebrations/first-welcome-aboard/first-welcome-aboard.page'),
+  PreviewPage: () => import('../pages/celebrations/preview/preview.page'),
 };

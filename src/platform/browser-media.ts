@@ -2,6 +2,7 @@ import type {
   CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadFailure,
   UploadOptions, UploadResult,
 } from './media-ports';
+import type { FrontCameraOptions } from './media-ports';
 
 /**
  * Browser implementations of the media ports (they serve inside the web view too). They only
@@ -25,6 +26,12 @@ export class BrowserCamera implements CameraPort {
 
   pickImages(limit: number): Promise<LocalFile[]> {
     return this.choose('image/*', null, limit > 1).then((files) => files.slice(0, Math.max(1, limit)));
+  }
+
+  /** A file input with `capture="user"`: the phone's browser opens its camera on the front lens. */
+  takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null> {
+    const accept = options.mediaType === 'video' ? 'video/*' : 'image/*';
+    return this.choose(accept, 'user', false).then((files) => files[0] ?? null);
   }
 
   /** Opens the chooser at once (still inside the user's tap); resolves with none on cancel. */

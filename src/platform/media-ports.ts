@@ -39,7 +39,16 @@ export abstract class CameraPort {
    * `quality` (0 to 100) asks a device picker to re-encode them; a browser hands on the files as chosen.
    */
   abstract pickImages(limit: number, quality?: number): Promise<LocalFile[]>;
+
+  /**
+   * Takes one picture with the front lens (a self-portrait). Resolves with null when the user
+   * cancels the camera, which is no failure; rejects when the camera fails.
+   */
+  abstract takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null>;
 }
+
+/** What the front-lens camera is asked for: the options of `takePicture` but the lens. */
+export type FrontCameraOptions = Omit<CameraOptions, 'direction'>;
 
 export interface UploadOptions {
   /** The form key of the file part. */

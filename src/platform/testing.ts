@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@ang
 import {
   CalendarPort, CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
 } from './media-ports';
+import type { FrontCameraOptions } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
@@ -247,6 +248,14 @@ export class FakeCamera extends CameraPort {
     this.calls.push(quality === undefined ? { source: 'library', options: limit } : { source: 'library', options: limit, quality });
     const answer = this.answers.shift() ?? [];
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** The front lens: an empty answer is a cancelled camera (null), an error a failed one. */
+  readonly frontCalls: FrontCameraOptions[] = [];
+  takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null> {
+    this.frontCalls.push(options);
+    const answer = this.answers.shift() ?? [];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer[0] ?? null);
   }
 }
 

@@ -16,6 +16,8 @@ export interface MediaUpload {
   thumbnail?: string;
   /** The order of the text fields where a caller sends them in its own (the story creator); the rest follow. */
   fieldOrder?: readonly string[];
+  /** The content type of the file part where a caller labels it with the file's own ("image/jpeg"); "multipart/form-data" otherwise. */
+  partType?: string;
 }
 
 export type MediaUploadEvent =
@@ -77,7 +79,7 @@ export function sendUpload(
       .upload(upload.file, address, {
         fileKey: 'image',
         fileName: upload.fileName ?? fileNameOf(upload.file.path),
-        mimeType: 'multipart/form-data',
+        mimeType: upload.partType || 'multipart/form-data',
         params: mediaUploadFields(upload, identity),
         headers: { Authorization: text(token) },
         idleTimeoutMs: environment.requestTimeoutMs,
