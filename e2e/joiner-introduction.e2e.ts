@@ -5,7 +5,7 @@ import { uploadState } from '../backend/handlers/uploads';
 import { welcomePosts } from '../backend/handlers/welcome-posts';
 import { expect, test } from './fixtures';
 import { bodyOf, pressBack, recordRequests, stored, toast } from './helpers';
-import { gateReply, signIn } from './session';
+import { fillSignIn, gateReply, signIn, typeCode } from './session';
 
 // A new joiner whom the app gate asks for an introduction fills in the form, previews the post
 // the backend composes, and submits it; the stand-in's demo joiner is ZNS1040, a fresher without
@@ -120,6 +120,21 @@ test('the gate asks the joiner for an introduction: preview, edit, submit, walkt
   await app.waitForTimeout(500);
   await expect(form(app)).toHaveCount(0);
   expect(introductionRecords(backend.server.state).submissions).toHaveLength(1);
+});
+
+test('signing in on the screens as the demo joiner leads through the walkthrough to the form', async ({ app, backend }) => {
+  await app.goto(backend.origin);
+  await fillSignIn(app, JOINER, ['8', 'Mar', '2003'], 'Zelna Services');
+  await app.locator('ion-button.next').click();
+  await typeCode(app, '1234');
+  await app.locator('ion-button.submit').click();
+  const picture = app.locator('page-walkthrough-screen img.intro');
+  for (const name of ['welcome-to-zelna', 'recognise-your-colleagues', 'rewards-and-privileges']) {
+    await expect(picture).toHaveAttribute('src', new RegExp(`/media/walkthrough/${name}\\.svg$`));
+    await picture.click();
+  }
+  await expect(form(app).locator('h1.name')).toHaveText('Ananya Iyer');
+  expect(await stored(app, 'userimage')).toBe('');
 });
 
 test.describe('introduction asked of everyone', () => {
