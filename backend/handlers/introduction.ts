@@ -72,11 +72,12 @@ function aboutOf(employee: Employee, body: Record<string, any>): string {
   const typed = (field: string) => escapeHtml(text(body[field]).trim());
   const name = escapeHtml(`${employee.firstName} ${employee.lastName}`);
   const role = escapeHtml(employee.designation);
+  const first = escapeHtml(employee.firstName);
   const lines = [`Please welcome <b>${name}</b>, who joins us as ${role}.`];
   if (text(body['senior']) === '1') {
-    lines.push(`${employee.firstName} brings ${typed('experience')} years of experience and was ${typed('preDesig')} at ${typed('preComp')}.`);
+    lines.push(`${first} brings ${typed('experience')} years of experience and was ${typed('preDesig')} at ${typed('preComp')}.`);
   } else {
-    lines.push(`${escapeHtml(employee.firstName)} starts a career with us.`);
+    lines.push(`${first} starts a career with us.`);
   }
   if (typed('education')) lines.push(`Highest education: ${typed('education')}.`);
   return lines.map((line) => `<p>${line}</p>`).join('');

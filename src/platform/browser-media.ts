@@ -85,7 +85,7 @@ export class BrowserFileUploader implements FileUploaderPort {
     }
     const form = new FormData();
     for (const [key, value] of Object.entries(options.params)) form.append(key, value);
-    // The part is labelled with the form's type rather than the file's own, as the backend expects.
+    // The part is labelled with the type the caller gives: most give the form's type rather than the file's own, as the backend expects.
     form.append(options.fileKey, new Blob([content], { type: options.mimeType }), options.fileName);
 
     return new Promise((resolve, reject) => {

@@ -61,7 +61,7 @@ export function percentOf(sent: number, total: number): number {
 
 /**
  * One file sent to the backend's upload operation as a multipart form (file part "image",
- * labelled "multipart/form-data", sent in one piece) through the platform's file uploader, with
+ * labelled "multipart/form-data" unless the caller gives `partType`, sent in one piece) through the platform's file uploader, with
  * the identity and the raw token as the client read them. Cold: the upload starts on subscribe,
  * reports progress, then one `done` event; an upload that fails on the way (or that the server
  * answers with an error status) fails the observable with the uploader's `UploadFailure`.
