@@ -38,6 +38,7 @@ import { voucherMailArea } from './handlers/voucher-mail';
 import { welcomeAboardArea } from './handlers/welcome-aboard';
 import { participationFormsArea } from './handlers/participation-forms';
 import { olderWishesArea } from './handlers/older-wishes';
+import { introductionArea } from './handlers/introduction';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -83,6 +84,7 @@ export const AREAS = [
   welcomeAboardArea,
   participationFormsArea,
   olderWishesArea,
+  introductionArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

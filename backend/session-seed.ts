@@ -24,7 +24,7 @@ export function signedInSession(state: BackendState, employeeId: string, origin:
       firstname: employee.firstName,
       lastname: employee.lastName,
       emailid: employee.emailId,
-      userimage: `${origin}/${employee.userImage.replace(/^\//, '')}`,
+      userimage: employee.userImage ? `${origin}/${employee.userImage.replace(/^\//, '')}` : '',
       designation: employee.designation,
       locationName: employee.branch,
       cityId: employee.cityId,

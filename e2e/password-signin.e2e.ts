@@ -68,8 +68,11 @@ test('a company-2 employee asked to introduce herself is sent to the new joiner\
   await login.locator('ion-input.empcode input').fill('ZNS1026');
   await login.locator('password-field.password input').fill('Lakshmi@2024');
   await login.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => consoleLines).toContain('Screen "FirstWelcomeAboardPage" is not available');
-  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+  const form = app.locator('page-first-welcome-aboard');
+  await expect(form.getByText('To proceed, please complete the following details:')).toBeVisible();
+  await expect(form.locator('h1.name')).toHaveText('Lakshmi Sharma');
+  await expect(app.locator('page-login')).toHaveCount(0);
+  expect(consoleLines.some((line) => line.includes('is not available'))).toBe(false);
   expect(await stored(app, 'companyId')).toBe(2);
 });
 
@@ -114,8 +117,9 @@ test('first-time sign-in: identify, confirm a changed number, resend to it, sign
   expect(bodyOf(await login)).toEqual({
     packageName: 'devavod.zelna', empcode: 'ZNS1029', password: '482913', appVersion: '60', deviceId: 'browser', device: 2, companyId: 2,
   });
-  await expect.poll(() => consoleLines).toContain('Screen "FirstWelcomeAboardPage" is not available');
-  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+  await expect(app.locator('page-first-welcome-aboard').getByText('To proceed, please complete the following details:')).toBeVisible();
+  await expect(app.locator('page-first-welcome-aboard h1.name')).toHaveText('Karthik Singh');
+  expect(consoleLines.some((line) => line.includes('is not available'))).toBe(false);
   expect(await stored(app, 'employeeid')).toBe('ZNS1029');
   expect(await stored(app, 'companyId')).toBe(2);
   expect(await stored(app, 'companyName')).toBeNull();

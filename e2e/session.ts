@@ -89,8 +89,9 @@ export async function fillSignIn(
   page: Page,
   employeeId = 'ZEL1001',
   dob: [string, string, string] = ['14', 'Aug', '1992'],
+  company = 'Zelna Technologies',
 ): Promise<void> {
-  await pickCompany(page, 'ion-select.company', 'Zelna Technologies');
+  await pickCompany(page, 'ion-select.company', company);
   await page.locator('input.empcode').fill(employeeId);
   await pickDob(page, ...dob);
 }

@@ -4,6 +4,7 @@ import type { Handlers } from '../contract';
 import { RawReply } from '../replies';
 import { fixture, type BackendState, type Employee } from '../state';
 import { uploadState } from './uploads';
+import { introductionDue } from './introduction';
 
 /**
  * The app gate ("forceUpdate"), run each time the signed-in dashboard is entered: the refreshed
@@ -108,7 +109,7 @@ const gateHandlers: Handlers = {
         userStatus: 1,
         firstName: e.firstName,
         lastName: e.lastName,
-        userImage: abs(e.userImage),
+        userImage: e.userImage ? abs(e.userImage) : '',
         cityId: e.cityId,
         cityName: e.cityName,
         discountingToken: tokens.discountingToken,
@@ -122,8 +123,8 @@ const gateHandlers: Handlers = {
         isDown: down ? 1 : 0,
         appStatus,
         imgUploaded: state.has('no-photo') && !uploadState(state).profilePhotos.has(e.employeeId) ? 0 : 1,
-        // The stand-in takes no introduction, so the scenario asks for one at every pass.
-        welcomeOnboard: state.has('welcome-pending') ? '0' : '1',
+        // Asked for until the joiner's introduction is stored.
+        welcomeOnboard: introductionDue(state, e.employeeId) ? '0' : '1',
         survey_id: '',
         isAdvertisement: adverts ? '1' : 0,
       },
@@ -165,7 +166,7 @@ export const appGateArea = defineArea({
     'force-update': 'the app gate asks for a forced update (`appStatus` 1): the update card with one button',
     'optional-update': 'the app gate offers an optional update (`appStatus` "2"): update and continue, once per app run',
     'no-photo': 'the app gate asks for a profile photo (`imgUploaded` 0) until the employee uploads one',
-    'welcome-pending': 'the app gate asks for the new joiner\'s introduction (`welcomeOnboard` "0")',
+    'welcome-pending': 'the app gate asks for the new joiner\'s introduction (`welcomeOnboard` "0") until the employee submits one',
     advert: 'the app gate shows the advert pop-up: three adverts (picture, video, embedded page) one at a time (`viewType` 1)',
     'advert-slides': 'the same three adverts as a strip of slides (`viewType` 2)',
     'advert-unknown-view': 'the same three adverts with `viewType` "5" (shown one at a time)',

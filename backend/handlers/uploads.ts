@@ -37,7 +37,7 @@ export function uploadState(state: BackendState): UploadState {
   return state.area<UploadState>('uploads', () => ({ profilePhotos: new Set(), files: new Map(), received: [] }));
 }
 
-/** The stored file's type from its first bytes; the form labels every part "multipart/form-data". */
+/** The stored file's type from its first bytes; most forms label the file part "multipart/form-data". */
 export function sniffType(data: Buffer): string | null {
   const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1');
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';

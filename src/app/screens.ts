@@ -93,4 +93,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   WishlistPage: () => import('../pages/celebrations/wishlist/wishlist.page'),
   SeewishPage: () => import('../pages/celebrations/seewish/seewish.page'),
   SendwishPage: () => import('../pages/celebrations/sendwish/sendwish.page'),
+  FirstWelcomeAboardPage: () => import('../pages/celebrations/first-welcome-aboard/first-welcome-aboard.page'),
+  PreviewPage: () => import('../pages/celebrations/preview/preview.page'),
 };

@@ -3,6 +3,7 @@ import type {
   UploadOptions, UploadResult,
 } from './media-ports';
 import type { PictureAsTextOptions } from './media-ports';
+import type { FrontCameraOptions } from './media-ports';
 
 /**
  * Browser implementations of the media ports (they serve inside the web view too). They only
@@ -38,6 +39,12 @@ export class BrowserCamera implements CameraPort {
       if (!picture) throw new Error('No picture was chosen');
       return jpegBase64(picture, options.quality / 100);
     });
+  }
+
+  /** A file input with `capture="user"`: the phone's browser opens its camera on the front lens. */
+  takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null> {
+    const accept = options.mediaType === 'video' ? 'video/*' : 'image/*';
+    return this.choose(accept, 'user', false).then((files) => files[0] ?? null);
   }
 
   /** Opens the chooser at once (still inside the user's tap); resolves with none on cancel. */
@@ -118,7 +125,7 @@ export class BrowserFileUploader implements FileUploaderPort {
     }
     const form = new FormData();
     for (const [key, value] of Object.entries(options.params)) form.append(key, value);
-    // The part is labelled with the form's type rather than the file's own, as the backend expects.
+    // The part is labelled with the type the caller gives: most give the form's type rather than the file's own, as the backend expects.
     form.append(options.fileKey, new Blob([content], { type: options.mimeType }), options.fileName);
 
     return new Promise((resolve, reject) => {

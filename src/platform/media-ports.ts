@@ -46,6 +46,12 @@ export abstract class CameraPort {
    * when the user cancels or the picture cannot be read.
    */
   abstract pictureAsBase64(options: PictureAsTextOptions): Promise<string>;
+
+  /**
+   * Takes one picture with the front lens (a self-portrait). Resolves with null when the user
+   * cancels the camera, which is no failure; rejects when the camera fails.
+   */
+  abstract takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null>;
 }
 
 /** One picture asked for as base64 text. */
@@ -56,6 +62,9 @@ export interface PictureAsTextOptions {
   /** Lets the user crop or edit the picture first, where the platform has that step (a browser has none). */
   allowEdit: boolean;
 }
+
+/** What the front-lens camera is asked for: the options of `takePicture` but the lens. */
+export type FrontCameraOptions = Omit<CameraOptions, 'direction'>;
 
 export interface UploadOptions {
   /** The form key of the file part. */

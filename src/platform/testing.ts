@@ -3,6 +3,7 @@ import {
   CalendarPort, CameraOptions, CameraPort, FileDownloadPort, FileUploaderPort, LocalFile, PermissionsPort, UploadOptions, UploadResult,
 } from './media-ports';
 import type { PictureAsTextOptions } from './media-ports';
+import type { FrontCameraOptions } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
@@ -257,6 +258,12 @@ export class FakeCamera extends CameraPort {
     this.base64Calls.push(options);
     const answer = this.base64Answers.shift() ?? new Error('cancelled');
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  /** The front lens: an empty answer is a cancelled camera (null), an error a failed one. */
+  readonly frontCalls: FrontCameraOptions[] = [];
+  takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null> {
+    this.frontCalls.push(options);
+    const answer = this.answers.shift() ?? [];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer[0] ?? null);
   }
 }
 

@@ -16,6 +16,8 @@ export interface MediaUpload {
   thumbnail?: string;
   /** The order of the text fields where a caller sends them in its own (the story creator); the rest follow. */
   fieldOrder?: readonly string[];
+  /** The content type of the file part where a caller labels it with the file's own ("image/jpeg"); "multipart/form-data" otherwise. */
+  partType?: string;
 }
 
 export type MediaUploadEvent =
@@ -59,7 +61,7 @@ export function percentOf(sent: number, total: number): number {
 
 /**
  * One file sent to the backend's upload operation as a multipart form (file part "image",
- * labelled "multipart/form-data", sent in one piece) through the platform's file uploader, with
+ * labelled "multipart/form-data" unless the caller gives `partType`, sent in one piece) through the platform's file uploader, with
  * the identity and the raw token as the client read them. Cold: the upload starts on subscribe,
  * reports progress, then one `done` event; an upload that fails on the way (or that the server
  * answers with an error status) fails the observable with the uploader's `UploadFailure`.
@@ -77,7 +79,7 @@ export function sendUpload(
       .upload(upload.file, address, {
         fileKey: 'image',
         fileName: upload.fileName ?? fileNameOf(upload.file.path),
-        mimeType: 'multipart/form-data',
+        mimeType: upload.partType || 'multipart/form-data',
         params: mediaUploadFields(upload, identity),
         headers: { Authorization: text(token) },
         idleTimeoutMs: environment.requestTimeoutMs,
