@@ -34,6 +34,7 @@ import { storyPostsArea } from './handlers/story-posts';
 import { storiesArea } from './handlers/stories';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
+import { celebrationsArea } from './handlers/celebrations';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -75,6 +76,7 @@ export const AREAS = [
   thoughtsArea,
   recognitionProfileArea,
   companyArea,
+  celebrationsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -98,13 +98,20 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   QuickBytesPage: () => ({ op: 'QuickByteCategory', fields: { value: 0, flag: 35 }, content: (r) => filled(r.data) }),
   // The policy's document is the frame's page itself.
   HrPolicyDetailsPage: (p) => ({ get: p['Policy']?.fileName }),
+  BirthdayListPage: (p) => ({
+    op: p['data'] === 'birthdayValue' ? 'BirthdaydetailsApi' : 'AnniversaryListApi', fields: {}, content: (r) => filled(r.data),
+  }),
+  AnniversaryDetailsPage: (p) => {
+    const { id } = opened(p['data'], p['checkValue'], ['postId'], { homeData: ['autoId'] });
+    return { op: 'AnniversaryDetailsApi', fields: { postId: id }, content: (r) => r.data?.Name, title: (r) => r.data?.title1 };
+  },
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
-  'FeedbackListPage', 'BirthdayListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage', 'WelcomeAboardDetailsPage',
-  'AnniversaryDetailsPage', 'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
+  'FeedbackListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage', 'WelcomeAboardDetailsPage',
+  'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
 

@@ -83,4 +83,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About5Page: () => import('../pages/news/about5/about5.page'),
   About6Page: () => import('../pages/news/about6/about6.page'),
   About7Page: () => import('../pages/news/about7/about7.page'),
+  BirthdayAnniversaryListPage: () => import('../pages/celebrations/birthday-anniversary-list/birthday-anniversary-list.page'),
+  BirthdayListPage: () => import('../pages/celebrations/birthday-list/birthday-list.page'),
+  AnniversaryDetailsPage: () => import('../pages/celebrations/anniversary-details/anniversary-details.page'),
 };
