@@ -105,12 +105,14 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
     const { id } = opened(p['data'], p['checkValue'], ['postId'], { homeData: ['autoId'] });
     return { op: 'AnniversaryDetailsApi', fields: { postId: id }, content: (r) => r.data?.Name, title: (r) => r.data?.title1 };
   },
+  // A wish already sent shows its card; its likes and comments come whatever the post.
+  BirthdaySendPage: (p) => ({ get: p['data']?.image }),
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
-  'FeedbackListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage', 'WelcomeAboardDetailsPage',
+  'FeedbackListPage', 'LearningListPage', 'PhotosHomePage', 'WelcomeAboardDetailsPage',
   'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);

@@ -86,4 +86,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BirthdayAnniversaryListPage: () => import('../pages/celebrations/birthday-anniversary-list/birthday-anniversary-list.page'),
   BirthdayListPage: () => import('../pages/celebrations/birthday-list/birthday-list.page'),
   AnniversaryDetailsPage: () => import('../pages/celebrations/anniversary-details/anniversary-details.page'),
+  BirthdayBannerPage: () => import('../pages/celebrations/birthday-banner/birthday-banner.page'),
+  BirthdaySendPage: () => import('../pages/celebrations/birthday-send/birthday-send.page'),
+  BirthdayCongratsPage: () => import('../pages/celebrations/birthday-congrats/birthday-congrats.page'),
 };

@@ -22,6 +22,7 @@ import {
   type AnniversaryRow, type BirthdayRow, birthdayLayoutOf, celebrationRowsOf, pageTitleOf,
 } from '../shared/birthday-rows';
 import { BIRTHDAY_MODE } from '../shared/celebration-modes';
+import { VIEW_WISH } from '../shared/ecards';
 
 /** Said in place of the rows when the list could not be had at all. */
 export const LIST_FAILED_TEXT = 'Could not load today\'s list.';
@@ -121,7 +122,7 @@ export class BirthdayListPage implements OnInit {
   }
 
   openWish(row: BirthdayRow): void {
-    void this.nav.push('BirthdaySendPage', { data: row, checkValue: 'bthAlert', pageTitle: this.title() });
+    void this.nav.push('BirthdaySendPage', { data: row, checkValue: VIEW_WISH, pageTitle: this.title() });
   }
 
   openAnniversary(row: AnniversaryRow): void {
