@@ -39,6 +39,7 @@ import { welcomeAboardArea } from './handlers/welcome-aboard';
 import { participationFormsArea } from './handlers/participation-forms';
 import { olderWishesArea } from './handlers/older-wishes';
 import { introductionArea } from './handlers/introduction';
+import { celebrationsArea } from './handlers/celebrations';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -85,6 +86,7 @@ export const AREAS = [
   participationFormsArea,
   olderWishesArea,
   introductionArea,
+  celebrationsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

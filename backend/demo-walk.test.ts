@@ -102,13 +102,22 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   },
   // The policy's document is the frame's page itself.
   HrPolicyDetailsPage: (p) => ({ get: p['Policy']?.fileName }),
+  BirthdayListPage: (p) => ({
+    op: p['data'] === 'birthdayValue' ? 'BirthdaydetailsApi' : 'AnniversaryListApi', fields: {}, content: (r) => filled(r.data),
+  }),
+  AnniversaryDetailsPage: (p) => {
+    const { id } = opened(p['data'], p['checkValue'], ['postId'], { homeData: ['autoId'] });
+    return { op: 'AnniversaryDetailsApi', fields: { postId: id }, content: (r) => r.data?.Name, title: (r) => r.data?.title1 };
+  },
+  // A wish already sent shows its card; its likes and comments come whatever the post.
+  BirthdaySendPage: (p) => ({ get: p['data']?.image }),
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
-  'FeedbackListPage', 'BirthdayListPage', 'BirthdaySendPage', 'LearningListPage', 'PhotosHomePage',
-  'AnniversaryDetailsPage', 'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
+  'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
+  'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
 

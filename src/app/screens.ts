@@ -95,4 +95,10 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   SendwishPage: () => import('../pages/celebrations/sendwish/sendwish.page'),
   FirstWelcomeAboardPage: () => import('../pages/celebrations/first-welcome-aboard/first-welcome-aboard.page'),
   PreviewPage: () => import('../pages/celebrations/preview/preview.page'),
+  BirthdayAnniversaryListPage: () => import('../pages/celebrations/birthday-anniversary-list/birthday-anniversary-list.page'),
+  BirthdayListPage: () => import('../pages/celebrations/birthday-list/birthday-list.page'),
+  AnniversaryDetailsPage: () => import('../pages/celebrations/anniversary-details/anniversary-details.page'),
+  BirthdayBannerPage: () => import('../pages/celebrations/birthday-banner/birthday-banner.page'),
+  BirthdaySendPage: () => import('../pages/celebrations/birthday-send/birthday-send.page'),
+  BirthdayCongratsPage: () => import('../pages/celebrations/birthday-congrats/birthday-congrats.page'),
 };

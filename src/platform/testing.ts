@@ -258,6 +258,8 @@ export class FakeCamera extends CameraPort {
     this.base64Calls.push(options);
     const answer = this.base64Answers.shift() ?? new Error('cancelled');
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
   /** The front lens: an empty answer is a cancelled camera (null), an error a failed one. */
   readonly frontCalls: FrontCameraOptions[] = [];
   takeFrontPicture(options: FrontCameraOptions): Promise<LocalFile | null> {

@@ -2,6 +2,9 @@ import { DestroyRef, Injectable } from '@angular/core';
 
 export type EventHandler = (...args: any[]) => void;
 
+/** Published, without payload, once a birthday wish has been sent; the birthday list reloads on it. */
+export const BIRTHDAY_SENT_EVENT = 'birthdaysend';
+
 /**
  * The app-wide publish/subscribe bus. Topics are plain names (`showsidemenudata`, `hitChatApi`, …).
  * A screen subscribes with `on(…, destroyRef)` so that its handlers go when it is destroyed.

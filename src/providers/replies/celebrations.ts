@@ -77,3 +77,30 @@ export interface IntroductionSubmitReply extends ApiReply {
   postid?: unknown;
   flag?: unknown;
 }
+
+// ---- The celebrations landing, today's lists, the anniversary post and the e-cards ----
+
+/** The celebrations landing ("birthday"): the two cards under `data.birthday` and `data.anniversary`. */
+export interface LandingReply extends ApiReply {
+  data?: unknown;
+}
+
+/** Today's birthdays ("birthdaylist") or work anniversaries ("workanniversaryuserlist"): the rows in `data`. */
+export interface CelebrationListReply extends ApiReply {
+  data?: unknown;
+}
+
+/** One work-anniversary post ("workanniversaryuserdetail"): the post in `data`. */
+export interface AnniversaryPostReply extends ApiReply {
+  data?: unknown;
+}
+
+/** A page of e-cards ("birthdaytemplate"): the cards in `data`. */
+export interface ECardsReply extends ApiReply {
+  data?: unknown;
+}
+
+/** A sent wish ("birthdaywishsent"): the confirmations in `data`, the first one shown. */
+export interface WishSentReply extends ApiReply {
+  data?: unknown;
+}
