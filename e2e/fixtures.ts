@@ -42,6 +42,15 @@ export const test = base.extend<
   app: async ({ page, backend }, use, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
+    // Notes when Ionic starts listening for the hardware back button (it loads that code in the
+    // app's first idle moment, so it can come late on a busy machine): `pressBack` waits for it.
+    await page.addInitScript(() => {
+      const add = Document.prototype.addEventListener;
+      Document.prototype.addEventListener = function (this: Document, type: string, ...rest: unknown[]) {
+        if (type === 'backbutton') (window as unknown as { backButtonHeard?: boolean }).backButtonHeard = true;
+        return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+      } as typeof add;
+    });
     await use(page);
     if (errors.length) console.error(`\npage errors in ${testInfo.titlePath.join(' › ')}:\n  ${errors.join('\n  ')}`);
     void backend;

@@ -164,10 +164,12 @@ export async function scrollToEnd(content: Locator): Promise<void> {
 }
 
 /**
- * Presses the hardware back button. Ionic starts listening for it in the first idle moment after
- * the app has loaded; a press before that would go unheard, so the press waits for one.
+ * Presses the hardware back button. Ionic starts listening for it only after the app has loaded
+ * (it loads that code in the first idle moment); a press before that would go unheard, so the
+ * press waits until the listener is there (the `app` fixture notes it) and for an idle moment.
  */
 export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { backButtonHeard?: boolean }).backButtonHeard === true);
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 0))));
   await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
