@@ -83,4 +83,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   About5Page: () => import('../pages/news/about5/about5.page'),
   About6Page: () => import('../pages/news/about6/about6.page'),
   About7Page: () => import('../pages/news/about7/about7.page'),
+  PollPage: () => import('../pages/participation/poll/poll.page'),
+  MenuHappinessIndicatorPage: () => import('../pages/participation/menu-happiness-indicator/menu-happiness-indicator.page'),
+  PulsePage: () => import('../pages/participation/pulse/pulse.page'),
 };
