@@ -34,6 +34,8 @@ import { storyPostsArea } from './handlers/story-posts';
 import { storiesArea } from './handlers/stories';
 import { uploadsArea } from './handlers/uploads';
 import { voucherMailArea } from './handlers/voucher-mail';
+import { pollsArea } from './handlers/polls';
+import { pulseArea } from './handlers/pulse';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -75,6 +77,8 @@ export const AREAS = [
   thoughtsArea,
   recognitionProfileArea,
   companyArea,
+  pollsArea,
+  pulseArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
