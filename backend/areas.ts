@@ -40,6 +40,8 @@ import { participationFormsArea } from './handlers/participation-forms';
 import { olderWishesArea } from './handlers/older-wishes';
 import { introductionArea } from './handlers/introduction';
 import { celebrationsArea } from './handlers/celebrations';
+import { pollsArea } from './handlers/polls';
+import { pulseArea } from './handlers/pulse';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -87,6 +89,8 @@ export const AREAS = [
   olderWishesArea,
   introductionArea,
   celebrationsArea,
+  pollsArea,
+  pulseArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -5,6 +5,7 @@ import { SCREEN_ROWS } from '../src/app/screen-rows';
 import { homeView, type Item } from '../src/pages/home/page1/home-sections';
 import { TAPS, type Tap } from '../src/pages/home/page1/home-taps';
 import { alertRoute } from '../src/pages/home/wishes/alerts';
+import { pulseDateOf } from '../src/pages/participation/shared/pulse';
 import type { RequestName } from '../src/providers/operations';
 import { routeOf, type PushPayload } from '../src/providers/push-routing';
 import { fixture } from './state';
@@ -100,6 +101,11 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
     const { id } = opened(p['SingleUserData'], p['checkValue'], ['postid'], { sideMenuWelcomeAboardDetails: ['postId'], homeData: ['autoId'] });
     return { op: 'WADetailsProvider', fields: { postid: id }, content: (r) => first(r.post)?.user_name };
   },
+  // The poll screen shows the whole feed, whichever poll opened it.
+  PollPage: () => ({ op: 'displaypolls', fields: { value: '0' }, content: (r) => filled(r.posts) }),
+  MenuHappinessIndicatorPage: () => ({
+    op: 'pulseQuestionProvider', fields: { sdate: pulseDateOf(new Date()) }, content: (r) => first(r.posts)?.question,
+  }),
   // The policy's document is the frame's page itself.
   HrPolicyDetailsPage: (p) => ({ get: p['Policy']?.fileName }),
   BirthdayListPage: (p) => ({
@@ -117,7 +123,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
   'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
-  'PollPage', 'MenuHappinessIndicatorPage', 'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
+  'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
 

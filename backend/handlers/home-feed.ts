@@ -4,6 +4,7 @@ import { engagementOf } from './engagement';
 import { withPostedStories } from './story-posts';
 import { defineArea } from '../area';
 import { serverError } from '../replies';
+import { withParticipation } from './participation-home';
 
 /**
  * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
@@ -74,6 +75,7 @@ const homeFeedHandlers: Handlers = {
     if (state.has('home-blocks-missing')) for (const key of MISSING_BLOCKS) delete welcome[key];
     if (state.has('home-empty')) welcome = emptied(welcome);
     if (state.has('survey-without-message')) delete (welcome['survey'] as Item)['errorMessage'];
+    withParticipation(state, employee?.employeeId, welcome);
     return withMedia({ ...reply, welcomeData: welcome }, abs);
   },
 

@@ -101,4 +101,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   BirthdayBannerPage: () => import('../pages/celebrations/birthday-banner/birthday-banner.page'),
   BirthdaySendPage: () => import('../pages/celebrations/birthday-send/birthday-send.page'),
   BirthdayCongratsPage: () => import('../pages/celebrations/birthday-congrats/birthday-congrats.page'),
+  PollPage: () => import('../pages/participation/poll/poll.page'),
+  MenuHappinessIndicatorPage: () => import('../pages/participation/menu-happiness-indicator/menu-happiness-indicator.page'),
+  PulsePage: () => import('../pages/participation/pulse/pulse.page'),
 };

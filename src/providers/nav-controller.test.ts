@@ -30,7 +30,7 @@ describe('NavController', () => {
     nav.attachRoot(root as unknown as HTMLIonNavElement);
   });
 
-  it.each(['NoSuchPage', 'LoginNewPagex', 'PollPage'])(
+  it.each(['NoSuchPage', 'LoginNewPagex', 'LearningHomePage'])(
     'leaves the user where they are with a short toast for %s, and logs the name',
     async (name) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -139,6 +139,7 @@ describe('Pager', () => {
     ['asks while the offset is at most the total', { stop: { total: (r) => r['total'], rule: 'atMost' } }, [0, 3, 6]],
     ['pages by a cursor of the last reply', { next: { cursor: (r) => r['prevDealId'] } }, [0, 'd3', 'd6']],
     ['pages by page number', { next: 'page', first: 1 }, [1, 2, 3]],
+    ['pages by a fixed step from a first offset in text, as numbers', { next: { step: 10 }, first: '0' }, ['0', 10, 20]],
   ])('%s', async (_case, options, offsets) => {
     const { pager, calls, scroll } = pagerOf(options);
     void pager.load();

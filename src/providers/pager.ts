@@ -13,7 +13,9 @@ export type NextOffset<Row, R> =
   /** The page number: the first page's offset, then one more per page taken. */
   | 'page'
   /** A cursor the last reply gives (the id of the last row, a `prevDealId`…). */
-  | { cursor: (reply: R, rows: readonly Row[]) => unknown };
+  | { cursor: (reply: R, rows: readonly Row[]) => unknown }
+  /** The offset asked for plus a fixed step, as a number, whatever the page held. */
+  | { step: number };
 
 /** When a list stops asking: at the first reply that is not `success` 1, or by a total the replies give. */
 export type StopRule<R> =
@@ -257,6 +259,7 @@ export class Pager<Row, R = ApiReply> {
     const next = this.options.next;
     if (next === 'count') return rows.length;
     if (next === 'page') return Number(this.options.first) + this.pages;
+    if ('step' in next) return Number(this.offset) + next.step;
     return next.cursor(reply, rows);
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Overlays } from './overlays';
 
-/** The screen loader's texts: most screens say "Loading data...", a few "Loading...". */
-export type ScreenLoaderText = 'Loading data...' | 'Loading...';
+/** The screen loader's texts: most screens say "Loading data...", a few "Loading..." (or its variants). */
+export type ScreenLoaderText = 'Loading data...' | 'Loading...' | 'Loading ...' | 'Loading... ';
 
 /**
  * A screen's own loader, beside the backend client's blocking one: "Loading data..." (or

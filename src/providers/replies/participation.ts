@@ -32,3 +32,22 @@ export interface AreaRow {
 export interface AreasReply extends ApiReply {
   data?: AreaRow[] | unknown;
 }
+
+// ---- polls and the pulse --------------------------------------------------------------------
+
+/** "Polls/get_polls.php": one page of the poll feed, or a refusal with its empty-state picture (`errorImage`). */
+export interface PollsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** "Polls/poll_answer.php": whether the vote was taken. */
+export type VoteReply = ApiReply;
+
+/** "Happiness/getHappinessQuestion.php": the day's question, or a message (`msg`) when it was answered. */
+export interface PulseQuestionReply extends ApiReply {
+  surveysubmit?: unknown;
+  posts?: unknown;
+}
+
+/** "Happiness/addHappinessAnswer.php": whether the answer was taken, and what to tell the user (`msg`). */
+export type PulseAnswerReply = ApiReply;
