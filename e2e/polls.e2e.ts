@@ -90,7 +90,7 @@ test('a vote: Submit waits for a tap, sends the poll and option, the feed reload
 test.describe('when the vote is refused', () => {
   test.use({ scenarios: ['poll-vote-refused'] });
 
-  test('a push opens the feed; a refused vote keeps the choice and its Submit, and says nothing', async ({ app, backend }) => {
+  test('a push opens the feed; a refused vote keeps the choice and its Submit, and says why in red', async ({ app, backend }) => {
     await signIn(app, backend, { open: true });
     await expect(app.locator('page-page1')).toBeVisible();
     await deliverPush(backend, { flag: '4', title: 'New poll', body: 'Where should the team offsite be?' });
@@ -100,10 +100,9 @@ test.describe('when the vote is refused', () => {
     const votes = recordRequests(app, VOTE);
     await poll.locator('ion-button.submit').click();
     await expect.poll(() => votes.length).toBe(1);
-    await app.waitForTimeout(300);
+    await expect(toast(app, { style: 'redBgToast', text: 'Voting is paused for a moment. Please try again.' })).toBeVisible();
     await expect(poll.locator('button.choice.chosen')).toHaveText('Friday');
     await expect(poll.locator('ion-button.submit')).not.toHaveAttribute('aria-disabled', 'true');
-    await expect(toast(app)).toHaveCount(0);
   });
 });
 

@@ -93,7 +93,7 @@ describe('MenuHappinessIndicatorPage', () => {
     expect(bodyOf(await bed.request('menuHappinessPostSurvey'))['rating']).toBe('10');
   });
 
-  it('a refused answer shows nothing, tells no one and keeps the form as filled', async () => {
+  it('a refused answer says why in a red toast, tells no one and keeps the form as filled', async () => {
     const screen = await open();
     await screen.answer('pulseQuestionProvider', QUESTION);
     await type(screen, 'busy');
@@ -101,7 +101,7 @@ describe('MenuHappinessIndicatorPage', () => {
     await screen.tap('ion-button.submit');
     await screen.answer('menuHappinessPostSurvey', { success: 0, msg: 'Try later' });
     expect(published).toEqual([]);
-    expect(bed.toasts).toEqual([]);
+    expect(bed.toasts).toEqual([expect.objectContaining({ message: 'Try later', style: 'redBgToast' })]);
     expect(screen.one('.step-text')!.textContent).toBe('Happy');
     expect(submit(screen).disabled).toBe(false);
     await bed.none('pulseQuestionProvider');

@@ -67,7 +67,8 @@ export class MenuHappinessIndicatorPage {
   });
   /** Nothing before the first reply, then the form or the message. */
   readonly view = computed(() => this.message() ?? this.question.value());
-  readonly sending = formRequest({ loader: 'none', failure: null });
+  /** A refused answer is told in a red toast; the form stays as filled. */
+  readonly sending = formRequest({ loader: 'none' });
 
   constructor() {
     ownBackButton();

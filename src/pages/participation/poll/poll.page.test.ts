@@ -138,13 +138,13 @@ describe('PollPage', () => {
     expect(bed.loaders.presented).toBe(2);
   });
 
-  it('a refused vote shows nothing and keeps the choice and its Submit; a vote from another opener edits no list', async () => {
+  it('a refused vote says why in a red toast and keeps the choice and its Submit; a vote from another opener edits no list', async () => {
     const screen = await bed.open(PollPage);
     await screen.answer('displaypolls', { success: 1, posts: polls(1, 2) });
     await tapChoice(screen, 1, 0);
     submit(screen, 1).click();
     await screen.answer('pollDataservice', { success: 0, message: 'Voting has closed' });
-    expect(bed.toasts).toEqual([]);
+    expect(bed.toasts).toEqual([expect.objectContaining({ message: 'Voting has closed', style: 'redBgToast' })]);
     expect(submit(screen, 1).disabled).toBe(false);
     expect(card(screen, 1).querySelector('button.choice.chosen .choice-text')?.textContent).toBe('Yes');
     await bed.none('displaypolls');

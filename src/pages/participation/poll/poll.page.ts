@@ -53,7 +53,8 @@ export class PollPage {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly loader = inject(ScreenLoaders).create('Loading ...');
-  readonly voting = formRequest({ loader: 'none', failure: null });
+  /** A refused vote is told in a red toast: the poll keeps its choice, so the user can send it again. */
+  readonly voting = formRequest({ loader: 'none' });
 
   readonly pager = pagedList<PollEntry, 'displaypolls'>(
     { operation: 'displaypolls', fields: (value) => ({ value }), options: { fallback: POLLS_FAILED_TEXT } },
