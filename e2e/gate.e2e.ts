@@ -185,7 +185,8 @@ test.describe('background workers', () => {
       clientId: 'ZEL-01', companyId: 1, employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60',
       moduleStatus: '2', baseURL: `${backend.origin}/reviviv/api/menu`, login_token: session.login_token,
     };
-    const request = nextRequest(app, 'reviviv/api/menu');
+    // The worker's own request: the dashboard asks for its menus at the same path (`moduleStatus` "1").
+    const request = app.waitForRequest((r) => r.url().endsWith('/reviviv/api/menu') && r.postData()?.includes('"moduleStatus":"2"') === true);
     const answer = await run(app, workerFile('Quick menu'), message);
     expect(answer).toMatchObject({ success: expect.anything() });
     const sent = await request;
