@@ -19,7 +19,8 @@ import { textOf } from '../../../providers/values';
 import { type IntroductionOldData, submitFields } from '../shared/introduction-entries';
 import { IntroductionPhotoComponent } from '../shared/introduction-photo.component';
 import { introductionPicture } from '../shared/introduction-picture';
-import { dialAddressOf, introductionPostOf } from '../shared/introduction-post';
+import { introductionPostOf } from '../shared/introduction-post';
+import { telOf } from '../shared/welcome-aboard';
 
 /** The priority of the preview's back handler: above every other handling, so the button does nothing. */
 export const PREVIEW_BACK_PRIORITY = 101;
@@ -65,7 +66,7 @@ export class PreviewPage {
 
   /** The post as shown; a new profile picture replaces its picture. */
   readonly post = linkedSignal(() => introductionPostOf(this.resData()));
-  readonly dial = computed(() => dialAddressOf(this.post().contact));
+  readonly dial = computed(() => telOf(this.post().contact));
   readonly facts = computed(() => {
     const post = this.post() as unknown as Record<string, string>;
     return FACTS.map((row) => row.filter((fact) => post[fact.field] !== '').map((fact) => ({ ...fact, text: post[fact.field] })))

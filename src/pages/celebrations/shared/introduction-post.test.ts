@@ -1,4 +1,5 @@
-import { dialAddressOf, introductionPostOf } from './introduction-post';
+import { introductionPostOf } from './introduction-post';
+import { telOf } from './welcome-aboard';
 
 describe('the composed post', () => {
   it.each<[string, string | null]>([
@@ -8,7 +9,7 @@ describe('the composed post', () => {
     ['not given', null],
     ['', null],
   ])('dials %j as %j', (contact, address) => {
-    expect(dialAddressOf(contact)).toBe(address);
+    expect(telOf(contact)).toBe(address);
   });
 
   it('reads missing or odd fields as the empty text', () => {

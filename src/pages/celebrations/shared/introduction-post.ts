@@ -38,9 +38,3 @@ export function introductionPostOf(data: IntroductionPostData | null | undefined
   };
 }
 
-/** The address that dials a number: its digits, after a leading "+" where it has one; null without digits. */
-export function dialAddressOf(contact: string): string | null {
-  const digits = contact.replace(/\D/g, '');
-  if (!digits) return null;
-  return `tel:${contact.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
