@@ -30,9 +30,9 @@ const CASES: Case[] = [
   { name: 'opens at the slide asked for, without animation, and says so once it is at rest', steps: [
     ['slides', 5, null, 3], ['index', 3], ['moves', [[3, false]]], ['said', []], ['wait', QUIET_MS], ['said', [3]],
   ] },
-  { name: 'goes to the slide an index names, smoothly or at once; out of range is clamped', steps: [
+  { name: 'goes to the slide an index names, smoothly or at once (a deck at the first needs no scroll); out of range is clamped', steps: [
     ['slides', 4], ['wait', QUIET_MS], ['go', 2], ['index', 2], ['shown', 2], ['go', 9, false], ['index', 3], ['go', -4], ['index', 0],
-    ['go', Number.NaN], ['index', 0], ['moves', [[0, false], [2, true], [3, false], [0, true]]],
+    ['go', Number.NaN], ['index', 0], ['moves', [[2, true], [3, false], [0, true]]],
   ] },
   { name: 'announces each slide the deck comes to rest on once, not the ones passed on the way', steps: [
     ['slides', 4], ['wait', QUIET_MS], ['go', 1], ['go', 2], ['wait', MOVE_MS], ['said', [0, 2]], ['go', 2], ['wait', MOVE_MS], ['said', [0, 2]],
@@ -48,7 +48,7 @@ const CASES: Case[] = [
   ] },
   { name: 'autoplay goes round after the last slide', autoplay: 1500, steps: [
     ['slides', 3], ['visible', true], ['wait', 1500], ['index', 1], ['wait', 1500], ['index', 2], ['wait', 1500], ['index', 0],
-    ['moves', [[0, false], [1, true], [2, true], [0, true]]],
+    ['moves', [[1, true], [2, true], [0, true]]],
   ] },
   { name: 'autoplay waits while a finger holds the deck, then goes on', autoplay: 1500, steps: [
     ['slides', 3], ['visible', true], ['wait', 1000], ['hold'], ['wait', 1500], ['index', 0], ['wait', HOLD_MS - 1500], ['index', 0],
@@ -63,7 +63,7 @@ const CASES: Case[] = [
     ['wait', 100], ['index', 2],
   ] },
   { name: 'one slide, or none, never plays', autoplay: 500, steps: [
-    ['slides', 1], ['visible', true], ['wait', 3000], ['moves', [[0, false]]], ['next'], ['swipe', 1], ['index', 0],
+    ['slides', 1], ['visible', true], ['wait', 3000], ['moves', []], ['next'], ['swipe', 1], ['index', 0],
   ] },
   { name: 'swipes move one slide until the lock, which counts from when the deck is first seen', swipeFor: 1000, steps: [
     ['slides', 3], ['wait', 5000], ['locked', false], ['visible', true], ['swipe', 1], ['index', 1], ['swipe', 1], ['swipe', 1], ['index', 2],
@@ -77,7 +77,7 @@ const CASES: Case[] = [
   { name: 'changed slides keep the current one where it still is, else go to the first', steps: [
     ['slides', 5], ['go', 3, false], ['wait', QUIET_MS], ['said', [3]], ['slides', 6, 4], ['index', 4], ['wait', QUIET_MS], ['said', [3, 4]],
     ['slides', 2, null], ['index', 0], ['wait', QUIET_MS], ['said', [3, 4, 0]], ['slides', 0], ['index', 0], ['slides', 3, null, 2], ['index', 2],
-    ['moves', [[0, false], [3, false], [4, false], [0, false], [2, false]]],
+    ['moves', [[3, false], [4, false], [0, false], [2, false]]],
   ] },
 ];
 

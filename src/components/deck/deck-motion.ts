@@ -88,8 +88,10 @@ export class DeckMotion {
       this.restartTimer();
       return;
     }
-    const at = had === 0 ? wanted : (kept ?? 0);
-    this.goTo(at, false, true);
+    const at = had === 0 ? clamp(wanted, count) : (kept ?? 0);
+    // New slides at the first need no scroll: a deck starts there.
+    if (had === 0 && at === 0) this.placed(0);
+    else this.goTo(at, false, had === 0);
     this.restartTimer();
   }
 
@@ -102,12 +104,17 @@ export class DeckMotion {
       this.set(at);
       return;
     }
-    this.moving = true;
-    this.set(at);
-    this.shown.set(at);
+    this.placed(at);
     this.view.scrollTo(at, animate);
     // Ended by the view's scroll end, by quiet after the last scroll, or by this when nothing scrolls.
     this.armRest(animate ? MOVE_MS : QUIET_MS);
+  }
+
+  private placed(at: number): void {
+    this.moving = true;
+    this.set(at);
+    this.shown.set(at);
+    this.armRest(QUIET_MS);
   }
 
   next(): void {

@@ -57,6 +57,8 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
   private ready = false;
   private hadSlides = false;
   private readonly undo: (() => void)[] = [];
+  private pending?: { at: number; animate: boolean };
+  private frame?: number;
 
   private readonly view: DeckView = {
     nearest: () => {
@@ -67,12 +69,18 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
       const step = slides.length > 1 ? slides[1].offsetLeft - slides[0].offsetLeft : host.clientWidth;
       return Math.round(host.scrollLeft / Math.max(step, 1));
     },
+    // In the next frame, once: no layout is forced while the page is being drawn.
     scrollTo: (at, animate) => {
-      const slides = this.slides;
-      if (!slides[at]) return;
-      const left = slides[at].offsetLeft - slides[0].offsetLeft;
-      if (typeof this.host.scrollTo === 'function') this.host.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
-      else this.host.scrollLeft = left;
+      this.pending = { at, animate };
+      this.frame ??= requestAnimationFrame(() => {
+        this.frame = undefined;
+        const { at, animate } = this.pending!;
+        const slides = this.slides;
+        if (!slides[at]) return;
+        const left = slides[at].offsetLeft - slides[0].offsetLeft;
+        if (typeof this.host.scrollTo === 'function') this.host.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+        else this.host.scrollLeft = left;
+      });
     },
   };
 
@@ -135,11 +143,14 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
     this.undo.push(watchDeck(host, {
       visible: (visible) => this.motion.setVisible(visible),
       // A deck laid out late (a modal presented) or anew (turned) puts its slide back in place.
-      resized: () => this.motion.goTo(this.motion.index(), false, true),
+      resized: () => {
+        if (this.motion.index() > 0) this.motion.goTo(this.motion.index(), false, true);
+      },
     }));
   }
 
   ngOnDestroy(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.motion.stop();
     for (const undo of this.undo) undo();
   }
