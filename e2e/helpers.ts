@@ -147,6 +147,19 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger's sideways swipe at a finger's pace, from `fromX` to `toX` at height `y` (through the DevTools protocol). */
+export async function fingerSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const step = fromX > toX ? -15 : 15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let x = fromX + step; step < 0 ? x >= toX : x <= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(8);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Opens the side menu with the home header's menu button (the dashboard's carousels cannot take it over). */
 export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('side-menu').waitFor({ state: 'attached' });
