@@ -75,6 +75,14 @@ describe('ApiServiceProvider', () => {
     expect(api.optionUpdateCount).toBe(1);
   });
 
+  it.each([[''], [null], [undefined]])('sends no Authorization at all when the token is %j, never an empty one', (token) => {
+    api.callApiWithToken({ value: 0 }, token, api.newDiscountingURL).subscribe();
+    const req = http.expectOne(api.newDiscountingURL);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    req.flush({});
+  });
+
   it('sends no header before sign-in even when handed a token', () => {
     api.maintainance({ device: 2 }, 'stored-token').subscribe();
     const req = http.expectOne('/reviviv/api/maintainence');

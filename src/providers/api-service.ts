@@ -199,14 +199,15 @@ export class ApiServiceProvider {
 
   /**
    * The two request styles. With headers: JSON with `Content-Type` and the raw token as
-   * `Authorization`. Without: the JSON text alone, so the browser adds no header beyond its own.
+   * `Authorization` (none at all while the session holds no such token: an empty one is never
+   * sent). Without: the JSON text alone, so the browser adds no header beyond its own.
    */
   private post(url: string, body: object, headers: boolean, token: unknown): Observable<ApiReply> {
     if (!headers) return this.http.post<ApiReply>(url, JSON.stringify(body ?? {}));
     const authorization = typeof token === 'string' ? token : token == null ? '' : String(token);
-    return this.http.post<ApiReply>(url, body ?? {}, {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json', Authorization: authorization }),
-    });
+    const sent: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (authorization !== '') sent['Authorization'] = authorization;
+    return this.http.post<ApiReply>(url, body ?? {}, { headers: new HttpHeaders(sent) });
   }
 
   /**
