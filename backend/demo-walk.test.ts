@@ -117,6 +117,9 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   },
   // A wish already sent shows its card; its likes and comments come whatever the post.
   BirthdaySendPage: (p) => ({ get: p['data']?.image }),
+  ReviewquestionPage: (p) => ({
+    op: 'quesreview', fields: { quizid: p['checkstatus'] === '0' ? p['id'] : p['singlerevewquestionData']?.post_id }, content: (r) => filled(r.data),
+  }),
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
@@ -124,7 +127,7 @@ const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
   'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
   'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
-  'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
+  'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
 
 /** Whether a screen's page file is in the tree. */

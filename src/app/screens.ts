@@ -104,4 +104,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PollPage: () => import('../pages/participation/poll/poll.page'),
   MenuHappinessIndicatorPage: () => import('../pages/participation/menu-happiness-indicator/menu-happiness-indicator.page'),
   PulsePage: () => import('../pages/participation/pulse/pulse.page'),
+  QuizlistPage: () => import('../pages/participation/quizlist/quizlist.page'),
+  QuizresultPage: () => import('../pages/participation/quizresult/quizresult.page'),
+  ReviewquestionPage: () => import('../pages/participation/reviewquestion/reviewquestion.page'),
 };

@@ -51,3 +51,23 @@ export interface PulseQuestionReply extends ApiReply {
 
 /** "Happiness/addHappinessAnswer.php": whether the answer was taken, and what to tell the user (`msg`). */
 export type PulseAnswerReply = ApiReply;
+
+// ---- quizzes ------------------------------------------------------------------------------------
+
+/**
+ * "quiz/quiz_list.php": one page of the quizzes offered to the employee (`data`); a refused first
+ * page carries the empty-state picture in `errorImage`, a refused further page the end-of-list
+ * text in `message`.
+ */
+export interface QuizListReply extends ApiReply {
+  data?: unknown;
+}
+
+/**
+ * "quiz/review_answer.php": the employee's answers to one quiz with the right ones (`data`, in
+ * question order) and the number of questions (`totalQuestion`); its `success` is not read.
+ */
+export interface QuizReviewReply extends ApiReply {
+  data?: unknown;
+  totalQuestion?: unknown;
+}
