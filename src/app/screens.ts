@@ -104,4 +104,8 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PollPage: () => import('../pages/participation/poll/poll.page'),
   MenuHappinessIndicatorPage: () => import('../pages/participation/menu-happiness-indicator/menu-happiness-indicator.page'),
   PulsePage: () => import('../pages/participation/pulse/pulse.page'),
+  MyrewardsPage: () => import('../pages/rewards/myrewards/myrewards.page'),
+  AccountstatmentPage: () => import('../pages/rewards/accountstatment/accountstatment.page'),
+  VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
+  VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
 };
