@@ -43,6 +43,7 @@ import { celebrationsArea } from './handlers/celebrations';
 import { pollsArea } from './handlers/polls';
 import { pulseArea } from './handlers/pulse';
 import { quizzesArea } from './handlers/quizzes';
+import { pointsArea } from './handlers/points';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -93,6 +94,7 @@ export const AREAS = [
   pollsArea,
   pulseArea,
   quizzesArea,
+  pointsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -5,6 +5,7 @@ import { RawReply } from '../replies';
 import { fixture, type BackendState, type Employee } from '../state';
 import { uploadState } from './uploads';
 import { introductionDue } from './introduction';
+import { privilegeDownFields } from './points';
 
 /**
  * The app gate ("forceUpdate"), run each time the signed-in dashboard is entered: the refreshed
@@ -128,8 +129,7 @@ const gateHandlers: Handlers = {
         survey_id: '',
         isAdvertisement: adverts ? '1' : 0,
       },
-      privilegeDown: '0',
-      privilegeDownMsg: PRIVILEGE_DOWN_MSG,
+      ...privilegeDownFields(state, PRIVILEGE_DOWN_MSG),
       showChat: e.showChat,
       maintainenceData: down ? withAbs(maintenance, ['iconImg', 'img'], abs) : {},
       forceUpdateData: appStatus ? withAbs(appStatus === 1 ? update.forced : update.optional, ['update_image'], abs) : {},

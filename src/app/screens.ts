@@ -107,4 +107,8 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   QuizlistPage: () => import('../pages/participation/quizlist/quizlist.page'),
   QuizresultPage: () => import('../pages/participation/quizresult/quizresult.page'),
   ReviewquestionPage: () => import('../pages/participation/reviewquestion/reviewquestion.page'),
+  MyrewardsPage: () => import('../pages/rewards/myrewards/myrewards.page'),
+  AccountstatmentPage: () => import('../pages/rewards/accountstatment/accountstatment.page'),
+  VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
+  VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
 };

@@ -16,6 +16,7 @@ import type * as Home from './replies/home';
 import type * as News from './replies/news';
 import type * as Participation from './replies/participation';
 import type * as Recognition from './replies/recognition';
+import type * as Rewards from './replies/rewards';
 import { type BodyShape, type OwnOf, fixed } from './request-body';
 import type { TokenKey } from './session-keys';
 
@@ -189,9 +190,9 @@ export const OPERATIONS = {
   discounting: privilege('deal/all', 'discountingToken', { reply: replies<ListReply>(), body: ENVELOPES.privilege }),
   privilegeHomeDealListApi: privilege('deal/all', 'discountingToken'),
   privilegeHomeCategoryList: privilege('category/all', 'discountingToken'),
-  vcategory: privilege('category/all', 'discountingToken'),
+  vcategory: privilege('category/all', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid', fixed('redeem', '1')], reply: replies<Rewards.CategoriesReply>() }),
   privilegeDealListApi: privilege('category/deal/all', 'discountingToken'),
-  vlist: privilege('category/deal/all/redeem', 'discountingToken'),
+  vlist: privilege('category/deal/all/redeem', 'discountingToken', { body: ['clientId=clientid', '+categoryId'], reply: replies<Rewards.VoucherListReply>() }),
   DealDetail: privilege('deal/detail', 'discountingToken'),
   dealdetail: privilege('deal/detail', 'discountingToken'),
   menuLoadFavouriteDealsData: privilege('favdeal/all', 'discountingToken'),
@@ -202,9 +203,9 @@ export const OPERATIONS = {
   dealpurches: privilege('deal/purchase', 'login_token'),
   sendmail: privilege('sendVoucherMail', 'login_token'),
   resendotp: privilege('resendotp', 'login_token'),
-  Rewardspoint: privilege('account/points', 'discountingToken'),
-  statement: privilege('account/points/history', 'discountingToken'),
-  analyticApi: privilege('Analytics/save_analytics.php', 'login_token'),
+  Rewardspoint: privilege('account/points', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid'], reply: replies<Rewards.PointsReply>() }),
+  statement: privilege('account/points/history', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid'], reply: replies<Rewards.StatementReply>() }),
+  analyticApi: privilege('Analytics/save_analytics.php', 'login_token', { body: ['client_id=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion', '+track_flag', fixed('type', 'detail'), fixed('user_type', null)] }),
   myvouchers: privilege('order/history', 'discountingToken'),
   myvouchersdetail: privilege('order/details', 'discountingToken'),
 

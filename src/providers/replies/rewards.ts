@@ -1,0 +1,32 @@
+import type { ApiReply } from '../api-reply';
+
+/**
+ * The replies of the reward points and voucher operations of the privilege service, as the
+ * backend sends them: every field optional and read defensively. The screens read them through
+ * the reading functions of `src/providers/privilege-service.ts` and `src/pages/rewards/shared/`.
+ */
+export type { ApiReply };
+
+/** "account/points": the figures stand at the top level of the reply, numbers or texts. */
+export interface PointsReply extends ApiReply {
+  balance?: unknown;
+  totalEarned?: unknown;
+  redeemed?: unknown;
+}
+
+/** "account/points/history": the two totals and every credit and debit, in the server's order. */
+export interface StatementReply extends ApiReply {
+  totalEarned?: unknown;
+  redeemed?: unknown;
+  history?: unknown;
+}
+
+/** "category/all": the deal categories in `data`. */
+export interface CategoriesReply extends ApiReply {
+  data?: unknown;
+}
+
+/** "category/deal/all/redeem": the vouchers of one category in `data`. */
+export interface VoucherListReply extends ApiReply {
+  data?: unknown;
+}
