@@ -7,7 +7,6 @@ type Step =
   | ['next']
   | ['swipe', 1 | -1]
   | ['scroll', number]
-  | ['input']
   | ['end']
   | ['hold']
   | ['visible', boolean]
@@ -39,21 +38,13 @@ const CASES: Case[] = [
     ['slides', 4], ['wait', QUIET_MS], ['go', 1], ['go', 2], ['wait', MOVE_MS], ['said', [0, 2]], ['go', 2], ['wait', MOVE_MS], ['said', [0, 2]],
   ] },
   { name: 'a user\'s scroll moves the dots as it goes and the index when it rests', steps: [
-    ['slides', 4], ['wait', QUIET_MS], ['input'], ['scroll', 1], ['shown', 1], ['index', 0], ['scroll', 2], ['wait', QUIET_MS - 1], ['said', [0]],
+    ['slides', 4], ['wait', QUIET_MS], ['scroll', 1], ['shown', 1], ['index', 0], ['scroll', 2], ['wait', QUIET_MS - 1], ['said', [0]],
     ['wait', 1], ['index', 2], ['said', [0, 2]], ['scroll', 2], ['wait', QUIET_MS], ['said', [0, 2]],
   ] },
   { name: 'with scroll end events the deck rests at the event, not after a quiet time', ends: true, steps: [
-    ['slides', 3], ['wait', QUIET_MS], ['input'], ['scroll', 1], ['wait', 1000], ['said', [0]], ['end'], ['index', 1], ['said', [0, 1]],
+    ['slides', 3], ['wait', QUIET_MS], ['scroll', 1], ['wait', 1000], ['said', [0]], ['end'], ['index', 1], ['said', [0, 1]],
     // A move that scrolls nothing still comes to rest.
     ['go', 1, true], ['go', 0, false], ['wait', QUIET_MS], ['said', [0, 1, 0]],
-  ] },
-  { name: 'a scroll nobody asked for (focus moving into a slide, a layout change) goes back and says nothing', steps: [
-    ['slides', 3], ['wait', QUIET_MS], ['said', [0]], ['scroll', 1], ['shown', 0], ['wait', QUIET_MS], ['index', 0], ['said', [0]],
-    ['moves', [[0, false]]],
-  ] },
-  { name: 'a move cut short (the scroll stopped on the way) ends on the slide it was going to', steps: [
-    ['slides', 3], ['wait', QUIET_MS], ['go', 2], ['scroll', 1], ['wait', MOVE_MS], ['index', 2], ['said', [0, 2]],
-    ['moves', [[2, true], [2, false]]],
   ] },
   { name: 'autoplay goes round after the last slide', autoplay: 1500, steps: [
     ['slides', 3], ['visible', true], ['wait', 1500], ['index', 1], ['wait', 1500], ['index', 2], ['wait', 1500], ['index', 0],
@@ -68,7 +59,7 @@ const CASES: Case[] = [
     ['visible', true], ['wait', 999], ['index', 1], ['wait', 1], ['index', 2],
   ] },
   { name: 'a swipe that comes to rest starts the autoplay\'s wait again', autoplay: 1000, steps: [
-    ['slides', 3], ['visible', true], ['wait', 800], ['input'], ['scroll', 1], ['wait', QUIET_MS], ['index', 1], ['wait', 900], ['index', 1],
+    ['slides', 3], ['visible', true], ['wait', 800], ['scroll', 1], ['wait', QUIET_MS], ['index', 1], ['wait', 900], ['index', 1],
     ['wait', 100], ['index', 2],
   ] },
   { name: 'one slide, or none, never plays', autoplay: 500, steps: [
@@ -116,7 +107,6 @@ describe('DeckMotion', () => {
         case 'scroll': position = step[1]; motion.scrolled(); break;
         case 'end': motion.scrollEnded(); break;
         case 'hold': motion.hold(); break;
-        case 'input': motion.userInput(); break;
         case 'visible': motion.setVisible(step[1]); break;
         case 'wait': vi.advanceTimersByTime(step[1]); break;
         case 'index': expect(motion.index()).toBe(step[1]); break;

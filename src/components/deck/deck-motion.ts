@@ -45,8 +45,6 @@ export class DeckMotion {
 
   private announced: number | null = null;
   private moving = false;
-  /** The user has touched, wheeled or keyed the deck since it last came to rest: a scroll now is theirs. */
-  private userMoved = false;
   private heldUntil = 0;
   private visible = false;
   private seen = false;
@@ -133,7 +131,7 @@ export class DeckMotion {
 
   /** A scroll of the view (the user's, or one of the moves'). */
   scrolled(): void {
-    if (!this.moving && this.userMoved) {
+    if (!this.moving) {
       const at = this.view.nearest();
       if (at !== null && at !== this.shown()) this.shown.set(clamp(at, this.count()));
     }
@@ -153,13 +151,7 @@ export class DeckMotion {
     const wasMoving = this.moving;
     this.moving = false;
     const measured = this.view.nearest();
-    const byUser = this.userMoved;
-    this.userMoved = false;
-    let at = this.index();
-    if (byUser) at = clamp(measured ?? at, count);
-    // A scroll nobody asked for (focus moving into a slide, a layout change) or a move cut short
-    // leaves the deck on its slide: it goes back in place.
-    else if (measured !== null && clamp(measured, count) !== at) this.view.scrollTo(at, false);
+    const at = clamp(measured ?? this.index(), count);
     this.shown.set(at);
     if (at !== this.index()) this.set(at);
     if (at !== this.announced) {
@@ -173,12 +165,6 @@ export class DeckMotion {
   /** A finger or a pointer on the deck. */
   hold(): void {
     this.heldUntil = Date.now() + HOLD_MS;
-    this.userMoved = true;
-  }
-
-  /** A wheel or a key on the deck: the scroll that follows is the user's. */
-  userInput(): void {
-    this.userMoved = true;
   }
 
   /** On screen or off it: off screen nothing runs. */

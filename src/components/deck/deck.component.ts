@@ -126,8 +126,6 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
       this.motion.viewReportsEnd();
       on('scrollend', () => this.motion.scrollEnded());
     }
-    on('wheel', () => this.motion.userInput());
-    on('keydown', () => this.motion.userInput());
     on('pointerdown', (e) => this.pointers.pressed(e));
     on('pointerup', (e) => this.pointers.released(e));
     on('pointercancel', (e) => this.pointers.released(e, true));
