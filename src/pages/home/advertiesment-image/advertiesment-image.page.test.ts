@@ -1,6 +1,8 @@
 import { SCREEN_ROWS } from '../../../app/screen-rows';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { DeckComponent } from '../../../components/deck/deck.component';
 import { SystemBrowserPort } from '../../../platform/ports';
 import type { FakeBackButton, FakeSystemBrowser } from '../../../platform/testing';
 import { Overlays } from '../../../providers/overlays';
@@ -235,18 +237,19 @@ describe('AdvertiesmentImagePage', () => {
 
   it('slides: one per advert, moved one at a time; swipes count only until the lock', async () => {
     const root = await open([ad(1), ad(2), ad(3)], 2);
-    const track = root.querySelector<HTMLElement>('.track')!;
+    // The strip is a deck: where it is, is its index.
+    const deck = fixture.debugElement.query(By.directive(DeckComponent)).componentInstance as DeckComponent;
     expect(root.querySelectorAll('.slide').length).toBe(3);
     expect([...root.querySelectorAll('.position')].map((p) => p.textContent?.trim())).toEqual(['1/3', '2/3', '3/3']);
     swipe(root, -80);
     expect(fixture.componentInstance.currentIndex()).toBe(1);
-    expect(track.style.transform).toBe('translateX(-100%)');
+    expect(deck.index()).toBe(1);
     await bed.wait(SWIPE_LOCK_MS + 20);
     swipe(root, 80);
     swipe(root, -80);
     expect(fixture.componentInstance.currentIndex()).toBe(1);
     act(root, 'skip');
-    expect(track.style.transform).toBe('translateX(-200%)');
+    expect(deck.index()).toBe(2);
     expect((await records()).map((b) => [b['ad_id'], b['seenType']])).toEqual([[2, 'SKIP']]);
   });
 

@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { DeckComponent } from '../../../components/deck/deck.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { SafePipe } from '../../../pipes/safe/safe.pipe';
 import { SystemBrowserPort } from '../../../platform/ports';
@@ -17,10 +18,8 @@ import { FrontCover } from './front-cover';
 
 /** The pop-up takes the back button above Ionic's overlays (100), so nothing else closes it. */
 export const ADVERT_BACK_PRIORITY = 101;
-/** After coming to the front, the slides can be swiped for this long; then only the actions move them. */
+/** Once in view, the slides can be swiped for this long; then only the actions move them. */
 export const SWIPE_LOCK_MS = 1000;
-/** A swipe shorter than this is a tap. */
-const SWIPE_MIN_PX = 40;
 
 /**
  * The adverts the app gate puts over the dashboard, one after another: on one card (`viewType`
@@ -35,7 +34,7 @@ const SWIPE_MIN_PX = 40;
   templateUrl: './advertiesment-image.page.html',
   styleUrl: './advertiesment-image.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonButton, IonIcon, ShowHtmlComponent, SafePipe, MediaFrameComponent],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, DeckComponent, ShowHtmlComponent, SafePipe, MediaFrameComponent],
 })
 export class AdvertiesmentImagePage {
   readonly advertisementData = input<unknown>();
@@ -52,29 +51,18 @@ export class AdvertiesmentImagePage {
   readonly view = computed(() => viewTypeOf(this.viewType()));
   readonly currentIndex = signal(0);
   readonly current = computed<Advert | undefined>(() => this.adverts()[this.currentIndex()]);
-  /** The strip no longer follows swipes. */
-  readonly locked = signal(false);
   readonly closed = signal(false);
-
-  private lockTimer?: ReturnType<typeof setTimeout>;
-  private swipeFrom?: { x: number; y: number };
+  protected readonly swipeFor = SWIPE_LOCK_MS;
 
   constructor() {
     addIcons({ close });
     ownBackButton({ run: () => this.customHandleBackButton() }, ADVERT_BACK_PRIORITY);
     onScreenEvents({ [WILL_ENTER]: () => this.cameToFront() });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.lockTimer));
   }
 
-  /** Each time the pop-up comes to the front: nothing to show closes it; the strip locks a moment later. */
+  /** Each time the pop-up comes to the front: nothing to show closes it. */
   private cameToFront(): void {
-    if (!this.adverts().length) {
-      this.dismiss();
-      return;
-    }
-    if (this.view() === 2 && !this.locked() && this.lockTimer === undefined) {
-      this.lockTimer = setTimeout(() => this.locked.set(true), SWIPE_LOCK_MS);
-    }
+    if (!this.adverts().length) this.dismiss();
   }
 
   /** The close control, for the advert in front. */
@@ -142,22 +130,7 @@ export class AdvertiesmentImagePage {
     void (modal ? modal.dismiss() : this.nav.dismissModal()).catch(() => undefined);
   }
 
-  // ---- the strip's swipes, until it locks ----
-
-  swipeStart(event: PointerEvent): void {
-    this.swipeFrom = { x: event.clientX, y: event.clientY };
-  }
-
-  swipeEnd(event: PointerEvent): void {
-    const from = this.swipeFrom;
-    this.swipeFrom = undefined;
-    if (!from || this.locked()) return;
-    const dx = event.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
-    this.slideChanged(this.currentIndex() + (dx < 0 ? 1 : -1));
-  }
-
-  /** The strip settled on a slide: that advert is in front. */
+  /** The strip moved to a slide (a swipe, until it locks): that advert is in front. */
   slideChanged(position: number): void {
     const last = this.adverts().length - 1;
     this.currentIndex.set(Math.min(Math.max(position, 0), Math.max(last, 0)));

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, thumbsUp } from 'ionicons/icons';
+import { DeckComponent } from '../../../components/deck/deck.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { StoriesLikeViewComponent } from '../../../components/stories-like-view/stories-like-view.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
@@ -22,10 +23,6 @@ export const FROM_ALERT = 'storyAlert';
 export const OWNER_FALLBACK = 'assets/watermark/watermark.png';
 /** A story's like state, in its own field names. */
 export const STORY_LIKE_FIELDS: LikeFields = { status: 'like_status', count: 'like_count', id: 'auto_id', flag: 'flag' };
-/** A swipe this long (px) moves to the next or previous story. */
-const SWIPE_PX = 50;
-/** How far two fingers can zoom a slide. */
-const MAX_ZOOM = 3;
 
 const TEXT_CLASSES: ReadonlySet<string> = new Set([...STORY_BACKGROUNDS, ...STORY_FONTS]);
 const PICTURE_CLASSES: ReadonlySet<string> = new Set([...STORY_FILTERS, ...STORY_ROTATIONS]);
@@ -45,7 +42,7 @@ type Kind = 'text' | 'picture' | 'other';
   templateUrl: './mytimline.page.html',
   styleUrl: './mytimline.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ShowHtmlComponent, StoriesLikeViewComponent],
+  imports: [IonIcon, DeckComponent, ShowHtmlComponent, StoriesLikeViewComponent],
 })
 export class MytimlinePage implements OnInit {
   /** The story (strip) or the alert the viewer starts from. */
@@ -63,14 +60,11 @@ export class MytimlinePage implements OnInit {
     close: () => void this.nav.pop(),
   });
   private readonly me = signal<unknown>(undefined);
-  /** Sideways offset of a slide being dragged, px. */
-  readonly drag = signal(0);
-  private press?: { x: number; y: number; id: number };
+  private readonly deck = viewChild(DeckComponent);
   /** The current slide's zoom while two fingers pinch it (1 when none do). */
   readonly zoom = signal(1);
-  private readonly fingers = new Map<number, { x: number; y: number }>();
-  /** The distance between the two fingers when the pinch began; 0 while no pinch is on. */
-  private pinchFrom = 0;
+  /** The pointers down on the slides. */
+  private readonly pressing = new Set<number>();
 
   constructor() {
     addIcons({ closeCircleOutline, thumbsUp });
@@ -140,54 +134,22 @@ export class MytimlinePage implements OnInit {
   protected readonly placeholder = PLACEHOLDER_PICTURE;
   protected readonly ownerFallback = OWNER_FALLBACK;
 
-  // Touches: a press holds the story, letting go resumes it; a sideways drag moves to another;
-  // two fingers zoom the slide (from 1 to 3 times) while they stay down, moving to no other.
+  // Touches: a press holds the story, letting go (of every finger) resumes it. The deck slides the
+  // stories and zooms a slide under two fingers.
 
   pointerDown(event: PointerEvent): void {
-    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (this.fingers.size === 2 && this.press) {
-      this.pinchFrom = this.fingerGap() || 1;
-      this.drag.set(0);
-      return;
-    }
-    if (this.press) return;
-    this.press = { x: event.clientX, y: event.clientY, id: event.pointerId };
-    this.player.pressStart();
+    if (this.pressing.size === 0) this.player.pressStart();
+    this.pressing.add(event.pointerId);
   }
 
-  pointerMove(event: PointerEvent): void {
-    if (this.fingers.has(event.pointerId)) this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (this.pinchFrom > 0) {
-      if (this.fingers.size >= 2) this.zoom.set(Math.min(MAX_ZOOM, Math.max(1, this.fingerGap() / this.pinchFrom)));
-      return;
-    }
-    if (this.press?.id !== event.pointerId) return;
-    const dx = event.clientX - this.press.x;
-    if (Math.abs(dx) > Math.abs(event.clientY - this.press.y)) this.drag.set(dx);
+  pointerUp(event: PointerEvent): void {
+    if (this.pressing.delete(event.pointerId) && this.pressing.size === 0) this.player.pressEnd();
   }
 
-  pointerUp(event: PointerEvent, cancelled = false): void {
-    this.fingers.delete(event.pointerId);
-    if (this.pinchFrom > 0) {
-      // A pinch ends when its last finger goes: the slide is shown whole again and runs on.
-      if (this.fingers.size > 0) return;
-      this.pinchFrom = 0;
-      this.zoom.set(1);
-      this.press = undefined;
-      this.player.pressEnd();
-      return;
-    }
-    if (this.press?.id !== event.pointerId) return;
-    const dx = this.drag();
-    this.press = undefined;
-    this.drag.set(0);
-    this.player.pressEnd();
-    if (cancelled || Math.abs(dx) < SWIPE_PX) return;
-    this.player.goTo(this.player.shown() + (dx < 0 ? 1 : -1));
-  }
-
-  private fingerGap(): number {
-    const [a, b] = [...this.fingers.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  /** The deck moved to a story; while the player is still moving it goes back to the player's. */
+  moveTo(index: number): void {
+    this.player.goTo(index);
+    const shown = this.player.shown();
+    if (shown !== index) this.deck()?.goTo(shown);
   }
 }

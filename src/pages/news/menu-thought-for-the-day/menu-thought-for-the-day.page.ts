@@ -1,6 +1,4 @@
-import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, thumbsUpOutline } from 'ionicons/icons';
+import { DeckComponent } from '../../../components/deck/deck.component';
+import { DeckDotsComponent } from '../../../components/deck/deck-dots.component';
 import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
@@ -47,7 +47,10 @@ export const THOUGHTS_FAILED_TEXT = 'Could not load the thoughts.';
   templateUrl: './menu-thought-for-the-day.page.html',
   styleUrl: './menu-thought-for-the-day.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, HomeButtonComponent, LoadFailedComponent, ShowHtmlComponent],
+  imports: [
+    IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, DeckComponent, DeckDotsComponent, NavBackComponent, HomeButtonComponent,
+    LoadFailedComponent, ShowHtmlComponent,
+  ],
 })
 export class MenuThoughtForTheDayPage implements OnInit {
   /** The dashboard strip's entry: its `thoughtId` names the thought to open at. */
@@ -62,8 +65,6 @@ export class MenuThoughtForTheDayPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly images = inject(ImagecontrollerProvider);
   private readonly store = inject(SessionStore);
-  private readonly injector = inject(Injector);
-  private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   readonly thoughts = loadOnce({
@@ -76,8 +77,8 @@ export class MenuThoughtForTheDayPage implements OnInit {
   });
   readonly rows = signal<ThoughtItem[]>([]);
   readonly showSlides = signal(false);
+  /** The slide the deck opens at. */
   readonly firstindex = signal(0);
-  readonly shown = signal(0);
   /** Rows whose picture has loaded (the placeholder stands in until then). */
   readonly loaded = signal<ReadonlySet<unknown>>(new Set());
   /** Raised when a row's count changes in place. */
@@ -121,22 +122,8 @@ export class MenuThoughtForTheDayPage implements OnInit {
 
   private showRows(rows: ThoughtItem[], start: number): void {
     this.firstindex.set(start);
-    this.shown.set(start);
     this.rows.set(rows);
     this.showSlides.set(true);
-    afterNextRender({ write: () => this.goTo(start, 'instant') }, { injector: this.injector });
-  }
-
-  private goTo(at: number, behavior: ScrollBehavior): void {
-    const track = this.track()?.nativeElement;
-    track?.scrollTo?.({ left: at * track.clientWidth, behavior });
-  }
-
-  onScroll(): void {
-    const track = this.track()?.nativeElement;
-    if (!track || !track.clientWidth) return;
-    const at = Math.min(this.rows().length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
-    if (at !== this.shown()) this.shown.set(at);
   }
 
   pictureLoaded(row: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
+import { DeckComponent } from '../../../components/deck/deck.component';
 import { ImageComponent } from '../../../components/image/image.component';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
@@ -36,7 +37,7 @@ export const DECK_FAILED_TEXT = 'Could not load these cards.';
   styleUrl: './quickbytesdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavBackComponent, ImageComponent, LoadFailedComponent,
+    IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, DeckComponent, NavBackComponent, ImageComponent, LoadFailedComponent,
     ShowHtmlComponent, TopicVideoComponent,
   ],
 })
@@ -46,7 +47,7 @@ export class QuickbytesdetailPage {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavController);
-  private readonly deck = viewChild<ElementRef<HTMLElement>>('deck');
+  private readonly deck = viewChild(DeckComponent);
 
   readonly cards = loadOnce({
     operation: 'QuickByteCategoryDetailData',
@@ -112,7 +113,6 @@ export class QuickbytesdetailPage {
 
   /** The arrows of the swipe hint move one card back or on. */
   showCard(position: number): void {
-    const deck = this.deck()?.nativeElement;
-    deck?.scrollTo?.({ left: position * deck.clientWidth, behavior: 'smooth' });
+    this.deck()?.goTo(position);
   }
 }

@@ -1,10 +1,10 @@
-import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { DeckComponent } from '../../../components/deck/deck.component';
+import { DeckDotsComponent } from '../../../components/deck/deck-dots.component';
 import { ImageComponent } from '../../../components/image/image.component';
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { PersonPictureComponent } from '../../../components/person-picture/person-picture.component';
@@ -29,16 +29,13 @@ export const SLIDES_FAILED = 'Could not load this recognition.';
   templateUrl: './sent-badge-slider.page.html',
   styleUrl: './sent-badge-slider.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, ImageComponent, LoadFailedComponent, PersonPictureComponent, ShowHtmlComponent],
+  imports: [IonContent, IonIcon, DeckComponent, DeckDotsComponent, ImageComponent, LoadFailedComponent, PersonPictureComponent, ShowHtmlComponent],
 })
 export class SentBadgeSliderPage implements OnInit {
   readonly BadgeSlideData = input<BadgeSlideData | null>();
 
   private readonly nav = inject(NavController);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly deck = viewChild<ElementRef<HTMLElement>>('deck');
 
   private readonly mode = signal<SlideMode | null>(null);
   /** A push's recognitions, loaded by its id; a reply without any says so. */
@@ -61,6 +58,7 @@ export class SentBadgeSliderPage implements OnInit {
     if (!mode) return [];
     return mode.mode === 'list' ? mode.slides : (this.pushed.value() ?? []);
   });
+  /** The slide in view (the deck keeps it placed once it is laid out: a modal has no width until presented). */
   readonly current = signal(0);
   protected readonly headline = headline;
   protected readonly text = textOf;
@@ -74,40 +72,13 @@ export class SentBadgeSliderPage implements OnInit {
     const opened = slideMode(this.BadgeSlideData());
     this.mode.set(opened);
     if (opened.mode === 'push') void this.hitPushDataApi();
-    else this.showSlide(opened.start);
+    else this.current.set(opened.start);
   }
 
   /** A push's recognitions: the first slide shows first. */
   async hitPushDataApi(): Promise<void> {
     await this.pushed.load();
     this.current.set(0);
-  }
-
-  /** Opens on a slide: once the deck is laid out (a modal has no width until it is presented). */
-  private showSlide(index: number): void {
-    this.current.set(index);
-    if (index === 0) return;
-    afterNextRender(() => {
-      const deck = this.deck()?.nativeElement;
-      if (!deck) return;
-      if (typeof ResizeObserver === 'undefined') {
-        deck.scrollLeft = index * deck.clientWidth;
-        return;
-      }
-      const observer = new ResizeObserver(() => {
-        if (deck.clientWidth === 0) return;
-        observer.disconnect();
-        deck.scrollLeft = index * deck.clientWidth;
-      });
-      observer.observe(deck);
-      this.destroyRef.onDestroy(() => observer.disconnect());
-    }, { injector: this.injector });
-  }
-
-  onScroll(): void {
-    const deck = this.deck()?.nativeElement;
-    if (!deck || deck.clientWidth === 0) return;
-    this.current.set(Math.round(deck.scrollLeft / deck.clientWidth));
   }
 
   /** Closes the slides: a modal is dismissed, a pushed screen leaves the stack. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { clipText } from '../../../../providers/text';
 import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { HomeView, Item, Titled, fallBack } from '../home-sections';
 
 export type CardsPart = 'notices' | 'surveys' | 'pulse' | 'quizzes' | 'polls';
@@ -24,7 +24,7 @@ const CARD_TEXT: Readonly<Record<Exclude<CardsPart, 'pulse'>, string>> = {
   selector: 'home-cards',
   templateUrl: './cards.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeCarouselComponent],
+  imports: [DeckComponent],
 })
 export class HomeCardsComponent {
   readonly part = input.required<CardsPart>();

@@ -6,7 +6,7 @@ import { ShowHtmlComponent } from '../../../../components/show-html/show-html.co
 import { clipText } from '../../../../providers/text';
 import { looseEq, present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { MediaFrameComponent } from '../../../../components/post-media/media-frame.component';
 import { HomeView, backgroundOf, fallBack } from '../home-sections';
 import { PERSON_FALLBACK, PersonPictureComponent } from '../../../../components/person-picture/person-picture.component';
@@ -17,7 +17,7 @@ import { PERSON_FALLBACK, PersonPictureComponent } from '../../../../components/
   templateUrl: './celebrations.component.html',
   styleUrl: './celebrations.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ShowHtmlComponent, HomeCarouselComponent, MediaFrameComponent, PersonPictureComponent],
+  imports: [IonIcon, ShowHtmlComponent, DeckComponent, MediaFrameComponent, PersonPictureComponent],
 })
 export class HomeCelebrationsComponent {
   readonly part = input.required<'aboard' | 'events' | 'celebrations'>();

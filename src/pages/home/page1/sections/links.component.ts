@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { looseEq } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { Item, fallBack } from '../home-sections';
 
 /** The server's links: a screen of the app, or an address opened in the system browser. */
@@ -10,7 +10,7 @@ import { Item, fallBack } from '../home-sections';
   selector: 'home-links',
   templateUrl: './links.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeCarouselComponent],
+  imports: [DeckComponent],
 })
 export class HomeLinksComponent {
   readonly links = input.required<Item[]>();

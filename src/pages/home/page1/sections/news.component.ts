@@ -8,7 +8,7 @@ import { ShowHtmlComponent } from '../../../../components/show-html/show-html.co
 import { countOf } from '../../../../providers/engagement';
 import { present } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { PostMediaComponent } from '../../../../components/post-media/post-media.component';
 import { HomeView, backgroundOf } from '../home-sections';
 
@@ -18,7 +18,7 @@ import { HomeView, backgroundOf } from '../home-sections';
   templateUrl: './news.component.html',
   styleUrl: './news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ImageComponent, ShowHtmlComponent, HomeCarouselComponent, PostMediaComponent, NgTemplateOutlet],
+  imports: [IonIcon, ImageComponent, ShowHtmlComponent, DeckComponent, PostMediaComponent, NgTemplateOutlet],
 })
 export class HomeNewsComponent {
   readonly part = input.required<'leadership' | 'newsletter' | 'news' | 'quickBytes' | 'thoughts'>();

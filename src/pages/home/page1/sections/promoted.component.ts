@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { SkeltonViewComponent } from '../../../../components/skelton-view/skelton-view.component';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
+import { DeckDotsComponent } from '../../../../components/deck/deck-dots.component';
 import { PostMediaComponent } from '../../../../components/post-media/post-media.component';
 import type { Item } from '../home-sections';
 
@@ -11,7 +12,7 @@ import type { Item } from '../home-sections';
   templateUrl: './promoted.component.html',
   styleUrl: './promoted.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeCarouselComponent, PostMediaComponent, SkeltonViewComponent],
+  imports: [DeckComponent, DeckDotsComponent, PostMediaComponent, SkeltonViewComponent],
 })
 export class HomePromotedComponent {
   /** The promoted cards; null until the home reply (the skeleton shows). */

@@ -8,7 +8,7 @@ import { ShowHtmlComponent } from '../../../../components/show-html/show-html.co
 import { SkeltonViewComponent } from '../../../../components/skelton-view/skelton-view.component';
 import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { BADGE_ICON, HomeView, Item, backgroundOf, fallBack } from '../home-sections';
 import { PersonPictureComponent } from '../../../../components/person-picture/person-picture.component';
 
@@ -19,7 +19,7 @@ import { PersonPictureComponent } from '../../../../components/person-picture/pe
   styleUrl: './recognition.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonIcon, ImageComponent, ShowCommentComponent, ShowHtmlComponent, SkeltonViewComponent, HomeCarouselComponent,
+    IonIcon, ImageComponent, ShowCommentComponent, ShowHtmlComponent, SkeltonViewComponent, DeckComponent,
     PersonPictureComponent,
   ],
 })

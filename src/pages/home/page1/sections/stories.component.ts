@@ -7,7 +7,7 @@ import { PLACEHOLDER_PICTURE } from '../../../../providers/pictures';
 import { clipText } from '../../../../providers/text';
 import { looseEq } from '../../../../providers/values';
 import { DashboardActions } from '../dashboard-actions';
-import { HomeCarouselComponent } from '../home-carousel.component';
+import { DeckComponent } from '../../../../components/deck/deck.component';
 import { Item, fallBack } from '../home-sections';
 import { PERSON_FALLBACK } from '../../../../components/person-picture/person-picture.component';
 import { STORY_BACKGROUNDS, STORY_FILTERS, STORY_ROTATIONS, storyStyles } from '../../shared/story-styles';
@@ -21,7 +21,7 @@ const STRIP_CLASSES: ReadonlySet<string> = new Set([...STORY_BACKGROUNDS, ...STO
   templateUrl: './stories.component.html',
   styleUrl: './stories.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ShowHtmlComponent, HomeCarouselComponent],
+  imports: [IonIcon, ShowHtmlComponent, DeckComponent],
 })
 export class HomeStoriesComponent {
   readonly stories = input<Item[]>([]);
