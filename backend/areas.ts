@@ -42,6 +42,7 @@ import { introductionArea } from './handlers/introduction';
 import { celebrationsArea } from './handlers/celebrations';
 import { pollsArea } from './handlers/polls';
 import { pulseArea } from './handlers/pulse';
+import { surveyRunnerArea } from './handlers/survey-runner';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -91,6 +92,7 @@ export const AREAS = [
   celebrationsArea,
   pollsArea,
   pulseArea,
+  surveyRunnerArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -117,11 +117,18 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   },
   // A wish already sent shows its card; its likes and comments come whatever the post.
   BirthdaySendPage: (p) => ({ get: p['data']?.image }),
+  SurveyDetailsPage: (p) => {
+    const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
+    return {
+      op: 'getSurveyQuestionProvider', fields: { surveyId: id },
+      content: (r) => first(first(r.survey)?.question)?.question, title: (r) => first(r.survey)?.surveyTitle,
+    };
+  },
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
-  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
+  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'NewquizquestionPage',
   'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
   'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'ReviewquestionPage', 'PhotoContestInstructionPage', 'ImageMessagePage',

@@ -104,4 +104,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PollPage: () => import('../pages/participation/poll/poll.page'),
   MenuHappinessIndicatorPage: () => import('../pages/participation/menu-happiness-indicator/menu-happiness-indicator.page'),
   PulsePage: () => import('../pages/participation/pulse/pulse.page'),
+  SurveyDetailsPage: () => import('../pages/participation/survey-details/survey-details.page'),
 };

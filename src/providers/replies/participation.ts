@@ -51,3 +51,18 @@ export interface PulseQuestionReply extends ApiReply {
 
 /** "Happiness/addHappinessAnswer.php": whether the answer was taken, and what to tell the user (`msg`). */
 export type PulseAnswerReply = ApiReply;
+
+// ---- the survey runner ------------------------------------------------------------------------
+
+/**
+ * "Survey/getSurveyQuestion.php": the survey in the first element of `survey` (its `quesno` and
+ * its `question` list); `errorMessage` holds `locationMsg`, the text shown when the user refuses
+ * the position.
+ */
+export interface SurveyQuestionsReply extends ApiReply {
+  survey?: unknown;
+  errorMessage?: unknown;
+}
+
+/** "Survey/addSurveyAnswer.php": whether the answers were taken; what to tell the user is in `msg`. */
+export type SurveySubmitReply = ApiReply;
