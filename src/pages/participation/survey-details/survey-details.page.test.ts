@@ -3,6 +3,8 @@ import type { AlertOptions } from '@ionic/core';
 import { ReverseGeocoderPort } from '../../../platform/ports';
 import type { FakeReverseGeocoder } from '../../../platform/testing';
 import { Events } from '../../../providers/events';
+import { WILL_ENTER } from '../../../providers/screen-scaffold';
+import { screenEvent } from '../../../testing/lifecycle';
 import { captureAlerts, press } from '../../../testing/overlays';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { SURVEY_FAILED_TEXT, SurveyDetailsPage } from './survey-details.page';
@@ -183,6 +185,29 @@ describe('SurveyDetailsPage', () => {
       { answer: 'Daily', optionType: '1', optionid: 111, questionId: 11 },
       { answer: 'Idli', optionType: 3, optionid: '', questionId: 12 },
     ]);
+  });
+
+  it('the back button closes the confirmation as "Cancel" does, and else leaves', async () => {
+    await open([SCALE]);
+    screenEvent(screen.fixture, WILL_ENTER);
+    await slide(40);
+    await tapCurrent('ion-button.next');
+    await waitAnswer();
+    expect(confirmation()).toBeDefined();
+    bed.backButton.press();
+    await screen.shown();
+    expect(bed.nav.pop).not.toHaveBeenCalled();
+    await slide(60);
+    await tapCurrent('ion-button.next');
+    await waitAnswer();
+    press(alerts[1], 'Ok');
+    const sent = await bed.request('submitsurvey');
+    expect(bodyOf(sent)['response']).toEqual([{ answer: '3', optionType: '4', optionid: '', questionId: 13 }]);
+    sent.flush({ success: 0, msg: 'Not now.' });
+    await screen.shown();
+    bed.backButton.press();
+    await screen.shown();
+    expect(bed.nav.pop).toHaveBeenCalledTimes(1);
   });
 
   describe('a survey that needs the position', () => {
