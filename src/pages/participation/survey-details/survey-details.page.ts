@@ -29,7 +29,7 @@ export const SURVEY_FAILED_TEXT = 'Could not load this survey.';
 export const SUBMIT_FAILED_TEXT = 'Could not send your answers. Please try again.';
 /** Said after a successful submission whose reply carries no text. */
 export const SUBMITTED_TEXT = 'Thank you for taking the survey.';
-/** How long a slide takes to the next question; the swipe is the runner's, never the user's. */
+/** The deck locks its swipes a moment after it shows: only an answer moves it on. */
 const NO_SWIPE_MS = 1;
 
 /** Where the runner stands: answering, asking to confirm, confirming the place, or sending. */
