@@ -120,11 +120,18 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   ReviewquestionPage: (p) => ({
     op: 'quesreview', fields: { quizid: p['checkstatus'] === '0' ? p['id'] : p['singlerevewquestionData']?.post_id }, content: (r) => filled(r.data),
   }),
+  SurveyDetailsPage: (p) => {
+    const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
+    return {
+      op: 'getSurveyQuestionProvider', fields: { surveyId: id },
+      content: (r) => first(first(r.survey)?.question)?.question, title: (r) => first(r.survey)?.surveyTitle,
+    };
+  },
 };
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
-  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'SurveyDetailsPage', 'NewquizquestionPage',
+  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'NewquizquestionPage',
   'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
   'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',

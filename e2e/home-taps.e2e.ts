@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { pressBack, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -88,7 +88,9 @@ test.describe('with the position refused', () => {
     const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend, { open: true });
     await dash(app).locator('.surveys .module-card', { hasText: 'Cafeteria' }).click();
-    await expectUnbuilt(app, unbuilt, 'SurveyDetailsPage');
+    await expect(app.locator('page-survey-details .slide.current .question')).toHaveText('How often do you eat at the cafeteria?');
+    await pressBack(app);
+    await expect(app.locator('page-survey-details')).toHaveCount(0);
     await dash(app).locator('.privileges .deal-tile').first().click();
     await expectUnbuilt(app, unbuilt, 'PrivilegeDealDetailPage');
     await expect(app.locator('ion-alert')).toHaveCount(0);
@@ -112,7 +114,8 @@ test.describe('with the position granted', () => {
     const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend, { open: true });
     await dash(app).locator('.surveys .module-card', { hasText: 'Pune office' }).click();
-    await expectUnbuilt(app, unbuilt, 'SurveyDetailsPage');
+    await expect(app.locator('page-survey-details .slide.current .question')).toHaveText('How comfortable is your workstation at the Pune office?');
+    expect(unbuilt).toEqual([]);
     await expect(app.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -209,8 +209,12 @@ test.describe('surveys that need the position', () => {
     const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend, { open: true });
     await expect(app.locator('page-home')).toBeVisible();
+    const asked = app.waitForRequest((r) => r.url().endsWith('/zelna/APIs/Survey/getSurveyQuestion.php'), { timeout: 10_000 });
     await deliverPush(backend, survey, true);
-    await expect.poll(() => unbuilt, { timeout: 10_000 }).toEqual(['SurveyDetailsPage']);
+    // The runner asks for the push's survey (its postId).
+    expect(bodyOf(await asked).surveyId).toBe('12');
+    await expect(app.locator('page-survey-details')).toBeVisible();
+    expect(unbuilt).toEqual([]);
   });
 
   test('with the location refused, the backend\'s message shows and the survey stays shut', async ({ app, backend }) => {

@@ -81,8 +81,8 @@ test.describe('with the position granted', () => {
     await openFromGrid(app, backend);
     await recordPushes(app);
     await row(app, 'Site safety check').click();
-    await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
-    await expect.poll(() => unbuilt).toEqual(['SurveyDetailsPage']);
+    await expect(app.locator('page-survey-details .slide.current .question')).toHaveText('Were you wearing all your protective equipment today?');
+    expect(unbuilt).toEqual([]);
     const [opened] = await pushed(app);
     expect(opened.name).toBe('SurveyDetailsPage');
     expect(opened.params).toEqual({ SingleSurveyData: expect.objectContaining({ surveyId: 804, showGPS: 1, quesno: 6 }) });
@@ -106,7 +106,8 @@ test.describe('with the position refused', () => {
     expect(unbuilt).toEqual([]);
 
     await row(app, 'Commute and parking').click();
-    await expect.poll(() => unbuilt).toEqual(['SurveyDetailsPage']);
+    await expect(app.locator('page-survey-details .slide.current .question')).toHaveText('How easy is it to find parking at Hinjawadi in the morning?');
+    expect(unbuilt).toEqual([]);
     await expect(app.locator('ion-alert')).toHaveCount(0);
   });
 });

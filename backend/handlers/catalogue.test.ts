@@ -91,7 +91,7 @@ describe('the stand-in knows every catalogued address', () => {
     const detail = (await post('zelna/APIs/News/Post_detail.php', null)).body;
     assert.deepEqual([detail.data, detail.post], [[], []]);
     // A plain operation without a list answers success 0 and its message alone.
-    assert.deepEqual((await post('zelna/APIs/Survey/addSurveyAnswer.php', null)).body, { success: 0, message: NOTHING_YET });
+    assert.deepEqual((await post('zelna/APIs/health_wellness/exercise_detail.php', null)).body, { success: 0, message: NOTHING_YET });
   });
 
   test('an address posted with two tokens takes either, and nothing else', async () => {

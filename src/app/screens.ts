@@ -111,4 +111,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   AccountstatmentPage: () => import('../pages/rewards/accountstatment/accountstatment.page'),
   VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
   VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
+  SurveyDetailsPage: () => import('../pages/participation/survey-details/survey-details.page'),
 };

@@ -71,3 +71,18 @@ export interface QuizReviewReply extends ApiReply {
   data?: unknown;
   totalQuestion?: unknown;
 }
+
+// ---- the survey runner ------------------------------------------------------------------------
+
+/**
+ * "Survey/getSurveyQuestion.php": the survey in the first element of `survey` (its `quesno` and
+ * its `question` list); `errorMessage` holds `locationMsg`, the text shown when the user refuses
+ * the position.
+ */
+export interface SurveyQuestionsReply extends ApiReply {
+  survey?: unknown;
+  errorMessage?: unknown;
+}
+
+/** "Survey/addSurveyAnswer.php": whether the answers were taken; what to tell the user is in `msg`. */
+export type SurveySubmitReply = ApiReply;
