@@ -28,7 +28,10 @@ test.describe('three adverts as slides', () => {
     const records = recordRequests(app, RECORD);
 
     const record = nextRequest(app, RECORD);
-    await front(app).getByRole('button', { name: 'Skip' }).click();
+    // The tap goes straight to the button: a pointer click first scrolls the button into view,
+    // and on a busy machine that can catch the strip while the pop-up still animates in and move
+    // it a slide on (a scroll of the test's own, which no user makes).
+    await front(app).getByRole('button', { name: 'Skip' }).dispatchEvent('click');
     const request = await record;
     expect(request.headers()['content-type']).toBe('application/json');
     expect(request.headers()['authorization']).toBe(session.login_token);
