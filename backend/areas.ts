@@ -44,6 +44,7 @@ import { pollsArea } from './handlers/polls';
 import { pulseArea } from './handlers/pulse';
 import { quizzesArea } from './handlers/quizzes';
 import { pointsArea } from './handlers/points';
+import { quizPlayerArea } from './handlers/quiz-player';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -95,6 +96,7 @@ export const AREAS = [
   pulseArea,
   quizzesArea,
   pointsArea,
+  quizPlayerArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -71,3 +71,18 @@ export interface QuizReviewReply extends ApiReply {
   data?: unknown;
   totalQuestion?: unknown;
 }
+
+/** "quiz/view_quiz.php": one quiz with the questions still to answer (`data`), or a refusal's `message`. */
+export interface QuizQuestionsReply extends ApiReply {
+  data?: unknown;
+}
+
+/**
+ * "quiz/submit_quiz.php": whether the answers were taken; `finish` 0 while questions remain (any
+ * other value, or none: the quiz is done), with the scores `maxScore` and `userScore`.
+ */
+export interface QuizSubmitReply extends ApiReply {
+  finish?: unknown;
+  maxScore?: unknown;
+  userScore?: unknown;
+}
