@@ -15,10 +15,10 @@ import { TIMED_OUT, quizContentFor, quizOf, quizScoreOf, recordQuizAnswer } from
 type Item = Record<string, unknown>;
 
 /** Seconds of each timed question, and of a whole quiz, under `quiz-short-durations`. */
-export const SHORT_QUESTION_SECONDS = 2;
-export const SHORT_QUIZ_SECONDS = 4;
+export const SHORT_QUESTION_SECONDS = 3;
+export const SHORT_QUIZ_SECONDS = 6;
 
-/** The durations shortened for the browser tests: a timed question 2 s, a timed quiz 4 s. */
+/** The durations shortened for the browser tests: a timed question 3 s, a timed quiz 6 s. */
 function shortened(content: Item): Item {
   const seconds = Number(content['quizDuration']);
   const questions = (content['questions'] as Item[]).map((q) => (Number(q['duration']) > 0 ? { ...q, duration: SHORT_QUESTION_SECONDS } : q));
