@@ -70,12 +70,14 @@ describe('stand-in quiz players', () => {
     assert.equal((await questions(12, 'ZEL1003')).success, 1);
   });
 
-  it('runs timed quizzes fast under quiz-short-durations; refuses every answer under quiz-answer-refused', async () => {
+  it('runs timed quizzes fast under quiz-short-durations, a minute a question under quiz-minute-questions; refuses every answer under quiz-answer-refused', async () => {
     bed.reset(['quiz-short-durations']);
     const timed = await questions(17);
     assert.deepEqual(timed.data.questions.map((q: any) => q.duration), [SHORT_QUESTION_SECONDS, SHORT_QUESTION_SECONDS, SHORT_QUESTION_SECONDS]);
     assert.equal((await questions(332)).data.quizDuration, SHORT_QUIZ_SECONDS);
     assert.equal((await questions(331)).data.quizDuration, 'Not Set');
+    bed.reset(['quiz-minute-questions']);
+    assert.deepEqual((await questions(17)).data.questions.map((q: any) => q.duration), [60, 60, 60]);
     bed.reset(['quiz-answer-refused']);
     assert.equal((await submit(17, one(1701, 17011))).success, 0);
     assert.equal((await listed(17)).fillStatus, 0);

@@ -18,11 +18,20 @@ type Item = Record<string, unknown>;
 export const SHORT_QUESTION_SECONDS = 3;
 export const SHORT_QUIZ_SECONDS = 6;
 
-/** The durations shortened for the browser tests: a timed question 3 s, a timed quiz 6 s. */
-function shortened(content: Item): Item {
+/** Seconds of each timed question under `quiz-minute-questions`, for the benchmark's clock. */
+export const MINUTE_QUESTION_SECONDS = 60;
+
+/** The durations set for a test run: each timed question, and a quiz timed as a whole, this long. */
+function retimed(content: Item, question: number, whole: number): Item {
   const seconds = Number(content['quizDuration']);
-  const questions = (content['questions'] as Item[]).map((q) => (Number(q['duration']) > 0 ? { ...q, duration: SHORT_QUESTION_SECONDS } : q));
-  return { ...content, quizDuration: Number.isInteger(seconds) && seconds > 0 ? SHORT_QUIZ_SECONDS : content['quizDuration'], questions };
+  const questions = (content['questions'] as Item[]).map((q) => (Number(q['duration']) > 0 ? { ...q, duration: question } : q));
+  return { ...content, quizDuration: Number.isInteger(seconds) && seconds > 0 ? whole : content['quizDuration'], questions };
+}
+
+function timedFor(state: BackendState, content: Item): Item {
+  if (state.has('quiz-short-durations')) return retimed(content, SHORT_QUESTION_SECONDS, SHORT_QUIZ_SECONDS);
+  if (state.has('quiz-minute-questions')) return retimed(content, MINUTE_QUESTION_SECONDS, MINUTE_QUESTION_SECONDS);
+  return content;
 }
 
 /** Why an answer cannot be taken, or null when it can. */
@@ -61,7 +70,7 @@ const playerHandlers: Handlers = {
     if (refused) return { success: 0, message: refused };
     const content = quizContentFor(state, employeeId, body['quizid'], abs)!;
     if (!(content['questions'] as Item[]).length) return { success: 0, message: 'You have already taken this quiz.' };
-    return { success: 1, message: 'Quiz found', data: state.has('quiz-short-durations') ? shortened(content) : content };
+    return { success: 1, message: 'Quiz found', data: timedFor(state, content) };
   },
 
   quizsubmit: ({ body, state }) => {
@@ -90,6 +99,7 @@ export const quizPlayerArea = defineArea({
   handlers: playerHandlers,
   scenarios: {
     'quiz-short-durations': `timed quizzes run fast: each timed question ${SHORT_QUESTION_SECONDS} s, a quiz timed as a whole ${SHORT_QUIZ_SECONDS} s`,
+    'quiz-minute-questions': `every timed question ${MINUTE_QUESTION_SECONDS} s, and a quiz timed as a whole too (the benchmark's clock)`,
     'quiz-questions-unreachable': 'the questions of a quiz ("quiz/view_quiz.php") answer HTTP 500',
     'quiz-answer-refused': 'every answer ("quiz/submit_quiz.php") is refused with `success` 0: nothing is kept',
   },
