@@ -45,6 +45,7 @@ import { pulseArea } from './handlers/pulse';
 import { quizzesArea } from './handlers/quizzes';
 import { pointsArea } from './handlers/points';
 import { surveyRunnerArea } from './handlers/survey-runner';
+import { quizPlayerArea } from './handlers/quiz-player';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -97,6 +98,7 @@ export const AREAS = [
   quizzesArea,
   pointsArea,
   surveyRunnerArea,
+  quizPlayerArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -117,6 +117,9 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   },
   // A wish already sent shows its card; its likes and comments come whatever the post.
   BirthdaySendPage: (p) => ({ get: p['data']?.image }),
+  NewquizquestionPage: (p) => ({
+    op: 'quizques', fields: { quizid: p['checkValue'] === 'AlertQuiz' ? p['data']?.postId : p['qId'] }, content: (r) => filled(r.data?.questions) && r.data.quizTitle,
+  }),
   ReviewquestionPage: (p) => ({
     op: 'quesreview', fields: { quizid: p['checkstatus'] === '0' ? p['id'] : p['singlerevewquestionData']?.post_id }, content: (r) => filled(r.data),
   }),
@@ -131,7 +134,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
-  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage', 'NewquizquestionPage',
+  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage',
   'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
   'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',

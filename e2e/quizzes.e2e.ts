@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, openByName, pressBack, recordRequests, recordUnbuiltScreens, scrollToEnd } from './helpers';
+import { bodyOf, openByName, pressBack, recordRequests, scrollToEnd } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -68,11 +68,16 @@ test('the list shows every state of a quiz and pages by the cards held to its en
   await expect(list(app)).toBeVisible();
   expect(pages).toHaveLength(4);
 
-  // The player is not built yet: "Participate" says so and the list stays.
-  const unbuilt = recordUnbuiltScreens(app);
+  // "Participate" and "Complete Now" open the player on their quiz (the questions left of it).
+  const played = recordRequests(app, 'zelna/APIs/quiz/view_quiz.php');
+  const counter = app.locator('page-newquizquestion .counter');
+  await card(app, 332).locator('ion-button').click();
+  await expect(counter).toHaveText('Questions 1 of 3');
+  await app.locator('page-newquizquestion ion-back-button').click();
+  await expect(app.locator('page-newquizquestion')).toHaveCount(0);
   await card(app, 17).locator('ion-button').click();
-  await expect.poll(() => unbuilt).toEqual(['NewquizquestionPage']);
-  await expect(list(app)).toBeVisible();
+  await expect(counter).toHaveText('Questions 1 of 3');
+  expect(played.map((r) => bodyOf(r).quizid)).toEqual([332, 17]);
 });
 
 test('"Review Your Answers" walks the answers to "Finish" and the dashboard; back to the list loads it afresh', async ({ app, backend }) => {

@@ -7,7 +7,8 @@
 //     longest main-thread tasks of the dashboard's start, the main-thread cost of appending a feed
 //     page early in the feed and at 300 posts, and the DOM size at 300 posts;
 //   - the story viewer playing a 30-story chain: its long tasks, and the timers live after it closes;
-//   - the idea box with a 12-megapixel photo: the time to re-encode it and the request body's size.
+//   - the idea box with a 12-megapixel photo: the time to re-encode it and the request body's size;
+//   - the quiz player's clock: its drift over a 60-second countdown, and its ticks after it is left.
 // Only the first download's budget and screen code fail the run; the other figures are reported
 // beside their targets. `--no-build` measures the builds already there.
 import { THROTTLE, launch } from './bench/browser.mjs';
@@ -17,6 +18,7 @@ import { firstScreens } from './bench/measure-startup.mjs';
 import { STORIES_SCENARIOS, measureStories, printStories } from './bench/measure-stories.mjs';
 import { measurePhotoForms, printPhotoForms } from './bench/measure-photo-forms.mjs';
 import { printDashboard, printStartup } from './bench/report.mjs';
+import { QUIZ_SCENARIOS, measureQuiz, printQuiz } from './bench/measure-quiz.mjs';
 
 const RUNS = 7;
 /** Feed pages appended in a row at each depth: one page of each kind of five posts the long feed has there. */
@@ -42,6 +44,7 @@ const servers = {
   reference: await backend.createServer({ appDir: appDirOf('reference') }),
   standin: await backend.createServer({ appDir: appDirOf('standin'), scenarios: DASHBOARD_SCENARIOS }),
   stories: await backend.createServer({ appDir: appDirOf('standin'), scenarios: STORIES_SCENARIOS }),
+  quiz: await backend.createServer({ appDir: appDirOf('standin'), scenarios: QUIZ_SCENARIOS }),
 };
 const origins = {};
 for (const [name, server] of Object.entries(servers)) origins[name] = await server.listen(0);
@@ -54,6 +57,7 @@ const early = likeForLike(LATE_POSTS, { posts: feed.posts.length, pageSize: feed
 const dashboard = await measureDashboard(browser, servers.standin, origins.standin, { runs: RUNS, appends: APPENDS, early, late: LATE_POSTS, longRuns: LONG_RUNS });
 const stories = await measureStories(browser, origins.stories);
 const photoForms = await measurePhotoForms(browser, origins.standin);
+const quiz = await measureQuiz(browser, origins.quiz, servers.quiz);
 await browser.close();
 for (const server of Object.values(servers)) await server.close();
 
@@ -61,4 +65,5 @@ printStartup({ download, budgetKb: BUDGET_KB, dashboardChunks, screens });
 printDashboard({ dashboard, early, late: LATE_POSTS });
 printStories(stories);
 printPhotoForms(photoForms);
+printQuiz(quiz);
 if (download.kb > BUDGET_KB || download.screenInputs.length) process.exitCode = 1;

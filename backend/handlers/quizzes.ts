@@ -60,7 +60,7 @@ function quizzesOf(state: BackendState): QuizzesFixture {
   return state.area('quizzes', quizzesFixture);
 }
 
-function quizOf(state: BackendState, quizId: unknown): QuizFixture | undefined {
+export function quizOf(state: BackendState, quizId: unknown): QuizFixture | undefined {
   return quizzesOf(state).quizzes.find((q) => given(quizId) && String(q.quizId) === String(quizId).trim());
 }
 
@@ -210,6 +210,8 @@ const PICTURES: Record<string, { label: string; colour: string }> = {
   'posture-leaning': { label: 'Leaning', colour: '#FB8C00' },
   'drink-water': { label: 'Water', colour: '#1E88E5' },
   'drink-coffee': { label: 'Coffee', colour: '#6D4C41' },
+  'company-drive': { label: 'Company drive', colour: '#3949AB' },
+  'usb-stick': { label: 'USB stick', colour: '#C62828' },
 };
 
 function optionPicture({ label, colour }: { label: string; colour: string }): string {

@@ -112,4 +112,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
   VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
   SurveyDetailsPage: () => import('../pages/participation/survey-details/survey-details.page'),
+  NewquizquestionPage: () => import('../pages/participation/newquizquestion/newquizquestion.page'),
+  QuizquestionsPage: () => import('../pages/participation/quizquestions/quizquestions.page'),
 };

@@ -86,3 +86,18 @@ export interface SurveyQuestionsReply extends ApiReply {
 
 /** "Survey/addSurveyAnswer.php": whether the answers were taken; what to tell the user is in `msg`. */
 export type SurveySubmitReply = ApiReply;
+
+/** "quiz/view_quiz.php": one quiz with the questions still to answer (`data`), or a refusal's `message`. */
+export interface QuizQuestionsReply extends ApiReply {
+  data?: unknown;
+}
+
+/**
+ * "quiz/submit_quiz.php": whether the answers were taken; `finish` 0 while questions remain (any
+ * other value, or none: the quiz is done), with the scores `maxScore` and `userScore`.
+ */
+export interface QuizSubmitReply extends ApiReply {
+  finish?: unknown;
+  maxScore?: unknown;
+  userScore?: unknown;
+}
