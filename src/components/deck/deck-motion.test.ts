@@ -9,6 +9,7 @@ type Step =
   | ['scroll', number]
   | ['end']
   | ['hold']
+  | ['swipes', boolean]
   | ['visible', boolean]
   | ['wait', number]
   | ['index', number]
@@ -71,6 +72,10 @@ const CASES: Case[] = [
     // Locked, it still goes where it is told.
     ['go', 2], ['index', 2],
   ] },
+  { name: 'a host that holds the swipes locks the deck at once and frees it again, but not past its lock time', swipeFor: 1000, steps: [
+    ['slides', 3], ['visible', true], ['swipes', false], ['locked', true], ['swipe', 1], ['index', 0], ['go', 1], ['index', 1],
+    ['swipes', true], ['locked', false], ['swipe', 1], ['index', 2], ['wait', 1000], ['locked', true], ['swipes', true], ['locked', true],
+  ] },
   { name: 'an empty deck draws nothing, moves nowhere and says nothing', autoplay: 500, steps: [
     ['slides', 0], ['visible', true], ['go', 3], ['next'], ['swipe', 1], ['scroll', 2], ['end'], ['wait', 5000], ['index', 0], ['moves', []], ['said', []],
   ] },
@@ -107,6 +112,7 @@ describe('DeckMotion', () => {
         case 'scroll': position = step[1]; motion.scrolled(); break;
         case 'end': motion.scrollEnded(); break;
         case 'hold': motion.hold(); break;
+        case 'swipes': motion.allowSwipes(step[1]); break;
         case 'visible': motion.setVisible(step[1]); break;
         case 'wait': vi.advanceTimersByTime(step[1]); break;
         case 'index': expect(motion.index()).toBe(step[1]); break;

@@ -53,6 +53,8 @@ export class DeckMotion {
   private tick?: ReturnType<typeof setInterval>;
   private lockTimer?: ReturnType<typeof setTimeout>;
   private stopped = false;
+  /** The lock's time (`swipeFor`) ran out. */
+  private lockRanOut = false;
 
   constructor(
     private readonly view: DeckView,
@@ -174,9 +176,19 @@ export class DeckMotion {
     if (visible && !this.seen) {
       this.seen = true;
       const lockIn = this.options.swipeFor;
-      if (lockIn > 0) this.lockTimer = setTimeout(() => this.locked.set(true), lockIn);
+      if (lockIn > 0) {
+        this.lockTimer = setTimeout(() => {
+          this.lockRanOut = true;
+          this.locked.set(true);
+        }, lockIn);
+      }
     }
     this.restartTimer();
+  }
+
+  /** Whether the host lets the user swipe now (false: only the host moves the slides). */
+  allowSwipes(allowed: boolean): void {
+    this.locked.set(!allowed || this.lockRanOut);
   }
 
   stop(): void {

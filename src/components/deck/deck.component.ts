@@ -15,8 +15,9 @@ const PASSIVE: AddEventListenerOptions = { passive: true };
  * (with `animate`, smoothly); the deck sets it as soon as a move begins and when a swipe comes to
  * rest. `settled` says once per slide where the deck has come to rest. `autoplay` (ms) moves on by
  * itself, round to the first after the last, waiting while a finger holds the deck; `swipeFor`
- * (ms) lets the user swipe only this long after the deck is first seen. With `zoom`, two fingers
- * zoom the slide and `zoomed` says how much. Off screen nothing runs. `<deck-dots [deck]>` draws
+ * (ms) lets the user swipe only this long after the deck is first seen, `[swipe]="false"` not at all
+ * (the host's own buttons move it). With `zoom`, two fingers zoom the slide and `zoomed` says how
+ * much. Off screen nothing runs. `<deck-dots [deck]>` draws
  * its pager.
  *
  * A change of slides keeps the slide in view when it is still there (the host's `@for` track key
@@ -45,6 +46,8 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
   readonly autoplay = input(0);
   /** Milliseconds the user may swipe after the deck is first seen; 0: always. */
   readonly swipeFor = input(0);
+  /** Whether the user may swipe now; false: only the host moves the slides (its buttons, a choice made). */
+  readonly swipe = input(true);
   /** Whether a change of `index` from outside moves smoothly. */
   readonly animate = input(true);
   readonly zoom = input(false);
@@ -107,6 +110,7 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
 
   constructor() {
     effect(() => this.motion.configure({ autoplay: this.autoplay(), swipeFor: this.swipeFor() }));
+    effect(() => this.motion.allowSwipes(this.swipe()));
     effect(() => {
       const wanted = this.index();
       untracked(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, model, output, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, model, output, signal, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -26,12 +26,13 @@ export class QuizOptionSlidesComponent {
   readonly options = input<QuizOption[]>([]);
   /** The chosen option's id; null when none is. */
   readonly chosen = input<unknown>(null);
+  /** An option is chosen: the slides hold still until the choice is cleared. */
+  protected readonly made = computed(() => this.chosen() !== null && this.chosen() !== undefined);
   readonly hint = input(false);
   /** The slide shown, counted from 0: set it to 0 to go back to the first option. */
   readonly index = model(0);
   readonly tapped = output<QuizOption>();
 
-  private readonly deck = viewChild.required(DeckComponent);
   readonly swipe = signal<SwipeHint>('showright');
 
   protected readonly text = textOf;
@@ -39,11 +40,6 @@ export class QuizOptionSlidesComponent {
 
   constructor() {
     addIcons({ checkmarkCircle });
-    // The deck has no lock of its own to bind: a choice holds its motion both ways.
-    effect(() => {
-      const locked = this.chosen() !== null && this.chosen() !== undefined;
-      untracked(() => this.deck().motion.locked.set(locked));
-    });
     effect(() => {
       const count = this.options().length;
       untracked(() => this.swipe.set(swipeHintAt(this.index(), count)));

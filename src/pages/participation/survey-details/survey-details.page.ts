@@ -29,8 +29,6 @@ export const SURVEY_FAILED_TEXT = 'Could not load this survey.';
 export const SUBMIT_FAILED_TEXT = 'Could not send your answers. Please try again.';
 /** Said after a successful submission whose reply carries no text. */
 export const SUBMITTED_TEXT = 'Thank you for taking the survey.';
-/** The deck locks its swipes a moment after it shows: only an answer moves it on. */
-const NO_SWIPE_MS = 1;
 
 /** Where the runner stands: answering, asking to confirm, confirming the place, or sending. */
 type Phase = 'answering' | 'confirming' | 'placing' | 'sending' | 'done';
@@ -100,7 +98,6 @@ export class SurveyDetailsPage {
   protected readonly kindOf = kindOf;
   protected readonly optionsOf = optionsOf;
   protected readonly faces = SURVEY_FACES;
-  protected readonly noSwipeMs = NO_SWIPE_MS;
 
   constructor() {
     ownBackButton({ run: () => void this.back() });
