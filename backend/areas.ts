@@ -44,6 +44,8 @@ import { pollsArea } from './handlers/polls';
 import { pulseArea } from './handlers/pulse';
 import { quizzesArea } from './handlers/quizzes';
 import { pointsArea } from './handlers/points';
+import { ordersArea } from './handlers/orders';
+import { rewardsAccountArea } from './handlers/rewards-account';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -95,6 +97,8 @@ export const AREAS = [
   pulseArea,
   quizzesArea,
   pointsArea,
+  ordersArea,
+  rewardsAccountArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -111,4 +111,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   AccountstatmentPage: () => import('../pages/rewards/accountstatment/accountstatment.page'),
   VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
   VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
+  MyvouchersPage: () => import('../pages/rewards/myvouchers/myvouchers.page'),
+  MyvoucherdetailPage: () => import('../pages/rewards/myvoucherdetail/myvoucherdetail.page'),
+  RedeemAccDetailPage: () => import('../pages/rewards/redeem-acc-detail/redeem-acc-detail.page'),
+  AccountSummaryPage: () => import('../pages/rewards/account-summary/account-summary.page'),
+  RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
 };
