@@ -5,6 +5,7 @@ import type { FakeGeolocation } from '../../../platform/testing';
 import { takeSanitiserWarnings } from '../../../testing/console';
 import { SIGNED_IN } from '../../../testing/engagement';
 import { enterScreen } from '../../../testing/lifecycle';
+import { expectBackClosesAheadOfOverlays } from '../shared/orders.testing';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { MyvoucherdetailPage, ORDER_FAILED_TEXT } from './myvoucherdetail.page';
 
@@ -175,11 +176,6 @@ describe('MyvoucherdetailPage', () => {
 
   it('the back button closes the screen ahead of the overlays\' handling', async () => {
     await open(1);
-    const overlay = vi.fn();
-    bed.backButton.register(100, overlay);
-    bed.backButton.press();
-    await bed.settle();
-    expect(bed.nav.rootNav.pop).toHaveBeenCalledTimes(1);
-    expect(overlay).not.toHaveBeenCalled();
+    await expectBackClosesAheadOfOverlays(bed);
   });
 });

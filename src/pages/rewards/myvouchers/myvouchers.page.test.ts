@@ -1,7 +1,7 @@
-import { vi } from 'vitest';
 import { takeSanitiserWarnings } from '../../../testing/console';
 import { SIGNED_IN } from '../../../testing/engagement';
 import { enterScreen } from '../../../testing/lifecycle';
+import { expectBackClosesAheadOfOverlays } from '../shared/orders.testing';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
 import { MyvouchersPage, ORDERS_FAILED_TEXT } from './myvouchers.page';
 
@@ -85,11 +85,6 @@ describe('MyvouchersPage', () => {
   it('the back button closes the screen ahead of the overlays\' handling', async () => {
     await open();
     await screen.answer('myvouchers', ORDERS);
-    const overlay = vi.fn();
-    bed.backButton.register(100, overlay);
-    bed.backButton.press();
-    await bed.settle();
-    expect(bed.nav.rootNav.pop).toHaveBeenCalledTimes(1);
-    expect(overlay).not.toHaveBeenCalled();
+    await expectBackClosesAheadOfOverlays(bed);
   });
 });
