@@ -46,6 +46,8 @@ import { quizzesArea } from './handlers/quizzes';
 import { pointsArea } from './handlers/points';
 import { surveyRunnerArea } from './handlers/survey-runner';
 import { quizPlayerArea } from './handlers/quiz-player';
+import { ordersArea } from './handlers/orders';
+import { rewardsAccountArea } from './handlers/rewards-account';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -99,6 +101,8 @@ export const AREAS = [
   pointsArea,
   surveyRunnerArea,
   quizPlayerArea,
+  ordersArea,
+  rewardsAccountArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

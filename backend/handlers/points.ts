@@ -80,6 +80,14 @@ function ledgerOf(employeeId: string): { figures: { balance: unknown; totalEarne
   return { figures: { balance: shown(earned - redeemed), totalEarned: shown(earned), redeemed: shown(redeemed) }, history };
 }
 
+/**
+ * An employee's points ledger as the figures and the entries (oldest first) say it; the legacy
+ * rewards account and its statement read the same ledger.
+ */
+export function pointsLedger(_state: BackendState, employeeId: string): ReturnType<typeof ledgerOf> {
+  return ledgerOf(employeeId);
+}
+
 const pointsHandlers: Handlers = {
   Rewardspoint: (ctx) => {
     const refused = identityRefusal(ctx, ['employeeId']);

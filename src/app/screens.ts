@@ -114,4 +114,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   SurveyDetailsPage: () => import('../pages/participation/survey-details/survey-details.page'),
   NewquizquestionPage: () => import('../pages/participation/newquizquestion/newquizquestion.page'),
   QuizquestionsPage: () => import('../pages/participation/quizquestions/quizquestions.page'),
+  MyvouchersPage: () => import('../pages/rewards/myvouchers/myvouchers.page'),
+  MyvoucherdetailPage: () => import('../pages/rewards/myvoucherdetail/myvoucherdetail.page'),
+  RedeemAccDetailPage: () => import('../pages/rewards/redeem-acc-detail/redeem-acc-detail.page'),
+  AccountSummaryPage: () => import('../pages/rewards/account-summary/account-summary.page'),
+  RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
 };

@@ -201,13 +201,13 @@ export const OPERATIONS = {
   TamsoraAppointment: privilege('deal/order/create', 'login_token'),
   dealPurchase: privilege('deal/purchase', 'login_token'),
   dealpurches: privilege('deal/purchase', 'login_token'),
-  sendmail: privilege('sendVoucherMail', 'login_token'),
+  sendmail: privilege('sendVoucherMail', 'login_token', { body: ['clientId=clientid', '+orderId', fixed('device', DEVICE_CODE), 'deviceId', 'appVersion', 'employeeId=employeeid'] }),
   resendotp: privilege('resendotp', 'login_token'),
   Rewardspoint: privilege('account/points', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid'], reply: replies<Rewards.PointsReply>() }),
   statement: privilege('account/points/history', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid'], reply: replies<Rewards.StatementReply>() }),
   analyticApi: privilege('Analytics/save_analytics.php', 'login_token', { body: ['client_id=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion', '+track_flag', fixed('type', 'detail'), fixed('user_type', null)] }),
-  myvouchers: privilege('order/history', 'discountingToken'),
-  myvouchersdetail: privilege('order/details', 'discountingToken'),
+  myvouchers: privilege('order/history', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid', fixed('device', DEVICE_CODE), 'deviceId', 'appVersion'], reply: replies<Rewards.OrderHistoryReply>() }),
+  myvouchersdetail: privilege('order/details', 'discountingToken', { body: ['clientId=clientid', '+orderId'], reply: replies<Rewards.OrderDetailReply>() }),
 
   // Older discount scripts: branches and offer details carry `newToken`, the paid-voucher record none.
   getbranch: withToken('DiscountingAPIs/branch.php', 'newToken', { root: 'discounting' }),
@@ -237,7 +237,7 @@ export const OPERATIONS = {
   FirstTimeLoginPage2Provider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid', '+companyId'] }),
   OtpResendProvider: legacy('Login_SignUp/login_otp.php', { body: ['+mob', '+emailid', '+empid'] }),
   resetPassword: legacy('Login_SignUp/reset_password.php', { body: [...ENVELOPES.passwordChange, '+oldp', '+newp', '+confirmp'] }),
-  getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php'),
+  getRedeemAccountDetails: legacy('Login_SignUp/login_reward_v2.php', { body: [fixed('packageName', PACKAGE_NAME), 'client_id=clientid', 'employeeId=employeeid', 'device', 'deviceId', 'appVersion'], reply: replies<Rewards.RewardsAccountReply>() }),
   GCMPushNotification: legacy('GCMDetails/GCM_details.php', { body: ENVELOPES.pushToken }),
   sendPushFTL: legacy('Push/send_push.php', { body: ['clientId=clientid', 'employeeId=employeeid', 'device', 'deviceId', 'appVersion', '+postid', '+flag', fixed('action', 'create')] }),
   profileDataProvider: legacy('Profile/get_CarBankFamilyDetail.php', { reply: replies<Home.ProfileReply>(), body: ['cid=clientid', 'eid=employeeid'] }),
@@ -326,8 +326,8 @@ export const OPERATIONS = {
   healthflipProvider: legacy('insurance/health_insurance.php'),
 
   // Legacy: points statement and rewards terms.
-  getAccountSummary: legacy('Account/getUserAccount.php'),
-  getRewardsInfo: legacy('faq/redeem_tnc.php'),
+  getAccountSummary: legacy('Account/getUserAccount.php', { body: ['clientid', 'uid=employeeid'], reply: replies<Rewards.AccountSummaryReply>() }),
+  getRewardsInfo: legacy('faq/redeem_tnc.php', { body: ['clientid'], reply: replies<Rewards.RewardsTermsReply>() }),
 
   // Legacy, older roots: the older voucher catalogue, paid vouchers and the older discount screens,
   // the broadcast groups.

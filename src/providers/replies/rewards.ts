@@ -30,3 +30,43 @@ export interface CategoriesReply extends ApiReply {
 export interface VoucherListReply extends ApiReply {
   data?: unknown;
 }
+
+// Orders and the rewards account.
+
+/** "order/history": the employee's orders in `data`; with a refusal, the empty-state picture in `image`. */
+export interface OrderHistoryReply extends ApiReply {
+  data?: unknown;
+  image?: unknown;
+}
+
+/** "order/details": one order in `data`. */
+export interface OrderDetailReply extends ApiReply {
+  data?: unknown;
+}
+
+/** "Login_SignUp/login_reward_v2.php": the rewards account, its figures at the top level. */
+export interface RewardsAccountReply extends ApiReply {
+  amountAvilabeInCart?: unknown;
+  redeemStatus?: unknown;
+  totalPointEarned?: unknown;
+  creditedInCart?: unknown;
+  pointRedeemed?: unknown;
+  pointAvilabeToRedeem?: unknown;
+  pointBalance?: unknown;
+  nextMilestoneAchieved?: unknown;
+  pointRequireTonextMilestone?: unknown;
+}
+
+/** "Account/getUserAccount.php": the account's entries and its closing figures. */
+export interface AccountSummaryReply extends ApiReply {
+  account?: unknown;
+  totalEarned?: unknown;
+  totalRedeem?: unknown;
+  pointbalance?: unknown;
+  totalBalance?: unknown;
+}
+
+/** "faq/redeem_tnc.php": the rewards terms in `data.tnc`, HTML. */
+export interface RewardsTermsReply extends ApiReply {
+  data?: unknown;
+}
