@@ -111,4 +111,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   AccountstatmentPage: () => import('../pages/rewards/accountstatment/accountstatment.page'),
   VouchercategoryPage: () => import('../pages/rewards/vouchercategory/vouchercategory.page'),
   VoucherListPage: () => import('../pages/rewards/voucher-list/voucher-list.page'),
+  VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
+  RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
 };

@@ -30,3 +30,15 @@ export interface CategoriesReply extends ApiReply {
 export interface VoucherListReply extends ApiReply {
   data?: unknown;
 }
+
+/** "deal/detail": the deal with its offers in `data`, the screen's title in `page_title`. */
+export interface DealDetailReply extends ApiReply {
+  page_title?: unknown;
+  data?: unknown;
+}
+
+/** "deal/order/create" for a redemption with points: the new order's id, its record in `data`. */
+export interface PointsOrderReply extends ApiReply {
+  orderId?: unknown;
+  data?: unknown;
+}
