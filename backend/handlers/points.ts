@@ -230,7 +230,7 @@ function detailOf(deal: Voucher) {
   const figure = (n: number) => (asText ? String(n) : n);
   const offers = (points.offers[String(deal.dealId)] ?? []).map((price, i) => ({
     offerId: deal.dealId * 10 + i + 1,
-    offerHeading: `${deal.dealName} voucher worth ₹${price.toLocaleString('en-IN')}`,
+    offerHeading: `Voucher worth ₹${price.toLocaleString('en-IN')}`,
     offerDesc: `A ${deal.dealName} e-voucher of ₹${price}.`,
     offerTnc: points.terms,
     actualPrice: figure(price),
