@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { REDEEM_CODE, redemptionsOf } from '../backend/handlers/points';
-import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, openSideMenu, recordRequests, toast } from './helpers';
-import { gateReply, signIn, type SignedIn } from './session';
+import { expect, test } from './fixtures';
+import { bodyOf, openByName, recordRequests, toast } from './helpers';
+import { myPointsFromSideMenu, signedInWithPrivilege } from './rewards-session';
 
 /**
  * The whole road of a redemption with points: My Points, a category, a voucher, its offers, the
@@ -20,28 +20,13 @@ const points = (page: Page) => page.locator('page-myrewards');
 const detail = (page: Page) => page.locator('page-voucher-detail');
 const codeScreen = (page: Page) => page.locator('page-redeemotp');
 
-/** Signed in, the dashboard's gate pass done; the tokens the app then holds. */
-async function signedIn(app: Page, backend: Backend): Promise<SignedIn & { privilegeToken: string }> {
-  const seed = await signIn(app, backend);
-  const gate = nextRequest(app, 'reviviv/api/forceUpdate');
-  await app.goto(backend.origin);
-  await (await gate).response();
-  return { ...seed, privilegeToken: (await gateReply(backend, seed)).posts.discountingToken };
-}
-
-async function myPoints(app: Page): Promise<void> {
-  await openSideMenu(app);
-  await app.locator('ion-menu .side-menu-row', { hasText: 'My Rewards' }).click();
-  await expect(points(app).locator('ion-title')).toHaveText('My Points');
-}
-
 const offerRow = (app: Page, index: number) => detail(app).locator('.offer').nth(index);
 
 test('from My Points to a voucher, two steps, the order, a wrong code, a resend, the right code and the dashboard', async ({ app, backend }) => {
-  const session = await signedIn(app, backend);
+  const session = await signedInWithPrivilege(app, backend);
   const asked = recordRequests(app, [DETAIL, ORDER, PURCHASE, MAIL, RESEND]);
   const only = (path: string) => asked.filter((r) => new URL(r.url()).pathname === '/' + path);
-  await myPoints(app);
+  await myPointsFromSideMenu(app);
   await expect(points(app).locator('.balance')).toHaveText('1500 Points');
   await points(app).locator('ion-button.redeem').click();
   await app.locator('page-vouchercategory .tile', { hasText: 'Shopping' }).click();
@@ -110,12 +95,12 @@ test('from My Points to a voucher, two steps, the order, a wrong code, a resend,
   expect(bodyOf(only(MAIL)[0]).orderId).toBe(bodyOf(purchases[1]).orderId);
   expect(redemptionsOf(backend.server.state).mails).toHaveLength(1);
 
-  await myPoints(app);
+  await myPointsFromSideMenu(app);
   await expect(points(app).locator('.balance')).toHaveText('500 Points');
 });
 
 test('stepping past the balance shows the alert and hides "Redeem"; "ok" locks the "+"', async ({ app, backend }) => {
-  await signedIn(app, backend);
+  await signedInWithPrivilege(app, backend);
   await openByName(app, 'VoucherDetailPage', { params: { data1: 4101 } });
   await expect(detail(app).locator('.offer')).toHaveCount(3);
   const plus = offerRow(app, 2).locator('.plus');
