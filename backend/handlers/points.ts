@@ -145,7 +145,8 @@ const pointsHandlers: Handlers = {
 
   dealdetail: (ctx) => {
     const refused = identityRefusal(ctx, ['employeeId']);
-    if (refused) return refused;
+    // The detail's envelope always carries its record.
+    if (refused) return refused instanceof RawReply ? refused : { ...refused, data: {} };
     const deal = voucherOf(ctx.body['dealId']);
     if (!deal) return { success: 0, message: 'This voucher is no longer offered.', page_title: 'Voucher Detail', data: {} };
     return {
