@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { createServer, type StandInServer } from './server';
 import { demoSignIn } from './handlers/signin';
+import { REDEEM_CODE } from './handlers/points';
 
 /**
  * Starts the stand-in backend with the built app: `tsx backend/main.ts [--port 8100]
@@ -42,7 +43,8 @@ console.log(`Scenarios now: ${scenarios.join(', ') || 'normal'}.`);
 console.log('Open the address at phone size (for example Chrome DevTools, Pixel 7).');
 const demo = demoSignIn(server.state);
 console.log(
-  `Demo sign-in: company "${demo.company}", employee id ${demo.employeeId}, date of birth ${dayOf(demo.dob)}, then the code ${demo.code} (the stand-in's fixed code; no SMS is sent)\n`,
+  `Demo sign-in: company "${demo.company}", employee id ${demo.employeeId}, date of birth ${dayOf(demo.dob)}, then the code ${demo.code} (the stand-in's fixed code; no SMS is sent)`,
 );
+console.log(`Voucher redemption: the one-time code is ${REDEEM_CODE} for every order (no SMS is sent)\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void server.close().then(() => process.exit(0)));

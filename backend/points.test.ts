@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { displayRecords } from './handlers/points';
+import { voucherMails } from './handlers/orders';
+import { REDEEM_CODE, displayRecords, redemptionsOf } from './handlers/points';
+import { privilegeOrders } from './handlers/privilege-orders';
 import { standInBed } from './testing';
 
 const bed = standInBed();
@@ -72,6 +74,71 @@ describe('stand-in reward points and vouchers', () => {
     assert.equal((await bed.send('analyticApi', { track_flag: '48' }, { token: 'discountingToken' })).status, 401);
     assert.equal((await bed.send('Rewardspoint', {}, { token: 'login_token' })).status, 401);
     assert.equal((await bed.send('Rewardspoint', {}, { token: '' })).status, 401);
+  });
+
+  it('details each voucher with one to three offers, its figures as texts for one, and the balance from the ledger', async () => {
+    const detail = await bed.op('dealdetail', { dealId: 4101 });
+    assert.deepEqual([detail.success, detail.page_title, detail.data.userBalance], [1, 'Urban Bazaar store voucher', 1500]);
+    assert.deepEqual(detail.data.offers.map((o: any) => [o.actualPrice, o.min_vou_quantity, o.max_vou_quantity]), [[250, 0, 4], [500, 0, 3], [1000, 0, 2]]);
+    assert.match(detail.data.offers[0].offerTnc, /^<ul>/);
+    const texts = await bed.op('dealdetail', { dealId: 4402 });
+    assert.deepEqual(texts.data.offers.map((o: any) => [o.actualPrice, o.max_vou_quantity]), [['500', '3']]);
+    assert.equal((await bed.op('dealdetail', { dealId: 4202 })).data.offers[0].min_vou_quantity, 1);
+    const gone = await bed.op('dealdetail', { dealId: 1 });
+    assert.deepEqual([gone.success, typeof gone.page_title], [0, 'string']);
+    // Every voucher the lists show has a detail with offers.
+    for (const category of (await bed.op('vcategory')).data) {
+      for (const voucher of (await bed.op('vlist', { categoryId: category.autoId })).data) {
+        const offers = (await bed.op('dealdetail', { dealId: voucher.dealId })).data.offers;
+        assert.ok(offers.length >= 1 && offers.length <= 3, voucher.dealName);
+      }
+    }
+  });
+
+  it('redeems with the code: refused codes keep the order, the purchase deducts the points, adds a debit and an order, mails once asked', async () => {
+    const created = await bed.op('sendotp', { dealId: 4101, offerId: 41012, quantity: 2 });
+    assert.equal(created.success, 1);
+    assert.ok(created.orderId);
+    assert.deepEqual(created.data.amount, 1000);
+    const resend = await bed.op('resendotp', { dealId: 4101, offerId: 41012 });
+    assert.equal(resend.success, 1);
+    assert.equal((await bed.op('resendotp', { dealId: 4101, offerId: 41013 })).success, 0);
+    assert.deepEqual(redemptionsOf(bed.state).resends, [{ employeeId: 'ZEL1001', dealId: 4101, offerId: 41012 }]);
+
+    const wrong = await bed.op('dealpurches', { orderId: created.orderId, otp: '000000' });
+    assert.deepEqual([wrong.success, wrong.message], [0, 'The OTP you entered is incorrect.']);
+    assert.equal((await bed.op('sendmail', { orderId: created.orderId })).success, 0);
+    assert.equal((await bed.op('Rewardspoint')).balance, 1500);
+
+    const bought = await bed.op('dealpurches', { orderId: created.orderId, otp: REDEEM_CODE });
+    assert.equal(bought.success, 1);
+    assert.equal((await bed.op('dealpurches', { orderId: created.orderId, otp: REDEEM_CODE })).success, 0);
+    const figures = await bed.op('Rewardspoint');
+    assert.deepEqual([figures.balance, figures.redeemed], [500, 2500]);
+    const statement = await bed.op('statement');
+    assert.deepEqual([statement.history[0].description, statement.history[0].amount, statement.history[0].flag], ['Redeemed: Urban Bazaar store voucher', 1000, 1]);
+    const [order] = privilegeOrders(bed.state, 'ZEL1001');
+    assert.equal(order.orderid, String(created.orderId));
+    assert.equal(order['dealtype'], '1');
+    const card = (order['cardDetails'] as any[])[0];
+    assert.ok(card.cardnumber && card.pin_or_url && card.expiry_date);
+
+    assert.equal((await bed.op('sendmail', { orderId: created.orderId })).success, 1);
+    assert.deepEqual(voucherMails(bed.state).map((m) => [m.employeeId, m.orderId]), [['ZEL1001', String(created.orderId)]]);
+    // The detail now offers the lower balance.
+    assert.equal((await bed.op('dealdetail', { dealId: 4101 })).data.userBalance, 500);
+  });
+
+  it('refuses an order above the balance or the offer\'s largest quantity, and a purchase of another employee\'s order', async () => {
+    assert.equal((await bed.op('sendotp', { dealId: 4101, offerId: 41013, quantity: 2 })).success, 0);
+    assert.equal((await bed.op('sendotp', { dealId: 4101, offerId: 41011, quantity: 5 })).success, 0);
+    const created = await bed.op('sendotp', { dealId: 4101, offerId: 41011, quantity: 1 });
+    const other = await bed.op('dealpurches', { orderId: created.orderId, otp: REDEEM_CODE }, { as: 'ZEL1002' });
+    assert.equal(other.success, 0);
+    // The purchase, the mail and the resend take the sign-in token only.
+    for (const [name, fields] of [['dealpurches', { orderId: created.orderId, otp: REDEEM_CODE }], ['sendmail', { orderId: created.orderId }], ['resendotp', { dealId: 4101, offerId: 41011 }]] as const) {
+      assert.equal((await bed.send(name, fields, { token: 'discountingToken' })).status, 401, name);
+    }
   });
 
   it('puts the service-down switch and its HTML notice in the gate reply under privilege-down', async () => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { displayRecords } from '../backend/handlers/points';
-import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, openSideMenu, pressBack, recordRequests, toast } from './helpers';
-import { gateReply, signIn, type SignedIn } from './session';
+import { expect, test } from './fixtures';
+import { bodyOf, openByName, pressBack, recordRequests, toast } from './helpers';
+import { myPointsFromSideMenu, signedInWithPrivilege } from './rewards-session';
 
 /**
  * My Points from the side menu, its statement, and the road into the voucher catalogue: the
@@ -21,27 +21,12 @@ const statement = (page: Page) => page.locator('page-accountstatment');
 const categories = (page: Page) => page.locator('page-vouchercategory');
 const vouchers = (page: Page) => page.locator('page-voucher-list');
 
-/** Signed in, the dashboard's gate pass done; the tokens the app then holds. */
-async function signedIn(app: Page, backend: Backend): Promise<SignedIn & { privilegeToken: string }> {
-  const seed = await signIn(app, backend);
-  const gate = nextRequest(app, 'reviviv/api/forceUpdate');
-  await app.goto(backend.origin);
-  await (await gate).response();
-  return { ...seed, privilegeToken: (await gateReply(backend, seed)).posts.discountingToken };
-}
-
-async function fromSideMenu(app: Page): Promise<void> {
-  await openSideMenu(app);
-  await app.locator('ion-menu .side-menu-row', { hasText: 'My Rewards' }).click();
-  await expect(points(app).locator('ion-title')).toHaveText('My Points');
-}
-
 test('My Points: the figures with the privilege token, one display record with the sign-in token; the statement; back reloads', async ({ app, backend }) => {
-  const session = await signedIn(app, backend);
+  const session = await signedInWithPrivilege(app, backend);
   const asked = recordRequests(app, POINTS);
   const analytics = recordRequests(app, ANALYTICS);
   const statements = recordRequests(app, STATEMENT);
-  await fromSideMenu(app);
+  await myPointsFromSideMenu(app);
 
   await expect(points(app).locator('.balance')).toHaveText('1500 Points');
   await expect(points(app).locator('.figure .value')).toHaveText(['3000', '1500', '1500']);
@@ -88,9 +73,9 @@ test('My Points: the figures with the privilege token, one display record with t
 });
 
 test('"Redeem" opens the categories, and a category its vouchers', async ({ app, backend }) => {
-  const session = await signedIn(app, backend);
+  const session = await signedInWithPrivilege(app, backend);
   const asked = recordRequests(app, [CATEGORIES, VOUCHERS]);
-  await fromSideMenu(app);
+  await myPointsFromSideMenu(app);
   await expect(points(app).locator('.balance')).toHaveText('1500 Points');
   await points(app).locator('ion-button.redeem').click();
 
@@ -118,7 +103,7 @@ test.describe('with the privilege service down', () => {
   test.use({ scenarios: ['privilege-down'] });
 
   test('the catalogue shows the server\'s notice and asks nothing', async ({ app, backend }) => {
-    await signedIn(app, backend);
+    await signedInWithPrivilege(app, backend);
     const asked = recordRequests(app, CATEGORIES, null);
     await openByName(app, 'VouchercategoryPage');
     await expect(categories(app).locator('show-html h3')).toHaveText('Vouchers are taking a short break');
@@ -133,8 +118,8 @@ test.describe('with the catalogue refused', () => {
   test.use({ scenarios: ['voucher-categories-refused'] });
 
   test('the refusal shows in a plain toast and the categories close, back to My Points', async ({ app, backend }) => {
-    await signedIn(app, backend);
-    await fromSideMenu(app);
+    await signedInWithPrivilege(app, backend);
+    await myPointsFromSideMenu(app);
     await points(app).locator('ion-button.redeem').click();
     await expect(toast(app, { text: 'The voucher catalogue is closed for stock-taking.' })).toBeVisible();
     await expect(toast(app, { style: 'redBgToast' })).toHaveCount(0);

@@ -119,4 +119,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RedeemAccDetailPage: () => import('../pages/rewards/redeem-acc-detail/redeem-acc-detail.page'),
   AccountSummaryPage: () => import('../pages/rewards/account-summary/account-summary.page'),
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
+  VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
+  RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
 };

@@ -54,6 +54,11 @@ export class NavController {
     if (nav && (await nav.canGoBack())) await nav.pop();
   }
 
+  /** Closes every screen above the root at once, back to the root as it was. */
+  async popToRoot(nav = this.root): Promise<void> {
+    if (nav && (await nav.canGoBack())) await nav.popToRoot();
+  }
+
   /**
    * Closes the top `count` screens of the stack in one step, back to the one beneath them; a stack
    * that holds no more than that returns to its root.

@@ -70,3 +70,17 @@ export interface AccountSummaryReply extends ApiReply {
 export interface RewardsTermsReply extends ApiReply {
   data?: unknown;
 }
+
+// The voucher detail and its redemption.
+
+/** "deal/detail": the deal with its offers in `data`, the screen's title in `page_title`. */
+export interface DealDetailReply extends ApiReply {
+  page_title?: unknown;
+  data?: unknown;
+}
+
+/** "deal/order/create" for a redemption with points: the new order's id, its record in `data`. */
+export interface PointsOrderReply extends ApiReply {
+  orderId?: unknown;
+  data?: unknown;
+}
