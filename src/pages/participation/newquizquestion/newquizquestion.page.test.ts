@@ -113,6 +113,10 @@ describe('NewquizquestionPage', () => {
       expect(await sentAnswer(screen)).toEqual([{ questionid: 101, optionid: 'null' }]);
     }
     await reply(answer);
+    // A refusal says why in red, with the reply's message or the client's own text.
+    const refused = (answer as { success?: number }).success === 0;
+    expect(bed.toasts.filter((t) => t.style === 'redBgToast')).toHaveLength(refused ? 1 : 0);
+    if (refused && 'message' in answer) expect(bed.toasts.at(-1)?.message).toBe((answer as { message: string }).message);
     expect(alerts.map((a) => a.message)).toEqual(follows.alert ? [follows.alert] : []);
     if (follows.alert) {
       expect([alerts[0].backdropDismiss, alerts[0].header]).toEqual([false, undefined]);

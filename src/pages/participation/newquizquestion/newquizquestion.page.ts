@@ -66,7 +66,8 @@ export class NewquizquestionPage {
     failedText: QUESTIONS_FAILED_TEXT,
     start: false,
   });
-  readonly form = formRequest({ failure: null });
+  /** A refused answer is told in a red toast; the question stays, its "Next" usable again. */
+  readonly form = formRequest();
   readonly countdown = new QuizCountdown(inject(ScreenLoaders).create('Loading...'), () => void this.send('timeout'));
 
   readonly walk = new QuizWalk(this.content.value);
