@@ -84,13 +84,13 @@ test.describe('with the position refused', () => {
     await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveCount(0);
   });
 
-  // Waits for a fix of the survey opened from the dashboard: with a quick reply, a "Loading data..."
-  // loader stays presented but unseen over the first question and takes the first back press.
-  test.fixme('a survey without the position and a deal open at once', async ({ app, backend }) => {
+  test('a survey without the position and a deal open at once', async ({ app, backend }) => {
     const unbuilt = recordUnbuiltScreens(app);
     await signIn(app, backend, { open: true });
     await dash(app).locator('.surveys .module-card', { hasText: 'Cafeteria' }).click();
     await expect(app.locator('page-survey-details .slide.current .question')).toHaveText('How often do you eat at the cafeteria?');
+    // The questions' loader has gone (a press while it is still on screen closes the loader first).
+    await expect(app.locator('ion-loading')).toHaveCount(0);
     await pressBack(app);
     await expect(app.locator('page-survey-details')).toHaveCount(0);
     await dash(app).locator('.privileges .deal-tile').first().click();

@@ -50,6 +50,9 @@ export class ScreenLoader {
       // A loader that did not take the dismiss (it was never shown) leaves the page as well: left
       // in place, it would hold on to the back button.
       void showing.then(async (loader) => {
+        // It goes at once: while an animated dismissal runs, the loader would still take the back
+        // button, so a press just after the reply would only close a loader already on its way out.
+        loader.animated = false;
         if (!(await loader.dismiss().catch(() => false))) loader.remove();
       });
     };
