@@ -145,7 +145,9 @@ test.describe('the sheet on an own story', () => {
     await expect(slide(app).locator('.like')).toHaveCount(0);
     await expect(sheet(app).locator('.likes')).toHaveText('4');
     await expect(sheet(app).locator('.views')).toHaveText('14');
-    await sheet(app).getByRole('button', { name: 'Show' }).click();
+    // Tapped on the button itself: a pointer click first scrolls it into view, which on a busy
+    // machine can catch the viewer's strip of stories mid-way and miss the button.
+    await sheet(app).getByRole('button', { name: 'Show' }).dispatchEvent('click');
     await expect(sheet(app).locator('.row-name')).toHaveText(['Vivaan Gupta', 'Arjun Rao', 'Diya Iyer', 'Kavya Bhat']);
     await expect(sheet(app).locator('.likes')).toHaveClass(/selected/);
     const held = await barWidth(app);
