@@ -12,9 +12,11 @@ import type {
   RegistrationFormReply, StoryChainReply,
 } from './replies/core';
 import type * as Celebrations from './replies/celebrations';
+import type * as Gallery from './replies/gallery';
 import type * as Home from './replies/home';
 import type * as News from './replies/news';
 import type * as Participation from './replies/participation';
+import type * as Privileges from './replies/privileges';
 import type * as Recognition from './replies/recognition';
 import type * as Rewards from './replies/rewards';
 import { type BodyShape, type OwnOf, fixed } from './request-body';
