@@ -101,7 +101,7 @@ test('a survey of a choice, a text and the scale from the list: Cancel, answered
 
   // Back on the list, asked again: the survey has gone.
   await expect.poll(() => lists.length).toBe(2);
-  await expect(app.locator('page-survey .row')).toHaveCount(4);
+  await expect(app.locator('page-survey .row')).toHaveCount(5);
   await expect(app.locator('page-survey .row', { hasText: 'Work from office' })).toHaveCount(0);
 });
 
