@@ -37,8 +37,9 @@ type Phase = 'answering' | 'confirming' | 'placing' | 'sending' | 'done';
 
 /**
  * Runs one survey: its questions one at a time, sliding sideways, each with the controls of its
- * type (choices, four faces, a text box, a 0–100 scale, choices with fields of their own). A given answer is taken half a second
- * after the tap, with what was chosen at the tap; the last answer asks for confirmation, a survey
+ * type (choices, four faces, a text box, a 0–100 scale, choices with fields of their own). A given
+ * answer is taken half a second after the tap, with what was chosen at the tap (the filled fields
+ * of a choice are taken at once); the last answer asks for confirmation, a survey
  * that needs the position has its place confirmed in the location popover, and all answers go in
  * one request. A success says the server's text, tells the dashboard (`myEvent`) and goes back.
  */
