@@ -103,6 +103,27 @@ describe('stand-in survey runner', () => {
     assert.equal((await send(answers(filled))).success, 1);
   });
 
+  it('takes the commute question\'s fields as the app sends them: a field never filled comes without value', async () => {
+    const field = (subOptionId: number, type: string, value?: string) =>
+      ({ subOptionId, optionId: 80613, questionId: 8061, surveyId: 806, ...(value !== undefined ? { value } : {}), type });
+    const shuttle = { answer: 'Maybe', optionType: '1', optionid: 80623, questionId: 8062 };
+    const commute = (fields: unknown) => ({ totalques: 2, surveyId: 806, response: [{ answer: fields, optionType: '7', optionid: 80613, questionId: 8061 }, shuttle] });
+    const filled = [field(80631, 'text', 'Car pool'), field(80632, 'number', '12.5'), field(80633, 'date', '2026-03-02')];
+    const faults: [unknown, string][] = [
+      [[field(80631, 'text', ''), ...filled.slice(1)], 'Question 8061: Please give details is required.'],
+      [filled.slice(1), 'Question 8061: Please give details is required.'],
+      [[...filled, filled[0]], 'Question 8061: Please give details is answered twice.'],
+      [[filled[0], field(80632, 'number', 'twelve')], 'Question 8061: Distance (km) must be a number.'],
+      [[filled[0], field(80633, 'date', '03/02/2026')], 'Question 8061: Travelling this way since must be a date (YYYY-MM-DD).'],
+      [[filled[0], { ...field(80633, 'date'), surveyId: 801 }], 'Question 8061: the ids of Travelling this way since do not match.'],
+      [[filled[0], field(80141, 'text', 'x')], 'Question 8061: subOptionId 80141 is not a field of the choice.'],
+    ];
+    for (const [fields, msg] of faults) assert.deepEqual(await submit(commute(fields)), { success: 0, msg }, msg);
+    const unfilled = [field(80631, 'text', 'Metro and walk'), field(80632, 'number'), field(80633, 'date')];
+    assert.equal((await submit(commute(unfilled))).success, 1);
+    assert.deepEqual(submittedSurvey(bed.state, 'ZEL1001', 806)?.response[0].answer, unfilled);
+  });
+
   it('refuses a submission without its identity fields', async () => {
     const body = bed.bodyOf('submitsurvey', wfo());
     assert.deepEqual(Object.keys(body), ['clientid', 'employeeid', 'totalques', 'surveyId', 'device', 'deviceId', 'response']);

@@ -12,16 +12,16 @@ describe('stand-in survey list', () => {
   it('lists the open surveys with expiry dates from today, question counts and the location message', async () => {
     const reply = await list();
     assert.equal(reply.success, 1);
-    assert.deepEqual(ids(reply), [801, 802, 803, 804, 805]);
-    assert.deepEqual(reply.posts.map((s: any) => s.showGPS), ['0', '1', '0', 1, undefined]);
+    assert.deepEqual(ids(reply), [801, 802, 803, 804, 805, 806]);
+    assert.deepEqual(reply.posts.map((s: any) => s.showGPS), ['0', '1', '0', 1, undefined, '0']);
     assert.ok(reply.posts.every((s: any) => Number(s.quesno) > 0 && /^\d{2} [A-Z][a-z]{2} \d{4}$/.test(s.expiryDate)));
     assert.equal(reply.posts[3].expiryDate, expiryText(2));
     assert.equal(reply.errorMessage.locationMsg, 'This survey needs your location. Please allow location access for Zelna.');
   });
 
   it('drops the surveys an employee has answered; with none left, success 0 and the empty-state picture', async () => {
-    assert.deepEqual(ids(await list('ZEL1002')), [802, 804, 805]);
-    for (const id of [801, 802, 803, 804]) markSurveyAnswered(bed.state, 'ZEL1001', id);
+    assert.deepEqual(ids(await list('ZEL1002')), [802, 804, 805, 806]);
+    for (const id of [801, 802, 803, 804, 806]) markSurveyAnswered(bed.state, 'ZEL1001', id);
     assert.deepEqual(ids(await list()), [805]);
     markSurveyAnswered(bed.state, 'ZEL1001', '805');
     const empty = await list();
@@ -32,7 +32,7 @@ describe('stand-in survey list', () => {
     assert.equal(picture.status, 200);
     assert.match(picture.type, /svg/);
     // Another employee's list is their own.
-    assert.equal((await list('ZEL1004')).posts.length, 5);
+    assert.equal((await list('ZEL1004')).posts.length, 6);
   });
 
   it('lists none under surveys-all-answered, fails under surveys-unreachable, leaves out the message under surveys-without-message', async () => {

@@ -7,7 +7,7 @@ import { signIn } from './session';
  * The survey runner: a survey from the list answered question by question (a choice taken after
  * its short wait, a text with "Next", the scale with "Submit"), the confirmation with "Cancel" and
  * "Ok", what goes over the wire, the place confirmed for a survey that needs the position, a
- * refused submission, and a tapped survey push.
+ * refused submission, a tapped survey push, and a choice whose fields must be filled.
  */
 
 const LIST = 'zelna/APIs/Survey/getSurvey.php';
@@ -101,8 +101,86 @@ test('a survey of a choice, a text and the scale from the list: Cancel, answered
 
   // Back on the list, asked again: the survey has gone.
   await expect.poll(() => lists.length).toBe(2);
-  await expect(app.locator('page-survey .row')).toHaveCount(4);
+  await expect(app.locator('page-survey .row')).toHaveCount(5);
   await expect(app.locator('page-survey .row', { hasText: 'Work from office' })).toHaveCount(0);
+});
+
+test('choices with fields: "Other" with its mandatory field empty says so and sends nothing; filled and a day picked, the fields go as the answer', async ({ app, backend }) => {
+  const sent = recordRequests(app, SUBMIT);
+  await openFromList(app, backend, 'Getting to work');
+  await expect(question(app)).toHaveText('How do you usually get to the office?');
+  const next = slide(app).locator('ion-button.next');
+  await expect(next).toHaveText('Next');
+  // A choice without fields shows none.
+  await slide(app).locator('.choice', { hasText: 'Company shuttle' }).click();
+  await expect(slide(app).locator('survey-choice-fields')).toHaveCount(0);
+
+  await slide(app).locator('.choice', { hasText: 'Other' }).click();
+  await expect(slide(app).locator('.choice.chosen')).toHaveText('Other');
+  const fields = slide(app).locator('survey-choice-fields .field');
+  await expect(fields).toHaveCount(3);
+  const [details, km, since] = [fields.nth(0), fields.nth(1), fields.nth(2)];
+  await expect(details.locator('.note-top')).toHaveText('For example: car pool, cycle, metro and walk.');
+  await expect(details.locator('.label b')).toHaveText('details');
+  await expect(details.locator('.star')).toHaveText('*');
+  await expect(details.locator('.star')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expect(km.locator('.note-bottom')).toHaveText('One way, from home to the office.');
+  await expect(km.locator('.star')).toHaveCount(0);
+  await expect(since.locator('.date-entry')).toHaveText('MM/DD/YYYY');
+
+  await next.click();
+  const error = slide(app).locator('.error-line');
+  await expect(error).toHaveText('Please Fill Please give details');
+  await expect(error).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await app.screenshot({ path: test.info().outputPath('runner-fields-error.png') });
+  await app.waitForTimeout(700);
+  await expect(question(app)).toHaveText('How do you usually get to the office?');
+  await expect(confirmation(app)).toHaveCount(0);
+  await details.locator('input').pressSequentially('Metro');
+  await expect(error).toHaveCount(0);
+  await km.locator('input').fill('12.5');
+
+  // The day is picked in a sheet; it shows as MM/DD/YYYY and goes as YYYY-MM-DD.
+  await since.locator('.date-entry').click();
+  const picker = app.locator('ion-modal.survey-date-sheet ion-datetime');
+  await expect(picker).toBeVisible();
+  const today = new Date();
+  const [year, month] = [today.getFullYear(), today.getMonth() + 1];
+  await app.waitForTimeout(400);
+  await app.screenshot({ path: test.info().outputPath('runner-fields-date.png') });
+  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).click();
+  await expect(picker).toBeHidden();
+  const mm = String(month).padStart(2, '0');
+  await expect(since.locator('.date-entry')).toHaveText(`${mm}/15/${year}`);
+  await app.screenshot({ path: test.info().outputPath('runner-fields-filled.png') });
+
+  // Another choice and back: the values are still there.
+  await slide(app).locator('.choice', { hasText: 'Own car or bike' }).click();
+  await expect(fields).toHaveCount(0);
+  await slide(app).locator('.choice', { hasText: 'Other' }).click();
+  await expect(details.locator('input')).toHaveValue('Metro');
+  await expect(since.locator('.date-entry')).toHaveText(`${mm}/15/${year}`);
+  await next.click();
+  await expect(question(app)).toHaveText('Would you use a shuttle from Hinjawadi Phase 1?');
+  await expect(slide(app).locator('ion-button.next')).toHaveCount(0);
+  await slide(app).locator('.choice', { hasText: 'Maybe' }).click();
+  await confirmation(app).getByRole('button', { name: 'Ok' }).click();
+  await expect(toast(app, { text: 'Thank you! Your answers have been recorded.' })).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(bodyOf(sent[0])).toEqual({
+    clientid: 'ZEL-01', employeeid: 'ZEL1001', totalques: 2, surveyId: 806, device: 2, deviceId: 'browser',
+    response: [
+      {
+        answer: [
+          { subOptionId: 80631, optionId: 80613, questionId: 8061, surveyId: 806, value: 'Metro', type: 'text' },
+          { subOptionId: 80632, optionId: 80613, questionId: 8061, surveyId: 806, value: '12.5', type: 'number' },
+          { subOptionId: 80633, optionId: 80613, questionId: 8061, surveyId: 806, value: `${year}-${mm}-15`, type: 'date' },
+        ],
+        optionType: '7', optionid: 80613, questionId: 8061,
+      },
+      { answer: 'Maybe', optionType: '1', optionid: 80623, questionId: 8062 },
+    ],
+  });
 });
 
 test.describe('with the position granted', () => {

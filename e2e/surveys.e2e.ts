@@ -35,7 +35,7 @@ test('the list from the module grid: "Loading data...", then each survey with it
   await openFromGrid(app, backend);
   await expect(app.locator('ion-loading.screen-loader')).toContainText('Loading data...');
   release();
-  await expect(rows(app)).toHaveCount(5);
+  await expect(rows(app)).toHaveCount(6);
   await expect(app.locator('ion-loading.screen-loader')).toHaveCount(0);
   await expect(list(app).locator('ion-title')).toHaveText('Survey');
   await expect(rows(app).first().locator('.title')).toHaveText('Cafeteria menu: tell us what you like');
@@ -53,7 +53,7 @@ test('the list from the module grid: "Loading data...", then each survey with it
   await openByName(app, 'FaqPage');
   await expect(app.locator('page-faq')).toBeVisible();
   await pressBack(app);
-  await expect(rows(app)).toHaveCount(4);
+  await expect(rows(app)).toHaveCount(5);
   await expect(row(app, 'Cafeteria')).toHaveCount(0);
   expect(sent).toHaveLength(2);
   expect(bodyOf(sent[1]).val).toBe('0');
@@ -102,7 +102,7 @@ test.describe('with the position refused', () => {
     await expect(alert.locator('button')).toHaveText(['OK']);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(rows(app)).toHaveCount(5);
+    await expect(rows(app)).toHaveCount(6);
     expect(unbuilt).toEqual([]);
 
     await row(app, 'Commute and parking').click();

@@ -83,13 +83,15 @@ function questionOf(q: QuestionFixture, surveyId: string): Item {
 }
 
 /** What is wrong with one answer to its question ('' when it fits). */
-function answerFault(q: QuestionFixture, a: Item): string {
+function answerFault(q: QuestionFixture, a: Item, surveyId: string): string {
   const chosen = q.type === 1 || q.type === 7 ? (q.options ?? []).map(choiceOf).findIndex((_, i) => String(q.id * 10 + i + 1) === String(a['optionid'])) : -1;
   if (String(a['optionType']) !== String(q.type)) return `optionType of question ${q.id} must be ${q.type}.`;
   if (q.type === 1 || q.type === 7) {
     if (chosen < 0) return `Question ${q.id}: optionid is not one of its choices.`;
     const choice = choiceOf(q.options![chosen]);
-    if (Array.isArray(a['answer'])) return q.type === 7 && choice.fields?.length ? fieldsFault(q, choice, a['answer']) : `Question ${q.id}: a text answer is expected.`;
+    if (Array.isArray(a['answer'])) {
+      return q.type === 7 && choice.fields?.length ? fieldsFault(q, choice, a['answer'], q.id * 10 + chosen + 1, surveyId) : `Question ${q.id}: a text answer is expected.`;
+    }
     return a['answer'] === choice.text ? '' : `Question ${q.id}: the answer must be the choice's text.`;
   }
   const optionid = String(a['optionid'] ?? '');
@@ -102,11 +104,32 @@ function answerFault(q: QuestionFixture, a: Item): string {
   return '';
 }
 
-/** What is wrong with the fields answered under a choice ('' when every mandatory one is filled). */
-function fieldsFault(q: QuestionFixture, choice: ChoiceFixture, answers: unknown[]): string {
-  for (const field of choice.fields ?? []) {
-    const filled = answers.find((x) => (x as Item)?.['subOptionId'] === field.subOptionId) as Item | undefined;
-    if (field.isMandatory === '1' && !given(filled?.['value'])) return `Question ${q.id}: ${field.label.replace(/<[^>]*>/g, '')} is required.`;
+/**
+ * What is wrong with the fields answered under a choice ('' when they fit): fields of that choice
+ * only, each once, with the field's ids and type, every mandatory one filled, a number as a number
+ * and a date as year-month-day (a field never filled comes without `value`).
+ */
+function fieldsFault(q: QuestionFixture, choice: ChoiceFixture, answers: unknown[], optionId: number, surveyId: string): string {
+  const fields = choice.fields ?? [];
+  const strange = answers.find((x) => !fields.some((f) => String((x as Item)?.['subOptionId']) === String(f.subOptionId)));
+  if (strange !== undefined) return `Question ${q.id}: subOptionId ${String((strange as Item)?.['subOptionId'])} is not a field of the choice.`;
+  for (const field of fields) {
+    const name = field.label.replace(/<[^>]*>/g, '');
+    const entries = answers.filter((x) => String((x as Item)['subOptionId']) === String(field.subOptionId)) as Item[];
+    if (entries.length > 1) return `Question ${q.id}: ${name} is answered twice.`;
+    const filled = entries[0];
+    if (!filled) {
+      if (field.isMandatory === '1') return `Question ${q.id}: ${name} is required.`;
+      continue;
+    }
+    const ids = [filled['optionId'], filled['questionId'], filled['surveyId'], filled['type']].map(String);
+    if (ids.join() !== [optionId, q.id, surveyId, field.type].join()) return `Question ${q.id}: the ids of ${name} do not match.`;
+    const value = filled['value'];
+    if (field.isMandatory === '1' && !given(value)) return `Question ${q.id}: ${name} is required.`;
+    if (value !== undefined && typeof value !== 'string') return `Question ${q.id}: the value of ${name} must be a text.`;
+    if (!given(value)) continue;
+    if (field.type === 'number' && !/^\s*-?\d+(\.\d+)?\s*$/.test(value as string)) return `Question ${q.id}: ${name} must be a number.`;
+    if (field.type === 'date' && !/^\d{4}-\d{2}-\d{2}$/.test(value as string)) return `Question ${q.id}: ${name} must be a date (YYYY-MM-DD).`;
   }
   return '';
 }
@@ -158,7 +181,7 @@ const runnerHandlers: Handlers = {
       if (!q) return { success: 0, msg: `questionId ${String(a?.['questionId'])} is not a question of this survey.` };
       if (seen.has(String(q.id))) return { success: 0, msg: `Question ${q.id} is answered twice.` };
       seen.add(String(q.id));
-      const fault = answerFault(q, a);
+      const fault = answerFault(q, a, surveyId);
       if (fault) return { success: 0, msg: fault };
     }
     if (seen.size !== questions.length) return { success: 0, msg: 'Please answer every question.' };

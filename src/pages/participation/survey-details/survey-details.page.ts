@@ -18,10 +18,12 @@ import { Overlays } from '../../../providers/overlays';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
 import { looseEq, recordOf, textOf } from '../../../providers/values';
 import { type PlaceRecord, confirmPlace } from '../shared/place';
+import { ChoiceFields } from '../shared/survey-fields';
 import {
-  ANSWER_WAIT_MS, NO_ANSWER_TEXT, SUBMIT_CONFIRM_TEXT, SURVEY_FACES, type SurveyOption, type SurveyQuestion, SurveyAnswers,
+  ANSWER_WAIT_MS, NO_ANSWER_TEXT, SUBMIT_CONFIRM_TEXT, SURVEY_FACES, type QuestionKind, type SurveyOption, type SurveyQuestion, SurveyAnswers,
   isNoAnswer, kindOf, optionsOf, scaleNumberOf, surveyAnswerOf, surveyQuestionsOf,
 } from '../shared/survey-questions';
+import { ChoiceFieldsComponent } from './choice-fields.component';
 
 /** Said under the title where the questions could not be had at all (no reply). */
 export const SURVEY_FAILED_TEXT = 'Could not load this survey.';
@@ -35,8 +37,9 @@ type Phase = 'answering' | 'confirming' | 'placing' | 'sending' | 'done';
 
 /**
  * Runs one survey: its questions one at a time, sliding sideways, each with the controls of its
- * type (choices, four faces, a text box, a 0–100 scale). A given answer is taken half a second
- * after the tap, with what was chosen at the tap; the last answer asks for confirmation, a survey
+ * type (choices, four faces, a text box, a 0–100 scale, choices with fields of their own). A given
+ * answer is taken half a second after the tap, with what was chosen at the tap (the filled fields
+ * of a choice are taken at once); the last answer asks for confirmation, a survey
  * that needs the position has its place confirmed in the location popover, and all answers go in
  * one request. A success says the server's text, tells the dashboard (`myEvent`) and goes back.
  */
@@ -45,7 +48,7 @@ type Phase = 'answering' | 'confirming' | 'placing' | 'sending' | 'done';
   templateUrl: './survey-details.page.html',
   styleUrl: './survey-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DeckComponent, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadFailedComponent, NavBackComponent],
+  imports: [ChoiceFieldsComponent, DeckComponent, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadFailedComponent, NavBackComponent],
 })
 export class SurveyDetailsPage {
   /** The survey: a list or dashboard row, or an alert row or push message (with `checkValue`). */
@@ -86,6 +89,8 @@ export class SurveyDetailsPage {
   readonly number = signal<string | number | null>(null);
   readonly sliderPosition = signal(0);
   readonly phase = signal<Phase>('answering');
+  /** The chosen choice of a choice-with-fields question, its fields and every value typed in the visit. */
+  readonly choiceFields = new ChoiceFields();
 
   private readonly answers = new SurveyAnswers();
   private readonly submit = formRequest({ loader: 'screen', failure: null });
@@ -135,6 +140,47 @@ export class SurveyDetailsPage {
     this.number.set(scaleNumberOf(position));
   }
 
+  /** Whether a choice is the highlighted one of the question shown. */
+  isChosen(kind: QuestionKind, option: SurveyOption): boolean {
+    if (kind === 'choices-with-fields') return this.choiceFields.chosen() === option;
+    return this.selectedOptionId() !== null && option.optionId === this.selectedOptionId();
+  }
+
+  /** A choice of a choice-with-fields question tapped: it alone is chosen, and its fields show. */
+  prepareCntdtnDield(option: SurveyOption): void {
+    if (this.phase() !== 'answering') return;
+    this.choiceFields.choose(this.firstquestion(), option);
+  }
+
+  /** The button of a choice-with-fields question: with fields shown they are checked, else the choice is taken. */
+  submitChoice(): void {
+    if (this.choiceFields.shown().length) this.submitData();
+    else this.submitRadio();
+  }
+
+  /** The choice without fields is taken through the wait, as any choice. */
+  submitRadio(): void {
+    const chosen = this.choiceFields.chosen();
+    if (!chosen) {
+      if (this.mayAnswer()) void this.api.toast('neutral', NO_ANSWER_TEXT);
+      return;
+    }
+    this.goToSubmit(chosen.options, chosen);
+  }
+
+  /** Every shown field is checked; with none in error the fields' answer is taken at once. */
+  submitData(): void {
+    const question = this.firstquestion();
+    const chosen = this.choiceFields.chosen();
+    if (!question || !chosen || !this.mayAnswer() || !this.choiceFields.check()) return;
+    const count = this.surveyquestion().length;
+    this.answers.record(this.shownAt(), surveyAnswerOf(question, chosen, this.choiceFields.answers(), count));
+    // On the last question the fields stay as they are, to be sent or answered again.
+    if (this.counter() < count) this.choiceFields.clear();
+    this.counter.update((c) => c + 1);
+    if (this.counter() > count) void this.showalert();
+  }
+
   /** The button of a text or scale question. */
   next(): void {
     const question = this.firstquestion();
@@ -180,6 +226,7 @@ export class SurveyDetailsPage {
   /** Clears the choice, the text and the scale (whose box then reads 0, which is no answer). */
   private clearControls(): void {
     this.selectedOptionId.set(null);
+    this.choiceFields.clear();
     this.description.set('');
     this.sliderPosition.set(0);
     this.number.set(0);
