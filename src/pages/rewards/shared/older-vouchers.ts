@@ -33,12 +33,6 @@ export function olderTilesOf(reply: OlderCategoryTreeReply): (OlderCategoryTile 
     });
 }
 
-/** The tiles two to a row; a last row of one tile stays short. */
-export function rowsOfTwo<T>(tiles: T[]): T[][] {
-  const rows: T[][] = [];
-  for (let at = 0; at < tiles.length; at += 2) rows.push(tiles.slice(at, at + 2));
-  return rows;
-}
 
 /** A voucher product as another screen hands it over (`data1`). */
 export interface VoucherProduct {
