@@ -121,4 +121,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  VoucherCategoryPage: () => import('../pages/rewards/voucher-category/voucher-category.page'),
+  VoucherDetailsPage: () => import('../pages/rewards/voucher-details/voucher-details.page'),
+  PointDescriptionPage: () => import('../pages/rewards/point-description/point-description.page'),
 };

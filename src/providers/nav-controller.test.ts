@@ -73,6 +73,16 @@ describe('NavController', () => {
     expect(inputsOf(ProbePage)).toEqual({});
   });
 
+  it('hands the whole parameter object to a screen that asks for it', () => {
+    @Component({ selector: 'page-whole', template: '' })
+    class WholePage {
+      readonly navParams = input<unknown>();
+    }
+    const params = { balance: 1500 };
+    expect(inputsOf(WholePage, params)['navParams']).toBe(params);
+    expect(inputsOf(WholePage)).toEqual({});
+  });
+
   it('builds a new instance at every opening', () => {
     const a = TestBed.createComponent(ProbePage);
     const b = TestBed.createComponent(ProbePage);

@@ -142,6 +142,9 @@ export class NavController {
   }
 }
 
+/** A screen that declares an input of this name receives the whole parameter object in it. */
+export const WHOLE_PARAMS = 'navParams';
+
 /**
  * Keeps the parameters that the screen declares as inputs, so that a menu handing `data` to a
  * screen that does not read it is not an error. Values are passed as they are, never copied.
@@ -151,5 +154,6 @@ export function inputsOf(screen: Type<unknown>, params?: NavParamsRecord): NavPa
   const declared = new Set((reflectComponentType(screen)?.inputs ?? []).map((i) => i.templateName));
   const kept: NavParamsRecord = {};
   for (const key of Object.keys(params)) if (declared.has(key)) kept[key] = params[key];
+  if (declared.has(WHOLE_PARAMS)) kept[WHOLE_PARAMS] = params;
   return kept;
 }

@@ -333,9 +333,9 @@ export const OPERATIONS = {
 
   // Legacy, older roots: the older voucher catalogue, paid vouchers and the older discount screens,
   // the broadcast groups.
-  getRedeemData: legacy('voucher_category.php', { root: 'recognition' }),
-  getVoucherDataDetails: legacy('product_details.php', { root: 'recognition' }),
-  otpDatagetAPI: legacy('redeem_voucher_otp.php', { root: 'recognition' }),
+  getRedeemData: legacy('voucher_category.php', { root: 'recognition', body: ['clientId=clientid'], reply: replies<Rewards.OlderCategoryTreeReply>() }),
+  getVoucherDataDetails: legacy('product_details.php', { root: 'recognition', body: ['clientId=clientid', '+productId', '+cartBalance'], reply: replies<Rewards.ProductDetailsReply>() }),
+  otpDatagetAPI: legacy('redeem_voucher_otp.php', { root: 'recognition', body: ['clientId=clientid', 'employeeId=employeeid', 'deviceid=deviceId', '+vname', '+vamount'] }),
   getVoucherHistorySuccess: legacy('DiscountingAPIs/get_voucher_detail.php', { root: 'discounting' }),
   getVoucherHistorfail: legacy('DiscountingAPIs/get_failed_voucher_detail.php', { root: 'discounting' }),
   retryvouchers: legacy('DiscountingAPIs/retry_payment.php', { root: 'discounting' }),

@@ -84,3 +84,19 @@ export interface PointsOrderReply extends ApiReply {
   orderId?: unknown;
   data?: unknown;
 }
+
+// The older voucher catalogue of the recognition scripts.
+
+/** "voucher_category.php": the category tree, `root_category.category_list`; no `success` is read. */
+export interface OlderCategoryTreeReply extends ApiReply {
+  root_category?: unknown;
+}
+
+/** "product_details.php": one voucher product's name, its three HTML texts and the cart balance. */
+export interface ProductDetailsReply extends ApiReply {
+  name?: unknown;
+  description?: unknown;
+  tnc_mobile?: unknown;
+  tnc_mail?: unknown;
+  cartBalance?: unknown;
+}
