@@ -121,4 +121,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  GalleryHomePage: () => import('../pages/gallery/gallery-home/gallery-home.page'),
+  PhotosHomePage: () => import('../pages/gallery/photos-home/photos-home.page'),
 };
