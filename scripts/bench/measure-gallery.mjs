@@ -4,6 +4,7 @@
 //
 //   npx tsx scripts/bench/measure-gallery.mjs      (needs the stand-in build: npm run build:standin)
 import { createServer } from '../../backend/server.ts';
+import { timeAppend } from './append.mjs';
 import { THROTTLE, launch, phoneTab } from './browser.mjs';
 
 const ALBUM = 1105;
@@ -34,25 +35,10 @@ try {
   await tab.throttle(THROTTLE);
   const appends = [];
   for (let rows = held; rows < 60; rows = await photos.count()) {
-    await page.evaluate((target) => {
-      performance.clearResourceTimings();
-      window.__shown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('page-photos-home .photo').length < target) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    }, rows + 10);
-    await page.locator('page-photos-home ion-content').evaluate(async (content) => {
-      const el = await content.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
+    const ms = await timeAppend(page, {
+      content: 'page-photos-home ion-content', rows: 'page-photos-home .photo', target: rows + 10, reply: 'get_album_image_details.php',
     });
-    const shown = await page.evaluate(() => window.__shown);
-    const replied = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('get_album_image_details.php')).responseEnd);
-    appends.push({ rows: rows + 10, ms: Math.round(shown - replied) });
+    appends.push({ rows: rows + 10, ms });
     await page.waitForTimeout(700);
   }
   console.log(`Album of 60 photos in pages of 10, CPU ${THROTTLE}x for the appends:`);
