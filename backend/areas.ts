@@ -49,6 +49,7 @@ import { quizPlayerArea } from './handlers/quiz-player';
 import { ordersArea } from './handlers/orders';
 import { rewardsAccountArea } from './handlers/rewards-account';
 import { olderVouchersArea } from './handlers/older-vouchers';
+import { galleryArea } from './handlers/gallery';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -105,6 +106,7 @@ export const AREAS = [
   ordersArea,
   rewardsAccountArea,
   olderVouchersArea,
+  galleryArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -106,6 +106,11 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   MenuHappinessIndicatorPage: () => ({
     op: 'pulseQuestionProvider', fields: { sdate: pulseDateOf(new Date()) }, content: (r) => first(r.posts)?.question,
   }),
+  PhotosHomePage: (p) => {
+    const { id } = opened(p['SingleAlbumData'], p['checkValue'], ['albumId'], { sideMenuPhoto: ['postId'], homeData: ['autoId'] });
+    return { op: 'photoDataProvider', fields: { aid: id, value: 0 }, content: (r) => filled(r.posts) && first(r.posts)?.imgName, title: (r) => first(r.posts)?.title };
+  },
+  GalleryHomePage: () => ({ op: 'galleryAlbumProvider', fields: { value: 0 }, content: (r) => filled(r.posts) }),
   // The policy's document is the frame's page itself.
   HrPolicyDetailsPage: (p) => ({ get: p['Policy']?.fileName }),
   BirthdayListPage: (p) => ({
@@ -135,7 +140,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage',
-  'FeedbackListPage', 'LearningListPage', 'PhotosHomePage',
+  'FeedbackListPage', 'LearningListPage',
   'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
@@ -227,6 +232,7 @@ describe('the demo opens what it offers', () => {
     add('award', view.award?.items, TAPS.detail);
     add('thought', view.thoughts?.items, TAPS.thought);
     add('welcome aboard', view.aboard?.items, TAPS.joiner);
+    add('album', view.albums?.items, TAPS.album);
     const letter = view.newsletter;
     if (letter) taps.push([`newsletter card "${letter.title}"`, TAPS.newsletter(letter.block), String(letter.record['post_content'])]);
     add('story', (await bed.op('storyApi')).data, TAPS.timeline);

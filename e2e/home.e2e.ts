@@ -115,7 +115,9 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
   expect(ofStatus(menus, '1')[0].headers()['authorization']).toBe(seed.tokens.login_token);
 
   await cells.filter({ hasText: 'Gallery' }).click();
-  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toBeVisible();
+  await expect(app.locator('page-gallery-home ion-title')).toHaveText('Gallery');
+  await app.locator('page-gallery-home nav-back').click();
+  await expect(app.locator('page-gallery-home')).toHaveCount(0);
   // Switching away and back does not load the grid again.
   await tab(app, 'page1').click();
   await tab(app, 'page2').click();

@@ -61,8 +61,9 @@ test.describe('side menu', () => {
 
     await menu.getByText('Gallery').click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
-    await expect.poll(() => unbuilt).toContain('GalleryHomePage');
+    await expect(app.locator('page-gallery-home ion-title')).toHaveText('Gallery');
+    await expect(app.locator('page-gallery-home .album-card').first()).toBeVisible();
+    expect(unbuilt).toEqual([]);
   });
 
   test('"Cancel" on the sign-out question leaves the user signed in', async ({ app, backend }) => {

@@ -298,6 +298,29 @@ export function engagementOf(state: BackendState, flag: unknown, autoId: unknown
   };
 }
 
+/**
+ * An album photo's likers and comments (newest first), as the like and comment scripts keep
+ * them: the first ask starts the record from the album's own `seed`, so the photo list and the
+ * viewer's likes and comments count the same.
+ */
+export function albumPhotoEngagement(
+  state: BackendState,
+  albumId: unknown,
+  imageId: unknown,
+  seed: () => { likers: string[]; comments: StoredReply[] },
+): { likers: readonly string[]; comments: readonly StoredReply[] } {
+  const posts = area(state).posts;
+  const key = photoKey(albumId, imageId);
+  if (!posts.has(key)) {
+    const { likers, comments } = seed();
+    posts.set(key, {
+      autoId: imageId as number, flag: 11, showLikeStatus: 1, showCommentStatus: 1, likers: [...likers],
+      comments: comments.map((c) => ({ ...c, id: area(state).nextCommentId++, replies: [] })),
+    });
+  }
+  return posts.get(key)!;
+}
+
 export const engagementArea = defineArea({
   name: 'engagement',
   handlers: engagementHandlers,

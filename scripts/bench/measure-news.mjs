@@ -5,6 +5,7 @@
 //
 //   npx tsx scripts/bench/measure-news.mjs      (needs the stand-in build: npm run build:standin)
 import { createServer } from '../../backend/server.ts';
+import { timeAppend } from './append.mjs';
 import { THROTTLE, launch, phoneTab } from './browser.mjs';
 
 const ROWS = 200;
@@ -53,26 +54,10 @@ try {
   await tab.throttle(THROTTLE);
   const appends = [];
   for (let held = PAGE; held < ROWS; held += PAGE) {
-    await page.evaluate((target) => {
-      // The resource buffer holds 250 entries: emptied before each page, the page's own reply is the one there.
-      performance.clearResourceTimings();
-      window.__shown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('page-news-home news-card').length < target) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    }, held + PAGE);
-    await page.locator('page-news-home ion-content').evaluate(async (content) => {
-      const el = await content.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
+    const ms = await timeAppend(page, {
+      content: 'page-news-home ion-content', rows: 'page-news-home news-card', target: held + PAGE, reply: 'get_news.php',
     });
-    const shown = await page.evaluate(() => window.__shown);
-    const replied = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('get_news.php')).responseEnd);
-    appends.push({ rows: held + PAGE, ms: Math.round(shown - replied) });
+    appends.push({ rows: held + PAGE, ms });
     await page.waitForTimeout(700);
   }
   const dom = await page.evaluate(() => document.querySelectorAll('*').length);

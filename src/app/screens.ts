@@ -124,4 +124,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VoucherCategoryPage: () => import('../pages/rewards/voucher-category/voucher-category.page'),
   VoucherDetailsPage: () => import('../pages/rewards/voucher-details/voucher-details.page'),
   PointDescriptionPage: () => import('../pages/rewards/point-description/point-description.page'),
+  GalleryHomePage: () => import('../pages/gallery/gallery-home/gallery-home.page'),
+  PhotosHomePage: () => import('../pages/gallery/photos-home/photos-home.page'),
 };
