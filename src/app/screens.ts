@@ -121,4 +121,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  PhotoVideoContestListPage: () => import('../pages/gallery/photo-video-contest-list/photo-video-contest-list.page'),
+  PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
 };
