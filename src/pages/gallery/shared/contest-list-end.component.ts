@@ -4,6 +4,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import type { PagedList } from '../../../providers/paged-screen';
 
+/** What this end reads of a screen's paged list. */
+export type ListShown = Pick<PagedList<unknown>, 'rows' | 'failed' | 'reason' | 'retry' | 'endText' | 'state' | 'more'>;
+
 /**
  * What follows the rows of a contest screen's list: the empty-state picture of a refused first
  * page with the refusal and "Try again", the message of a refused further page, and the infinite
@@ -17,7 +20,7 @@ import type { PagedList } from '../../../providers/paged-screen';
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent],
 })
 export class ContestListEndComponent {
-  readonly pager = input.required<PagedList<unknown, unknown>>();
+  readonly pager = input.required<ListShown>();
   readonly errorImage = input('');
   readonly failedText = input.required<string>();
 }
