@@ -1,21 +1,39 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { ApiServiceProvider } from '../../../providers/api-service';
 import type { Outcome } from '../../../providers/request';
 import { WILL_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
 import { SideMenu } from '../../../providers/side-menu';
 
 /**
+ * The contest screens that hold the side menu off. Going back from one to another, the screen
+ * coming back says so before the one leaving lets go, so the menu follows the holds rather
+ * than the last call.
+ */
+@Injectable({ providedIn: 'root' })
+export class ContestMenuHolds {
+  private readonly menu = inject(SideMenu);
+  private readonly holds = new Set<object>();
+
+  hold(screen: object, on: boolean): void {
+    if (on) this.holds.add(screen);
+    else this.holds.delete(screen);
+    this.menu.enable(this.holds.size === 0);
+  }
+}
+
+/**
  * The side menu is off while a contest screen shows and on again once it is left (another screen
  * covers it, or it goes). Call from the constructor.
  */
 export function sideMenuOffWhileShown(): void {
-  const menu = inject(SideMenu);
-  menu.enable(false);
+  const holds = inject(ContestMenuHolds);
+  const screen = {};
+  holds.hold(screen, true);
   onScreenEvents({
-    [WILL_ENTER]: () => menu.enable(false),
-    [WILL_LEAVE]: () => menu.enable(true),
+    [WILL_ENTER]: () => holds.hold(screen, true),
+    [WILL_LEAVE]: () => holds.hold(screen, false),
   });
-  inject(DestroyRef).onDestroy(() => menu.enable(true));
+  inject(DestroyRef).onDestroy(() => holds.hold(screen, false));
 }
 
 /** How long a contest screen's toasts show (ms), at the bottom. */
