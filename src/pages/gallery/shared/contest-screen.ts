@@ -36,7 +36,7 @@ export function sideMenuOffWhileShown(): void {
   inject(DestroyRef).onDestroy(() => holds.hold(screen, false));
 }
 
-/** How long a contest screen's toasts show (ms), at the bottom. */
+/** How long a contest screen's toasts show (ms, at the bottom) and what one says when no reply came. */
 export interface ContestToasts {
   durationMs: number;
   /** Said when a page got no reply at all. */
