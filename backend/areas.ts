@@ -50,6 +50,7 @@ import { ordersArea } from './handlers/orders';
 import { rewardsAccountArea } from './handlers/rewards-account';
 import { olderVouchersArea } from './handlers/older-vouchers';
 import { galleryArea } from './handlers/gallery';
+import { photoVideoContestsArea } from './handlers/photo-video-contests';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -107,6 +108,7 @@ export const AREAS = [
   rewardsAccountArea,
   olderVouchersArea,
   galleryArea,
+  photoVideoContestsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -120,6 +120,11 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
     const { id } = opened(p['data'], p['checkValue'], ['postId'], { homeData: ['autoId'] });
     return { op: 'AnniversaryDetailsApi', fields: { postId: id }, content: (r) => r.data?.Name, title: (r) => r.data?.title1 };
   },
+  PhotoVideoContestListPage: () => ({ op: 'photoVideoContestListApi', fields: { value: 0 }, content: (r) => filled(r.data) }),
+  PhotoVideoContestPage: (p) => {
+    const { id } = opened(p['data'], p['checkValue'], ['autoId'], { sideMenuPhotoVideo: ['postId'] });
+    return { op: 'photoVideoContestApi', fields: { id, value: 0 }, content: (r) => filled(r.data), title: (r) => r.pageTitle };
+  },
   // A wish already sent shows its card; its likes and comments come whatever the post.
   BirthdaySendPage: (p) => ({ get: p['data']?.image }),
   NewquizquestionPage: (p) => ({

@@ -39,7 +39,7 @@ function longFeed(posts: Item[]): Item[] {
 }
 
 /** Every "/media/…" address of a fixture, made absolute on this host. */
-function withMedia<T>(value: T, abs: OpContext['abs']): T {
+export function withMedia<T>(value: T, abs: OpContext['abs']): T {
   if (typeof value === 'string') return (value.startsWith('/media/') ? abs(value) : value) as T;
   if (Array.isArray(value)) return value.map((v) => withMedia(v, abs)) as T;
   if (value && typeof value === 'object') {

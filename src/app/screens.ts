@@ -126,4 +126,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PointDescriptionPage: () => import('../pages/rewards/point-description/point-description.page'),
   GalleryHomePage: () => import('../pages/gallery/gallery-home/gallery-home.page'),
   PhotosHomePage: () => import('../pages/gallery/photos-home/photos-home.page'),
+  PhotoVideoContestListPage: () => import('../pages/gallery/photo-video-contest-list/photo-video-contest-list.page'),
+  PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
 };

@@ -183,8 +183,8 @@ export const OPERATIONS = {
   AnniversaryDetailsApi: tokenOp('workanniversaryuserdetail', { body: [...ENVELOPES.identity, '+postId'], reply: replies<Celebrations.AnniversaryPostReply>() }),
   BirthdayTemplateApi: tokenOp('birthdaytemplate', { body: [...ENVELOPES.identity, '+value'], reply: replies<Celebrations.ECardsReply>() }),
   BirthdaySubmitApi: tokenOp('birthdaywishsent', { body: [...ENVELOPES.identity, '+description', '+reciever', '+templateId'], reply: replies<Celebrations.WishSentReply>() }),
-  photoVideoContestListApi: tokenOp('photoList'),
-  photoVideoContestApi: tokenOp('photoContest'),
+  photoVideoContestListApi: tokenOp('photoList', { body: [...ENVELOPES.identity, '+value'], reply: replies<Gallery.MediaContestListReply>() }),
+  photoVideoContestApi: tokenOp('photoContest', { body: [...ENVELOPES.identity, '+id', '+value'], reply: replies<Gallery.ContestEntriesReply>() }),
   photoVideoContestSubmitApi: tokenOp('submit'),
   dialogflowAccessToken: tokenOp('DialogFlow'),
 

@@ -15,3 +15,21 @@ export interface AlbumsReply extends ApiReply {
 export interface AlbumPhotosReply extends ApiReply {
   posts?: unknown;
 }
+
+// ---- photo and video contests ----
+
+/** A page of the photo and video contest list ("photoList"): the contests in `data`, the screen's title in `moduleName`. */
+export interface MediaContestListReply extends ApiReply {
+  data?: unknown;
+  moduleName?: unknown;
+}
+
+/** A page of one contest's entries ("photoContest"), with the contest's header on every reply, refused or not. */
+export interface ContestEntriesReply extends ApiReply {
+  data?: unknown;
+  buttonText?: unknown;
+  buttonApplicable?: unknown;
+  ruleImage?: unknown;
+  rules?: unknown;
+  postId?: unknown;
+}

@@ -1,0 +1,144 @@
+import type { Handlers, OpContext } from '../contract';
+import { defineArea } from '../area';
+import { serverError } from '../replies';
+import { fixture, type BackendState } from '../state';
+import { engagementOf } from './engagement';
+import { withMedia } from './home-feed';
+
+/**
+ * Photo and video contests: the contest list ("reviviv/api/photoList") and the entries of one
+ * contest ("reviviv/api/photoContest", by the contest's `autoId`), both paged by the number of
+ * rows held. Every entries reply carries the contest's header (title, button, rules), also when
+ * it refuses, so a contest without entries still offers its button. The entries' likes and
+ * comments are the engagement area's (flag 63), so the counts follow what colleagues did.
+ */
+
+type Item = Record<string, unknown>;
+export interface ContestRecord extends Item {
+  autoId: number;
+  postId: number;
+  title: string;
+  media: string;
+  status: string;
+  Date: string;
+  isOpen: unknown;
+  buttonText: string;
+  ruleImage: string;
+  rules: string;
+  noEntries?: string;
+}
+export interface EntryRecord extends Item {
+  postId: number;
+  autoId: number;
+  Name: string;
+  designation: string;
+  userImage: string;
+  postedDate: string;
+  imageArr: { mediaType: unknown; media: string; thumbImage: string }[];
+}
+interface ContestsFixture {
+  moduleName: string;
+  listPageSize: number;
+  entryPageSize: number;
+  listEnd: string;
+  entriesEnd: string;
+  errorImage: string;
+  noEntriesImage: string;
+  contests: ContestRecord[];
+  entries: Record<string, EntryRecord[]>;
+}
+
+export const CONTESTS_REFUSED = 'Contests are not available right now. Please try again later.';
+export const NO_CONTEST = 'This contest is not available.';
+export const ENTRY_FLAG = 63;
+
+const IDENTITY = ['clientId', 'companyId', 'employeeId', 'device', 'deviceId', 'appVersion'];
+const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
+const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a).trim() === String(b).trim();
+const file = () => fixture<ContestsFixture>('photo-video-contests.json');
+
+/** A body without its identity or its own fields is refused, naming what it lacks. */
+function lacking(body: Item, extra: string[]): string | null {
+  const missing = [...IDENTITY, ...extra].filter((f) => !given(body[f]));
+  return missing.length ? `${missing.join(', ')} required.` : null;
+}
+
+/** The offset a body asks from: a whole number, else null. */
+function offsetOf(body: Item): number | null {
+  const n = Number(String(body['value']).trim());
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/** The contests, in list order, as the fixture keeps them. */
+export function contests(): ContestRecord[] {
+  return file().contests;
+}
+
+/** The entries of a contest, newest first, as the fixture keeps them (none for an unknown contest). */
+export function entriesOf(id: unknown): EntryRecord[] {
+  const contest = contests().find((c) => same(c.autoId, id));
+  return contest ? file().entries[String(contest.autoId)] ?? [] : [];
+}
+
+/** An entry as the entries reply lists it: the author, the media and the viewer's like and comment state. */
+export function entryRow(state: BackendState, entry: EntryRecord, viewer: string | undefined, abs: OpContext['abs']): Item {
+  return withMedia({ ...entry, flag: ENTRY_FLAG, ...engagementOf(state, ENTRY_FLAG, entry.autoId, viewer, abs) }, abs);
+}
+
+/** The list row of a contest: what the card shows, and the id the entries are asked by. */
+function listRow(contest: ContestRecord, abs: OpContext['abs']): Item {
+  const { autoId, title, media, status, Date, isOpen } = contest;
+  return withMedia({ autoId, title, media, status, Date, isOpen }, abs);
+}
+
+const handlers: Handlers = {
+  photoVideoContestListApi: ({ body, state, abs }) => {
+    const f = file();
+    const refused = lacking(body, ['value']);
+    if (refused) return { success: 0, message: refused, moduleName: f.moduleName, data: [] };
+    if (state.has('photo-video-contests-failed')) return serverError();
+    const offset = offsetOf(body);
+    if (offset === null) return { success: 0, message: 'value must be a number.', moduleName: f.moduleName, data: [] };
+    if (state.has('photo-video-contests-refused')) {
+      return { success: 0, message: CONTESTS_REFUSED, moduleName: f.moduleName, data: [], errorImage: abs(f.errorImage) };
+    }
+    const page = f.contests.slice(offset, offset + f.listPageSize);
+    if (!page.length) return { success: 0, message: f.listEnd, moduleName: f.moduleName, data: [], errorImage: abs(f.errorImage) };
+    return { success: 1, message: '', moduleName: f.moduleName, data: page.map((c) => listRow(c, abs)) };
+  },
+
+  photoVideoContestApi: ({ body, state, abs, employee }) => {
+    const f = file();
+    const refused = lacking(body, ['id', 'value']);
+    if (refused) return { success: 0, message: refused, data: [] };
+    if (state.has('photo-video-contests-failed')) return serverError();
+    const offset = offsetOf(body);
+    const contest = f.contests.find((c) => same(c.autoId, body['id']));
+    if (!contest || offset === null) return { success: 0, message: NO_CONTEST, data: [], buttonApplicable: 0 };
+    const open = same(contest.isOpen, 1);
+    const header = {
+      pageTitle: contest.title.replace(/<[^>]*>/g, ''),
+      buttonText: contest.buttonText,
+      buttonApplicable: open ? 1 : 0,
+      ruleImage: contest.ruleImage ? abs(contest.ruleImage) : '',
+      rules: contest.rules,
+      postId: contest.postId,
+    };
+    const all = entriesOf(contest.autoId);
+    if (!all.length) {
+      return { success: 0, message: contest.noEntries ?? 'No entries yet.', data: [], ...header, errorImage: abs(f.noEntriesImage) };
+    }
+    const page = all.slice(offset, offset + f.entryPageSize);
+    if (!page.length) return { success: 0, message: f.entriesEnd, data: [], ...header };
+    return { success: 1, message: '', data: page.map((e) => entryRow(state, e, employee?.employeeId, abs)), ...header };
+  },
+};
+
+export const photoVideoContestsArea = defineArea({
+  name: 'photo-video-contests',
+  handlers,
+  scenarios: {
+    'photo-video-contests-refused': `the photo and video contest list answers \`success\` 0 "${CONTESTS_REFUSED}" with its empty-state picture`,
+    'photo-video-contests-failed': 'the photo and video contest list and entries answer a server error (HTTP 500)',
+  },
+});
