@@ -121,4 +121,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  ContestPage: () => import('../pages/gallery/contest/contest.page'),
+  ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
 };
