@@ -51,6 +51,7 @@ import { rewardsAccountArea } from './handlers/rewards-account';
 import { olderVouchersArea } from './handlers/older-vouchers';
 import { galleryArea } from './handlers/gallery';
 import { photoVideoContestsArea } from './handlers/photo-video-contests';
+import { contestsArea } from './handlers/contests';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -109,6 +110,7 @@ export const AREAS = [
   olderVouchersArea,
   galleryArea,
   photoVideoContestsArea,
+  contestsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

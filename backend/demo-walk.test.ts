@@ -133,6 +133,9 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   ReviewquestionPage: (p) => ({
     op: 'quesreview', fields: { quizid: p['checkstatus'] === '0' ? p['id'] : p['singlerevewquestionData']?.post_id }, content: (r) => filled(r.data),
   }),
+  // The contest lists ask for their first page: it must hold contests.
+  ContestPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
+  ContestListPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
   SurveyDetailsPage: (p) => {
     const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
     return {
@@ -146,7 +149,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 const LATER = new Set([
   'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage',
   'FeedbackListPage', 'LearningListPage',
-  'MessagePage', 'ContestPage', 'PhotoVideoContestListPage',
+  'MessagePage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);
 

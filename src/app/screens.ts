@@ -128,4 +128,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotosHomePage: () => import('../pages/gallery/photos-home/photos-home.page'),
   PhotoVideoContestListPage: () => import('../pages/gallery/photo-video-contest-list/photo-video-contest-list.page'),
   PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
+  ContestPage: () => import('../pages/gallery/contest/contest.page'),
+  ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
 };

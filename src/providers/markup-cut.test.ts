@@ -26,6 +26,18 @@ describe('cutMarkup', () => {
   });
 });
 
+describe('cutMarkup counting UTF-16 units', () => {
+  it.each([
+    ['exactly the limit shows whole', x(10), null],
+    ['an emoji counts two: five show whole', '🎉'.repeat(5), null],
+    ['an emoji ending on the limit stays', x(8) + '🎉' + 'abc', x(8) + '🎉'],
+    ['an emoji across the limit is left out', x(9) + '🎉' + 'abc', x(9)],
+    ['a tag across the limit still moves the cut before it', x(8) + '<b>x</b>', x(8)],
+  ])('%s', (_case, text, expected) => {
+    expect(cutMarkup(text, 10, 'utf16')).toBe(expected);
+  });
+});
+
 describe('truncString (leadership see-more)', () => {
   const link = '<a href="https://zelna.example/plan">our plan</a>';
   it.each([

@@ -27,14 +27,32 @@ function safeCut(chars: readonly string[], at: number): number {
   return at;
 }
 
+/** How a cut counts: by characters as the user sees them, or by UTF-16 units (an emoji counts two). */
+export type CutCount = 'characters' | 'utf16';
+
+/** How many whole characters fit in `limit` UTF-16 units: a surrogate pair across the limit stays out. */
+function fittingUnits(chars: readonly string[], limit: number): number {
+  let units = 0;
+  for (let i = 0; i < chars.length; i++) {
+    units += chars[i].length;
+    if (units > limit) return i;
+  }
+  return chars.length;
+}
+
 /**
  * The first `limit` characters of a text longer than that, the cut moved out of any tag or
  * entity; null when the text is not longer (or not a text) and shows whole. Characters are
- * counted as the user's device counts them, so an emoji is never split.
+ * counted as the user's device counts them, so an emoji is never split; with `count` 'utf16' the
+ * limit is in UTF-16 units, and a cut that would split an emoji moves to before it.
  */
-export function cutMarkup(text: unknown, limit: number): string | null {
+export function cutMarkup(text: unknown, limit: number, count: CutCount = 'characters'): string | null {
   if (typeof text !== 'string') return null;
   const chars = Array.from(text);
+  if (count === 'utf16') {
+    if (text.length <= limit) return null;
+    return chars.slice(0, safeCut(chars, fittingUnits(chars, limit))).join('');
+  }
   if (chars.length <= limit) return null;
   return chars.slice(0, safeCut(chars, limit)).join('');
 }

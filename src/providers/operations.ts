@@ -320,7 +320,7 @@ export const OPERATIONS = {
   displaygallerylikers: legacy('Likes_Comments/get_like_album_image.php'),
   galleryAlbumProvider: legacy('Album/view_album.php', { body: ['clientid', 'uuid=employeeid', 'device', 'deviceId', 'appVersion', '+value'], reply: replies<Gallery.AlbumsReply>() }),
   photoDataProvider: legacy('Album/get_album_image_details.php', { body: ['clientid', '+aid', 'device', 'uid=employeeid', 'deviceId', 'appVersion', '+value'], reply: replies<Gallery.AlbumPhotosReply>() }),
-  contestdetailsApi: legacy('Contest/getContest.php'),
+  contestdetailsApi: legacy('Contest/getContest.php', { body: [fixed('flag', '41'), 'clientid', 'uid=employeeid', '+value', 'device', 'deviceId', 'appVersion'], reply: replies<Gallery.ContestsReply>() }),
   myLearningHomeProvider: legacy('MyLearning/getMyLearning.php'),
   getLearningPdfsProvider: legacy('MyLearning/getMyLearningfile.php'),
   menuLoaddataForBeWell: legacy('health_wellness/exercise_list.php'),

@@ -33,3 +33,9 @@ export interface ContestEntriesReply extends ApiReply {
   rules?: unknown;
   postId?: unknown;
 }
+
+/** "Contest/getContest.php": `data` the contests (in the list form the next rows from `value`). */
+export interface ContestsReply extends ApiReply {
+  data?: unknown;
+  totalpost?: unknown;
+}
