@@ -121,4 +121,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  VouchersPage: () => import('../pages/rewards/vouchers/vouchers.page'),
+  VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
 };
