@@ -47,6 +47,7 @@ import { pointsArea } from './handlers/points';
 import { surveyRunnerArea } from './handlers/survey-runner';
 import { quizPlayerArea } from './handlers/quiz-player';
 import { ordersArea } from './handlers/orders';
+import { paidVouchersArea } from './handlers/paid-vouchers';
 import { rewardsAccountArea } from './handlers/rewards-account';
 
 /**
@@ -103,6 +104,7 @@ export const AREAS = [
   quizPlayerArea,
   ordersArea,
   rewardsAccountArea,
+  paidVouchersArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
