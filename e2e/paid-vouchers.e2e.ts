@@ -90,6 +90,9 @@ test('a cancelled checkout says "Payment cancelled" and saves nothing', async ({
   expect(saves).toHaveLength(0);
   expect(paymentSaves(backend.server.state)).toHaveLength(0);
   await expect(vouchers(app).locator('.card.failed')).toHaveCount(3);
+  // The retry has ended: the cards take taps again.
+  await vouchers(app).locator('.card.failed', { hasText: 'FuelPlus' }).click();
+  await expect(app.locator('ion-alert')).toContainText('Transaction failed.');
 });
 
 test('a paid card whose voucher failed shows the support alert; an issued voucher opens on its own', async ({ app, backend }) => {

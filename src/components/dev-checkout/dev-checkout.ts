@@ -22,8 +22,8 @@ export class DevPaymentCheckout extends PaymentCheckoutPort {
       component: DevCheckoutComponent,
       componentProps: { description: options.description, merchant: options.name, amount: options.amount },
       cssClass: 'dev-checkout-sheet',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
+      breakpoints: [0, 0.4],
+      initialBreakpoint: 0.4,
     });
     await sheet.present();
     const { role } = await sheet.onDidDismiss();

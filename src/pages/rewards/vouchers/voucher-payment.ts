@@ -89,7 +89,7 @@ export class VoucherPayment {
     const reply = outcome.reply;
     if (reply === null) return this.tell(SAVE_UNREACHABLE_TEXT);
     if (present(reply.pay_id)) await this.mail(reply.pay_id);
-    if (textOf(reply.message).trim()) void this.tell(textOf(reply.message));
+    if (textOf(reply.message).trim()) this.tell(textOf(reply.message));
     // In place of this screen: below it, its list would still offer to pay for the row just paid.
     await this.nav.replace('VouchersPage', { keyy: outcome.ok ? 0 : 1 });
   }
@@ -110,7 +110,8 @@ export class VoucherPayment {
     await alert.present();
   }
 
-  private tell(message: string): Promise<void> {
-    return this.api.toast('neutral', message, { duration: 3000, position: 'top' });
+  /** A plain toast; the screen does not wait for it. */
+  private tell(message: string): void {
+    void this.api.toast('neutral', message, { duration: 3000, position: 'top' });
   }
 }
