@@ -47,6 +47,7 @@ import { pointsArea } from './handlers/points';
 import { surveyRunnerArea } from './handlers/survey-runner';
 import { quizPlayerArea } from './handlers/quiz-player';
 import { ordersArea } from './handlers/orders';
+import { paidVouchersArea } from './handlers/paid-vouchers';
 import { rewardsAccountArea } from './handlers/rewards-account';
 import { olderVouchersArea } from './handlers/older-vouchers';
 import { galleryArea } from './handlers/gallery';
@@ -111,6 +112,7 @@ export const AREAS = [
   galleryArea,
   photoVideoContestsArea,
   contestsArea,
+  paidVouchersArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -4,6 +4,17 @@ import { defineArea } from '../area';
 import { bodyOf, refuseHeader } from '../contract';
 import type { BackendState } from '../state';
 
+/** One paid voucher's mail asked for by the worker: the fields as they came, in their order. */
+export interface PaidVoucherMail {
+  payId: string;
+  fields: [string, unknown][];
+}
+
+/** The paid vouchers' mails asked for, oldest first; the tests read them here. */
+export function paidVoucherMails(state: BackendState): PaidVoucherMail[] {
+  return state.area('paid-voucher-mails', () => [] as PaidVoucherMail[]);
+}
+
 /** The voucher-mail script the mail worker posts to: a plain legacy post, without headers. */
 function sendVoucherMail(state: BackendState, req: FastifyRequest, reply: FastifyReply) {
   if (req.headers.authorization !== undefined) return refuseHeader(reply);
@@ -11,6 +22,7 @@ function sendVoucherMail(state: BackendState, req: FastifyRequest, reply: Fastif
   const employee = state.employee(body['employee_id']);
   if (!employee) return { success: 0, message: 'Unknown employee.' };
   if (body['pay_id'] == null || body['pay_id'] === '') return { success: 0, message: 'Missing field: pay_id' };
+  paidVoucherMails(state).push({ payId: String(body['pay_id']), fields: Object.entries(body) });
   return { success: 1, message: `The voucher details have been mailed to ${employee.emailId}.` };
 }
 

@@ -2,6 +2,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from '../providers/ionic';
 import { providePlatform } from '../platform/provide';
+import { provideDevCheckout } from '../components/dev-checkout/dev-checkout';
 import { provideFirstScreen } from './first-screen';
 import { provideScreens } from './registry';
 import { requestTimeout } from '../providers/http-timeout';
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withFetch(), withInterceptors([requestTimeout])),
     providePlatform(),
+    provideDevCheckout(),
     provideScreens(),
     provideFirstScreen(),
   ],

@@ -25,7 +25,7 @@ GrievancePage IdeaBoxPage LocationPopupPage MenuHappinessIndicatorPage Newquizqu
 QuizlistPage QuizquestionsPage QuizresultPage ReviewquestionPage SurveyDetailsPage SurveyPage
 AccountstatmentPage AccountSummaryPage MyrewardsPage MyvoucherdetailPage MyvouchersPage PointDescriptionPage
 RedeemAccDetailPage RedeemotpPage RewardsFaqPage VouchercategoryPage VoucherCategoryPage VoucherDetailPage
-VoucherDetailsPage VoucherListPage VouchersPage
+VoucherDetailsPage VoucherListPage VouchersPage VoucherHistoryPage
 AutocompletePage DealslistPage DiscountingbookappointmentPage DiscountingcategoriesPage DiscountingcontactPage
 DiscountingfeedbackPage DiscountingofferdetailsPage MenuECardPage MenuFavouriteDealPage PopoverPrivlagePage
 PrivilegeCategoryListPage PrivilegeContactPage PrivilegeCouponCodePage PrivilegeDealDetailPage PrivilegeDealListPage
@@ -44,8 +44,8 @@ MenuHealthAndFitnessPage MenuHealthBeWellDescriptionPage
 `.trim().split(/\s+/);
 
 describe('screen registry', () => {
-  it('holds exactly the 184 named screens, each once', () => {
-    expect(NAMES).toHaveLength(184);
+  it('holds exactly the 185 named screens, each once', () => {
+    expect(NAMES).toHaveLength(185);
     const names = SCREEN_ROWS.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual([...NAMES].sort());

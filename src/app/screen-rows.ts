@@ -122,6 +122,7 @@ export const SCREEN_ROWS: readonly ScreenRow[] = [
   { name: 'VoucherDetailsPage', segment: 'voucher-details', folder: 'voucher-details', area: 'rewards' },
   { name: 'VoucherListPage', segment: 'voucher-list', folder: 'voucher-list', area: 'rewards' },
   { name: 'VouchersPage', segment: 'vouchers', folder: 'vouchers', area: 'rewards' },
+  { name: 'VoucherHistoryPage', segment: 'voucher-history', folder: 'voucher-history', area: 'rewards' },
   { name: 'AutocompletePage', segment: 'autocomplete', folder: 'autocomplete', area: 'privileges' },
   { name: 'DealslistPage', segment: 'dealslist', folder: 'dealslist', area: 'privileges' },
   { name: 'DiscountingbookappointmentPage', segment: 'discountingbookappointment', folder: 'discountingbookappointment', area: 'privileges' },

@@ -130,4 +130,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
   ContestPage: () => import('../pages/gallery/contest/contest.page'),
   ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
+  VouchersPage: () => import('../pages/rewards/vouchers/vouchers.page'),
+  VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
 };

@@ -10,4 +10,6 @@ export const environment: AppSettings = {
   devHooks: true,
   standInDevChannel: true,
   dialogflowBaseUrl: '/dialogflow/',
+  paymentCheckoutScript: 'https://checkout.razorpay.com/v1/checkout.js',
+  supportEmail: 'support@zelna-staff.example',
 };

@@ -9,4 +9,6 @@ export const environment: AppSettings = {
   requestTimeoutMs: 60_000,
   standInDevChannel: false,
   dialogflowBaseUrl: 'https://dialogflow.googleapis.com/',
+  paymentCheckoutScript: 'https://checkout.razorpay.com/v1/checkout.js',
+  supportEmail: 'support@zelna-staff.example',
 };

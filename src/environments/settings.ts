@@ -18,4 +18,8 @@ export interface AppSettings {
   standInDevChannel: boolean;
   /** Root of the chatbot's intent-detection service (Dialogflow v2), ending in "/". */
   dialogflowBaseUrl: string;
+  /** The payment provider's web checkout script: a fixed https address, the only one it is loaded from. */
+  paymentCheckoutScript: string;
+  /** Where employees write about a paid voucher that was not issued. */
+  supportEmail: string;
 }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserCamera, BrowserFileDownload, BrowserFileUploader, BrowserPermissions } from './browser-media';
 import { BrowserCalendar, DeviceCalendar } from './calendar';
 import { DomImageViewer } from './image-viewer';
+import { PaymentCheckoutPort, WebPaymentCheckout } from './payment-checkout';
 import { CalendarPort, CameraPort, FileDownloadPort, FileUploaderPort, PermissionsPort } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeolocationPort, KeyValuePort, LocationDiagnosticsPort,
@@ -51,6 +52,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: PushPort, useClass: BrowserPush },
       ];
   providers.push({ provide: CipherPort, useClass: WebCryptoCipher }, { provide: ImageViewerPort, useClass: DomImageViewer });
+  // No native checkout plugin is part of the app: the provider's web checkout runs in the web view.
+  providers.push({ provide: PaymentCheckoutPort, useClass: WebPaymentCheckout });
   // The web view runs file inputs, uploads and downloads itself, in the native shell too.
   providers.push(
     { provide: CameraPort, useClass: BrowserCamera },

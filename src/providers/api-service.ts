@@ -344,6 +344,15 @@ export class ApiServiceProvider {
     }).pipe(switchMap((events) => events));
   }
 
+  /** The voucher-mail worker's message for one saved payment: the identity, the payment's `pay_id` and the mail script's address. */
+  async mailWorkerMessage(payId: unknown): Promise<MailWorkerMessage> {
+    const stored = await this.store.getMany(['employeeid', 'clientid', 'companyId']);
+    return [{
+      employee_id: stored['employeeid'], clientid: stored['clientid'], device_id: this.deviceId, device: this.device,
+      pay_id: payId, companyId: stored['companyId'], baseURL: this.mailWebworker_url,
+    }];
+  }
+
   /** Sends the voucher mail in the background worker `mail_webWorker`: one message, one reply. */
   voucherMailWorker(message: MailWorkerMessage): Observable<ApiReply> {
     return defer(() => import('./workers')).pipe(switchMap((w) => w.startMailWorker(message)));

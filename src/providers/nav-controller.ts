@@ -50,6 +50,16 @@ export class NavController {
     return true;
   }
 
+  /** Opens a screen in place of the one on top: the new one slides in, the old one leaves the stack. */
+  async replace(name: string, params?: NavParamsRecord, nav = this.root): Promise<boolean> {
+    const screen = await this.resolve(name);
+    if (!screen || !nav) return false;
+    const top = (await nav.getLength()) - 1;
+    await nav.push(screen, inputsOf(screen, params));
+    if (top >= 0) await nav.removeIndex(top);
+    return true;
+  }
+
   async pop(nav = this.root): Promise<void> {
     if (nav && (await nav.canGoBack())) await nav.pop();
   }

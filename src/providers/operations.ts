@@ -214,7 +214,7 @@ export const OPERATIONS = {
   // Older discount scripts: branches and offer details carry `newToken`, the paid-voucher record none.
   getbranch: withToken('DiscountingAPIs/branch.php', 'newToken', { root: 'discounting' }),
   getofferdetail: withToken('DiscountingAPIs/offerdetail.php', 'newToken', { root: 'discounting' }),
-  wohooApiCall: legacy('DiscountingAPIs/save_payment_woohoo_v2.php', { root: 'discounting' }),
+  wohooApiCall: legacy('DiscountingAPIs/save_payment_woohoo_v2.php', { root: 'discounting', body: ['+payment_id', '+last_id', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'clientid', 'employee_id=employeeid'], reply: replies<Rewards.PaymentSaveReply>() }),
 
   // Learning: legacy scripts posted in the token style with `newToken`.
   getLearningDetails: withToken('Learning/get_all_subject.php', 'newToken'),
@@ -336,9 +336,9 @@ export const OPERATIONS = {
   getRedeemData: legacy('voucher_category.php', { root: 'recognition', body: ['clientId=clientid'], reply: replies<Rewards.OlderCategoryTreeReply>() }),
   getVoucherDataDetails: legacy('product_details.php', { root: 'recognition', body: ['clientId=clientid', '+productId', '+cartBalance'], reply: replies<Rewards.ProductDetailsReply>() }),
   otpDatagetAPI: legacy('redeem_voucher_otp.php', { root: 'recognition', body: ['clientId=clientid', 'employeeId=employeeid', 'deviceid=deviceId', '+vname', '+vamount'] }),
-  getVoucherHistorySuccess: legacy('DiscountingAPIs/get_voucher_detail.php', { root: 'discounting' }),
-  getVoucherHistorfail: legacy('DiscountingAPIs/get_failed_voucher_detail.php', { root: 'discounting' }),
-  retryvouchers: legacy('DiscountingAPIs/retry_payment.php', { root: 'discounting' }),
+  getVoucherHistorySuccess: legacy('DiscountingAPIs/get_voucher_detail.php', { root: 'discounting', body: ['clientId=clientid', 'employeeId=employeeid', 'deviceId', 'device'], reply: replies<Rewards.PaidVouchersReply>() }),
+  getVoucherHistorfail: legacy('DiscountingAPIs/get_failed_voucher_detail.php', { root: 'discounting', body: ['clientId=clientid', 'employeeId=employeeid', 'deviceId', 'device'], reply: replies<Rewards.PaidVouchersReply>() }),
+  retryvouchers: legacy('DiscountingAPIs/retry_payment.php', { root: 'discounting', body: ['clientId=clientid', 'employeeId=employeeid', fixed('device', DEVICE_CODE), 'deviceId', '+paymentId'], reply: replies<Rewards.PaymentRetryReply>() }),
   getdiscountingcategories: legacy('DiscountingAPIs/categories.php', { root: 'discounting' }),
   privilegeReserveATable: legacy('DiscountingAPIs/bookappointment.php', { root: 'discounting' }),
   AddToFavourite: legacy('add_favourite_deal.php', { root: 'zenla' }),

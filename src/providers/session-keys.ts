@@ -8,7 +8,7 @@ export type SessionKey =
   | 'reg_token' | 'chatActivePage' | 'currentlyChatUserId'
   | 'currentLat' | 'currentLong' | 'CityName' | 'defaultlocation' | 'photoimage'
   | 'accessibility' | 'walkthroughshow'
-  | 'pushData' | 'thoughtid';
+  | 'pushData' | 'thoughtid' | 'contact';
 
 /** The stored tokens; their values are held encrypted at rest. */
 export type TokenKey = 'login_token' | 'discountingToken' | 'newToken';

@@ -61,7 +61,7 @@ export class ScreenBed {
   readonly store = TestBed.inject(SessionStore);
   readonly api = TestBed.inject(ApiServiceProvider);
   readonly nav: {
-    push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; popBy: ReturnType<typeof vi.fn>;
+    push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; popBy: ReturnType<typeof vi.fn>;
     popToRoot: ReturnType<typeof vi.fn>; rootNav: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   };
   readonly backButton = TestBed.inject(BackButtonPort) as FakeBackButton;
@@ -189,6 +189,7 @@ export async function screenBed(options: BedOptions = {}): Promise<ScreenBed> {
   if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   const nav = {
     push: vi.fn(async () => true),
+    replace: vi.fn(async () => true),
     pop: vi.fn(async () => true),
     setRoot: vi.fn(async () => true),
     popBy: vi.fn(async () => undefined),

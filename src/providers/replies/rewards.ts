@@ -100,3 +100,24 @@ export interface ProductDetailsReply extends ApiReply {
   tnc_mail?: unknown;
   cartBalance?: unknown;
 }
+
+// The vouchers bought with money, and the retry of a failed payment.
+
+/** "DiscountingAPIs/get_voucher_detail.php" and "get_failed_voucher_detail.php": the rows in `data`; the failed list also the checkout key. */
+export interface PaidVouchersReply extends ApiReply {
+  data?: unknown;
+  razorpay_id?: unknown;
+}
+
+/** "DiscountingAPIs/retry_payment.php": what the checkout shows, or `refresh` 1 when the list is out of date. */
+export interface PaymentRetryReply extends ApiReply {
+  refresh?: unknown;
+  image?: unknown;
+  merchant?: unknown;
+  payment?: unknown;
+}
+
+/** "DiscountingAPIs/save_payment_woohoo_v2.php": the saved payment's id for the voucher mail. */
+export interface PaymentSaveReply extends ApiReply {
+  pay_id?: unknown;
+}
