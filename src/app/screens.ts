@@ -121,4 +121,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   RewardsFaqPage: () => import('../pages/rewards/rewards-faq/rewards-faq.page'),
   VoucherDetailPage: () => import('../pages/rewards/voucher-detail/voucher-detail.page'),
   RedeemotpPage: () => import('../pages/rewards/redeemotp/redeemotp.page'),
+  PrivilegeHomePage: () => import('../pages/privileges/privilege-home/privilege-home.page'),
 };
