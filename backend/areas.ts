@@ -48,6 +48,7 @@ import { surveyRunnerArea } from './handlers/survey-runner';
 import { quizPlayerArea } from './handlers/quiz-player';
 import { ordersArea } from './handlers/orders';
 import { rewardsAccountArea } from './handlers/rewards-account';
+import { privilegesArea } from './handlers/privileges';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -103,6 +104,7 @@ export const AREAS = [
   quizPlayerArea,
   ordersArea,
   rewardsAccountArea,
+  privilegesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
