@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineArea } from '../area';
 import type { OpContext } from '../contract';
+import { RawReply } from '../replies';
 import { fixture, type BackendState } from '../state';
 
 /**
@@ -116,11 +117,16 @@ export function fromPrivilegesTab(body: Record<string, unknown>): boolean {
   return 'employee_id' in body;
 }
 
-/** The privileges tab's identity must be there, and be the token's holder. */
-function identityRefusal({ body, employee }: OpContext): { success: 0; message: string; data: [] } | null {
+const SIGNED_OUT = 'Your session has ended. Please sign in again.';
+
+/** The privileges tab's identity must be there, and be the token's holder (else the session has ended). */
+function identityRefusal({ body, employee }: OpContext): RawReply | { success: 0; message: string; data: [] } | null {
+  const claimed = body['employee_id'];
+  if (employee && claimed != null && claimed !== '' && String(claimed) !== employee.employeeId) {
+    return new RawReply(401, 'application/json; charset=utf-8', JSON.stringify({ success: 0, message: SIGNED_OUT }));
+  }
   const missing = ['clientId', 'employee_id', 'device_id', 'app_version'].filter((k) => body[k] == null || body[k] === '');
   if (missing.length) return { success: 0, message: `${missing.join(', ')} required.`, data: [] };
-  if (employee && String(body['employee_id']) !== employee.employeeId) return { success: 0, message: 'This employee does not hold the token.', data: [] };
   return null;
 }
 
@@ -134,7 +140,7 @@ export function privilegeCategoryReply(ctx: OpContext): unknown {
 /** "deal/all" for the privileges tab: the promoted deals, or one page of all deals from the cursor. */
 export function privilegeDealsReply(ctx: OpContext): unknown {
   const refused = identityRefusal(ctx);
-  if (refused) return { ...refused, prevDealId: '' };
+  if (refused) return refused instanceof RawReply ? refused : { ...refused, prevDealId: '' };
   const { body, state, abs } = ctx;
   const position = positionOf(body);
   const city = nearestCity(position);
