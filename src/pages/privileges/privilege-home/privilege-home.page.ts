@@ -118,7 +118,7 @@ export class PrivilegeHomePage {
       return;
     }
     const picked = await this.openCityPicker();
-    if (!picked) {
+    if (!picked?.cityName) {
       this.tabs.changeTab(0);
       return;
     }
