@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { NO_MORE_DEALS, privilegeDeals } from '../backend/handlers/privileges';
 import { expect, test } from './fixtures';
 import { bodyOf, pullDown, pushed, recordPushes, recordRequests, recordUnbuiltScreens, scrollToEnd, stored } from './helpers';
+import { signedInWithPrivilege } from './rewards-session';
 import { signIn } from './session';
 
 const BASE = 'zelna/zelnaPrivilege/api/v1/';
@@ -23,13 +24,13 @@ async function openTab(page: Page) {
 }
 
 test('tab 2 loads its three lists with the stored privilege token, pages by cursor to the end, and a pull reloads from the first page', async ({ app, backend }) => {
-  const session = await signIn(app, backend, { open: true });
   const sent = recordRequests(app, [CATEGORIES, DEALS]);
+  const session = await signedInWithPrivilege(app, backend);
   await openTab(app);
 
   await expect(tab(app).locator('.deal-card')).toHaveCount(8);
   expect(ofTab(sent)).toHaveLength(3);
-  for (const r of ofTab(sent)) expect(r.headers()['authorization']).toBe(session.discountingToken);
+  for (const r of ofTab(sent)) expect(r.headers()['authorization']).toBe(session.privilegeToken);
   expect(ofTab(sent).map((r) => [new URL(r.url()).pathname, bodyOf(r).promotionalStatus ?? null]).sort()).toEqual(
     [['/' + CATEGORIES, null], ['/' + DEALS, '0,1'], ['/' + DEALS, '1']],
   );
@@ -76,7 +77,8 @@ test.describe('with the privilege service down', () => {
     const sent = recordRequests(app, [CATEGORIES, DEALS]);
     await openTab(app);
     await expect(tab(app).locator('.privilege-down show-html')).toContainText('taking a short break');
-    await expect(tab(app).locator('.location-button, .deal-card, .category, ion-refresher')).toHaveCount(0);
+    await expect(tab(app).locator('.location-button, .deal-card, .category, .promoted')).toHaveCount(0);
+    await expect(tab(app).locator('ion-refresher')).toHaveJSProperty('disabled', true);
     await app.waitForTimeout(500);
     expect(ofTab(sent)).toEqual([]);
   });

@@ -101,6 +101,7 @@ describe('PrivilegeHomePage', () => {
     if (expected.notice) {
       expect(screen.one('.privilege-down show-html')?.innerHTML).toContain('<b>resting</b>');
       expect(screen.one('.location-button')).toBeNull();
+      expect((screen.one('ion-refresher') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
     } else {
       expect(screen.one('.privilege-down')).toBeNull();
     }

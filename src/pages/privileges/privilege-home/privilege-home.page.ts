@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontal, location } from 'ionicons/icons';
+import { arrowDown, ellipsisHorizontal, location } from 'ionicons/icons';
 import { DeckDotsComponent } from '../../../components/deck/deck-dots.component';
 import { DeckComponent } from '../../../components/deck/deck.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
@@ -91,7 +91,7 @@ export class PrivilegeHomePage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ location, ellipsisHorizontal });
+    addIcons({ arrowDown, location, ellipsisHorizontal });
     onScreenEvents({ [WILL_ENTER]: () => void this.willEnter() });
     void this.readPosition();
     inject(DestroyRef).onDestroy(() => {
