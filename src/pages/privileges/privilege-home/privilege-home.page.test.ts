@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../../testing/engagement';
 import { screenEvent } from '../../../testing/lifecycle';
 import { type ScreenBed, type ScreenUnderTest, addressOfOperation, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { CityPicker, type PickedCity } from '../shared/city-picker';
-import { PrivilegeHomePage } from './privilege-home.page';
+import { DEALS_FAILED_TEXT, PrivilegeHomePage } from './privilege-home.page';
 
 const TOKEN = 'dt_raw-privilege-token';
 const SESSION = { ...SIGNED_IN, discountingToken: TOKEN };
@@ -235,6 +235,17 @@ describe('PrivilegeHomePage', () => {
     expect(complete).toHaveBeenCalled();
     await scrollToEnd(bed, screen);
     expect(out(bed).deals.map((r) => bodyOf(r)['prevDealId'])).toEqual(['d8']);
+  });
+
+  it('a first page without a reply says so with "Try again", which loads the three lists again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bed, screen } = await open({ session: { CityName: 'Pune' } });
+    await answerLoad(bed, screen, { deals: 'transport' as unknown as object });
+    expect(screen.text('load-failed')).toContain(DEALS_FAILED_TEXT);
+    await screen.tap('load-failed .retry');
+    await answerLoad(bed, screen, {});
+    expect(screen.one('load-failed')).toBeNull();
+    expect(screen.all('.deal-card')).toHaveLength(8);
   });
 
   it('a pull waits 2000 ms, empties the lists, asks for categories and promoted deals, the deal list 500 ms later; a stale page is dropped', async () => {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, ellipsisHorizontal, location } from 'ionicons/icons';
 import { DeckDotsComponent } from '../../../components/deck/deck-dots.component';
 import { DeckComponent } from '../../../components/deck/deck.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
@@ -27,6 +28,8 @@ import {
   DEAL_CURSOR_PAGING, type PrivilegeCategory, type PrivilegeDeal, privilegeCategoriesOf, privilegeDealsOf,
 } from '../shared/privilege-deal';
 
+/** Said under the row when the first page of deals got no reply at all. */
+export const DEALS_FAILED_TEXT = 'Could not load the deals.';
 /** The categories the row shows before its "More" cell. */
 const ROW_CATEGORIES = 4;
 /** A pull waits this long before the lists are emptied and asked for again (ms). */
@@ -49,7 +52,7 @@ const REFRESH_DEALS_AFTER_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSpinner,
-    NgTemplateOutlet, DeckComponent, DeckDotsComponent, ShowHtmlComponent,
+    NgTemplateOutlet, DeckComponent, DeckDotsComponent, LoadFailedComponent, ShowHtmlComponent,
   ],
 })
 export class PrivilegeHomePage {
@@ -76,6 +79,7 @@ export class PrivilegeHomePage {
     start: false,
   });
 
+  protected readonly failedText = DEALS_FAILED_TEXT;
   protected readonly rowCategories = computed(() => (this.categoryList() ?? []).slice(0, ROW_CATEGORIES));
   protected readonly hasMore = computed(() => (this.categoryList()?.length ?? 0) > ROW_CATEGORIES);
   /** The infinite scroll under the list is there while the list pages. */
