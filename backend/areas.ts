@@ -53,6 +53,7 @@ import { olderVouchersArea } from './handlers/older-vouchers';
 import { galleryArea } from './handlers/gallery';
 import { photoVideoContestsArea } from './handlers/photo-video-contests';
 import { contestsArea } from './handlers/contests';
+import { privilegesArea } from './handlers/privileges';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -113,6 +114,7 @@ export const AREAS = [
   photoVideoContestsArea,
   contestsArea,
   paidVouchersArea,
+  privilegesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -45,7 +45,7 @@ describe('stand-in reward points and vouchers', () => {
     const picture = await bed.get(reply.data[0].categoryImage);
     assert.equal(picture.status, 200);
     assert.match(picture.type, /svg/);
-    const tab = await bed.op('privilegeHomeCategoryList', { clientId: 'ZEL-01', employee_id: 'ZEL1001', device: 2 });
+    const tab = await bed.op('privilegeHomeCategoryList');
     assert.equal(tab.data.length, reply.data.length);
     for (const category of reply.data) {
       const vouchers = await bed.op('vlist', { categoryId: category.autoId });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressBack, recordRequests, recordUnbuiltScreens, toast } from './helpers';
+import { bodyOf, pressBack, recordRequests, recordUnbuiltScreens, toast } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -64,7 +64,9 @@ test('the privileges "Show More" makes a new home shell, on the privileges tab w
   await expect(shell).toHaveCount(1);
   await expect(shell.locator('ion-segment-button[data-tab="page7"]')).toHaveClass(/segment-button-checked/);
   await expect(shell.locator('.favourites-button')).toBeVisible();
-  const paths = () => loads.map((r) => new URL(r.url()).pathname.replace(/^\//, '')).sort();
+  // The privileges tab loads its own deals (it names the employee `employee_id`); the dashboard's strip asks once.
+  await expect(shell.locator('page-privilege-home .deal-card').first()).toBeVisible();
+  const paths = () => loads.filter((r) => !('employee_id' in (bodyOf(r) ?? {}))).map((r) => new URL(r.url()).pathname.replace(/^\//, '')).sort();
   await expect.poll(paths).toEqual(['reviviv/api/getallstories', 'reviviv/api/home', 'reviviv/api/homepost', 'zelna/zelnaPrivilege/api/v1/deal/all']);
 });
 

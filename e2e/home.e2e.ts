@@ -134,8 +134,7 @@ test('the header follows the selected tab; tabs also change by swiping', async (
   await tab(app, 'page4').click();
   await expect(app.locator('page-home .favourites-button')).toHaveCount(0);
   await expect(app.locator('page-home .profile-button')).toHaveCount(0);
-  // The tabs without a screen in this build are empty, not broken.
-  await expect(app.locator('page-home ion-segment-content[data-tab="page7"] .tab-host')).toBeEmpty();
+  await expect(app.locator('page-home ion-segment-content[data-tab="page7"] page-privilege-home')).toHaveCount(1);
 
   // A swipe to the right goes back one tab (once the strip has settled on the tapped tab).
   await expect(app.locator('page-home .tab-panes')).not.toHaveClass(/segment-view-scroll-disabled/);

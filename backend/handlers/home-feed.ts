@@ -5,6 +5,7 @@ import { withPostedStories } from './story-posts';
 import { defineArea } from '../area';
 import { serverError } from '../replies';
 import { withParticipation } from './participation-home';
+import { fromPrivilegesTab, privilegeDealsReply } from './privileges';
 
 /**
  * The dashboard's own data: the home sections ("home"), the home feed in pages ("homepost"),
@@ -98,7 +99,9 @@ const homeFeedHandlers: Handlers = {
     return { success: 1, message: 'Stories found', data: stories };
   },
 
-  discounting: ({ body, state, abs }) => {
+  discounting: (ctx) => {
+    if (fromPrivilegesTab(ctx.body)) return privilegeDealsReply(ctx);
+    const { body, state, abs } = ctx;
     if (state.has('privileges-failed')) return serverError();
     if (String(body['prevDealId'] ?? '') !== '') return { success: 0, message: 'No more deals', data: [], prevDealId: '' };
     const deals = state.has('home-empty') ? [] : withMedia(fixture<Item[]>('home-feed-deals.json'), abs);

@@ -4,6 +4,7 @@ import { RawReply } from '../replies';
 import { fixture, type BackendState } from '../state';
 import { NOTHING_YET } from './catalogue-defaults';
 import { addPrivilegeOrder } from './privilege-orders';
+import { fromPrivilegesTab, privilegeCategoryReply } from './privileges';
 import { rewardPictureRoutes } from './reward-pictures';
 
 /**
@@ -136,6 +137,7 @@ const pointsHandlers: Handlers = {
 
   // "category/all": the catalogue sends `employeeId` and `redeem` "1", the privileges tab `employee_id`.
   vcategory: (ctx) => {
+    if (fromPrivilegesTab(ctx.body)) return privilegeCategoryReply(ctx);
     const refused = identityRefusal(ctx, ['employeeId', 'employee_id']);
     if (refused) return refused;
     if (ctx.state.has('voucher-categories-refused')) return { success: 0, message: 'The voucher catalogue is closed for stock-taking.', data: [] };

@@ -132,4 +132,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
   VouchersPage: () => import('../pages/rewards/vouchers/vouchers.page'),
   VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
+  PrivilegeHomePage: () => import('../pages/privileges/privilege-home/privilege-home.page'),
 };

@@ -74,6 +74,8 @@ export const ENVELOPES = {
   passwordChange: ['clientid', 'uuid=employeeid'],
   /** The privilege service's lists. */
   privilege: ['clientId=clientid', 'employeeid'],
+  /** The privileges tab's identity, before each request's own fields. */
+  privilegeTab: ['clientId=clientid', 'employee_id=employeeid', fixed('device', DEVICE_CODE), 'device_id=deviceId', 'app_version=appVersion'],
   /** The media upload's form fields after `image`. */
   upload: ['clientId=clientid', 'device', 'deviceId', 'appVersion', 'employeeId=employeeid', 'companyId'],
   /** A new story ("storyline"): the identity in the order the story creator sends it. */
@@ -190,8 +192,8 @@ export const OPERATIONS = {
 
   // The privilege service: the two headers with the token the callers read.
   discounting: privilege('deal/all', 'discountingToken', { reply: replies<ListReply>(), body: ENVELOPES.privilege }),
-  privilegeHomeDealListApi: privilege('deal/all', 'discountingToken'),
-  privilegeHomeCategoryList: privilege('category/all', 'discountingToken'),
+  privilegeHomeDealListApi: privilege('deal/all', 'discountingToken', { body: [...ENVELOPES.privilegeTab, fixed('promotionalStatus', '0,1'), '+latitude', '+longitude', '+prevDealId'], shapes: { promoted: [...ENVELOPES.privilegeTab, fixed('promotionalStatus', '1'), '+latitude', '+longitude', fixed('prevDealIdTest', ''), fixed('prevDealId', '')] }, reply: replies<Privileges.DealListReply>() }),
+  privilegeHomeCategoryList: privilege('category/all', 'discountingToken', { body: ENVELOPES.privilegeTab, reply: replies<Privileges.CategoryListReply>() }),
   vcategory: privilege('category/all', 'discountingToken', { body: ['clientId=clientid', 'employeeId=employeeid', fixed('redeem', '1')], reply: replies<Rewards.CategoriesReply>() }),
   privilegeDealListApi: privilege('category/deal/all', 'discountingToken'),
   vlist: privilege('category/deal/all/redeem', 'discountingToken', { body: ['clientId=clientid', '+categoryId'], reply: replies<Rewards.VoucherListReply>() }),

@@ -151,6 +151,23 @@ describe('Pager', () => {
     expect(calls.map((c) => c.offset)).toEqual(offsets);
   });
 
+  it('a good page that its lastPage rule calls the last ends the list without a message; a new load pages again', async () => {
+    const { pager, calls, scroll } = pagerOf({
+      first: '', next: { cursor: (r) => r['prevDealId'] }, lastPage: (r, asked) => !r['prevDealId'] || r['prevDealId'] === asked,
+    });
+    void pager.load();
+    await calls[0].answer(page(rows(1, 3), { prevDealId: 'd3' }));
+    await scroll();
+    await calls[1].answer(page(rows(4, 3), { prevDealId: 'd3' }));
+    expect([pager.rows()?.length, pager.state(), pager.endText()]).toEqual([6, 'ended', '']);
+    const s = await scroll();
+    expect(calls).toHaveLength(2);
+    expect(s.complete).toHaveBeenCalled();
+    void pager.load();
+    await calls[2].answer(page(rows(1, 3), { prevDealId: 'd3' }));
+    expect(pager.state()).toBe('paging');
+  });
+
   it('a new load cancels the page on its way and drops its reply', async () => {
     const { pager, calls, scroll } = pagerOf();
     void pager.load();

@@ -58,6 +58,8 @@ export interface PagerOptions<Row, R = ApiReply> {
    * same offset, at the next end of the list.
    */
   refused?: (reply: R, message: string) => { endText: string; ends: boolean };
+  /** Whether a good page, asked for from `offset`, is the last one (a cursor that would only repeat it): no more are asked for. */
+  lastPage?: (reply: R, offset: unknown) => boolean;
 }
 
 /** Something that shows a wait and is told when it is over: Ionic's infinite scroll and refresher. */
@@ -101,7 +103,7 @@ export class Pager<Row, R = ApiReply> {
   private offset: unknown;
   private pages = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly options: Required<Omit<PagerOptions<Row, R>, 'first' | 'refused'>> & Pick<PagerOptions<Row, R>, 'first' | 'refused'>;
+  private readonly options: Required<Omit<PagerOptions<Row, R>, 'first' | 'refused' | 'lastPage'>> & Pick<PagerOptions<Row, R>, 'first' | 'refused' | 'lastPage'>;
 
   constructor(options: PagerOptions<Row, R>) {
     this.options = {
@@ -229,10 +231,11 @@ export class Pager<Row, R = ApiReply> {
         if (this.pages === 0) this.totalHeld.set(stop.firstTotal(outcome.reply));
       } else if (stop !== 'refusal') this.totalHeld.set(stop.total(outcome.reply));
       this.pages++;
+      const asked = this.offset;
       this.offset = this.nextOffset(outcome.reply, rows);
       this.ended.set('');
       this.failed.set(null);
-      this.where.set('paging');
+      this.where.set(this.options.lastPage?.(outcome.reply, asked) ? 'ended' : 'paging');
       return;
     }
     // No reply at all (a transport failure): nothing changes; a later scroll or a pull asks again.

@@ -2,3 +2,14 @@ import type { ApiReply } from '../api-reply';
 
 /** The replies of the privileges area's operations, as the backend sends them: every field optional and read defensively. */
 export type { ApiReply };
+
+/** "category/all" as the privileges tab asks for it: the deal categories in `data`. */
+export interface CategoryListReply extends ApiReply {
+  data?: unknown;
+}
+
+/** "deal/all" and the other deal lists: one page of deals in `data` and the cursor of the next page. */
+export interface DealListReply extends ApiReply {
+  data?: unknown;
+  prevDealId?: unknown;
+}

@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChildren,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,8 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { apps, arrowBack, briefcase, home, notifications, star } from 'ionicons/icons';
 import { ApiServiceProvider } from '../../../providers/api-service';
+import { Events } from '../../../providers/events';
 import { NavController } from '../../../providers/nav-controller';
 import { ownBackButton } from '../../../providers/screen-scaffold';
+import { CHANGE_TAB_EVENT } from '../../../providers/tab';
 import { TabScreens } from '../shared/tab-screens';
 
 /** The four tabs, in strip order. */
@@ -77,6 +79,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ home, apps, briefcase, notifications, star, arrowBack });
     ownBackButton('exit-prompt');
+    // A tab's ask for another tab (the privileges tab's, when no city was chosen) is only noted: the selection stays.
+    inject(Events).on(CHANGE_TAB_EVENT, (payload: unknown) => console.log('changeTab', payload), inject(DestroyRef));
   }
 
   ngOnInit(): void {
