@@ -16,6 +16,7 @@ import type * as Gallery from './replies/gallery';
 import type * as Home from './replies/home';
 import type * as News from './replies/news';
 import type * as Participation from './replies/participation';
+import type * as People from './replies/people';
 import type * as Privileges from './replies/privileges';
 import type * as Recognition from './replies/recognition';
 import type * as Rewards from './replies/rewards';
