@@ -136,6 +136,11 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   // The contest lists ask for their first page: it must hold contests.
   ContestPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
   ContestListPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
+  // A contest entry: the item's `postId` is the entry, its `autoId` and `flag` its likes and comments.
+  PhotoVideoDetailPage: (p) => ({
+    op: 'photoVideoContestDetails', fields: { postId: p['data']?.postId },
+    content: (r) => filled(r.data?.imageArr) && r.data.Name, title: (r) => r.pageTitle,
+  }),
   SurveyDetailsPage: (p) => {
     const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
     return {
@@ -147,7 +152,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
-  'ContestDetailsPage', 'PhotoVideoDetailPage', 'PhotoVideoContestPage',
+  'ContestDetailsPage', 'PhotoVideoContestPage',
   'FeedbackListPage', 'LearningListPage',
   'MessagePage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',

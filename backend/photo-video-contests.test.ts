@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CONTESTS_REFUSED, NO_CONTEST, contests, entriesOf } from './handlers/photo-video-contests';
+import { CONTESTS_REFUSED, NO_CONTEST, NO_ENTRY, contests, entriesOf } from './handlers/photo-video-contests';
 import { standInBed } from './testing';
 
 const bed = standInBed();
 const list = (value: unknown = 0) => bed.op('photoVideoContestListApi', { value });
 const entries = (id: unknown, value: unknown = 0) => bed.op('photoVideoContestApi', { id, value });
+const detail = (postId: unknown) => bed.op('photoVideoContestDetails', { postId });
 
 describe('stand-in photo and video contests', () => {
   it('lists an ongoing, an expired and a coming contest under its title, then ends', async () => {
@@ -54,6 +55,28 @@ describe('stand-in photo and video contests', () => {
     assert.ok(contests().every((c) => c.autoId === c.postId));
   });
 
+  it('gives one entry by its postId with every medium and the same likes and comments as the list', async () => {
+    const reply = await detail(6401);
+    assert.deepEqual([reply.success, reply.pageTitle], [1, 'Festive lights at work — Diwali photo contest']);
+    assert.deepEqual([reply.data.autoId, reply.data.flag, reply.data.Name], [641, 63, 'Ananya Sharma']);
+    assert.deepEqual(reply.data.imageArr.map((m: any) => m.mediaType), [1, 2, 1, 1, 1]);
+    assert.match(reply.data.imageArr[1].media, /^http:\/\/zelna\.test\/media\/contests\/.*\.mp4$/);
+    const sizes = [];
+    for (const c of contests()) for (const e of entriesOf(c.autoId)) sizes.push((await detail(String(e.postId))).data.imageArr.length);
+    assert.deepEqual([Math.min(...sizes), Math.max(...sizes)], [1, 5]);
+
+    assert.equal((await bed.op('CreateLikeApi', { postid: 641, flag: 63 })).success, 1);
+    assert.equal((await bed.op('CreateCommentApi', { postid: 641, flag: 63, comment: 'Lovely' })).success, 1);
+    const totals = await bed.op('getLikeCommentNumbers', { postid: 641, flag: 63 });
+    const row = (await entries(64)).data[0];
+    const again = (await detail(6401)).data;
+    assert.deepEqual([row.total_likes, row.total_comments, row.likeStatus], [totals.total_likes, totals.total_comments, 1]);
+    assert.deepEqual([again.total_likes, again.total_comments], [row.total_likes, row.total_comments]);
+    assert.equal(totals.Posts[0].comment, 'Lovely');
+
+    assert.deepEqual(await detail(999), { success: 0, message: NO_ENTRY, pageTitle: '' });
+  });
+
   it('checks the envelope, the own fields and the raw sign-in token', async () => {
     const { clientId: _c, ...noClient } = bed.bodyOf('photoVideoContestListApi', { value: 0 });
     const token = bed.token();
@@ -61,6 +84,8 @@ describe('stand-in photo and video contests', () => {
     assert.equal((await bed.post('reviviv/api/photoContest', bed.bodyOf('photoVideoContestApi', { value: 0 }), { token })).body.success, 0);
     assert.equal((await bed.send('photoVideoContestListApi', { value: 0 }, { token: 'Bearer ' + token })).status, 401);
     assert.equal((await bed.send('photoVideoContestApi', { id: 64, value: 0 }, { token: null })).status, 401);
+    assert.equal((await bed.post('reviviv/api/photoVideoImage', bed.bodyOf('photoVideoContestDetails', {}), { token })).body.success, 0);
+    assert.equal((await bed.send('photoVideoContestDetails', { postId: 6401 }, { token: 'Bearer ' + token })).status, 401);
   });
 
   it('refuses or fails under its scenarios', async () => {
@@ -71,5 +96,8 @@ describe('stand-in photo and video contests', () => {
     bed.reset(['photo-video-contests-failed']);
     assert.equal((await bed.send('photoVideoContestListApi', { value: 0 })).status, 500);
     assert.equal((await bed.send('photoVideoContestApi', { id: 64, value: 0 })).status, 500);
+    assert.equal((await bed.send('photoVideoContestDetails', { postId: 6401 })).status, 500);
+    bed.reset(['photo-video-entry-refused']);
+    assert.deepEqual(await detail(6401), { success: 0, message: NO_ENTRY, pageTitle: 'Photo & Video Contest' });
   });
 });

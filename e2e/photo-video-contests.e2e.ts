@@ -80,11 +80,15 @@ test('the dashboard card opens the contests; an open one shows its entries, a li
   await expect(count).toHaveText(String(likes + 1));
   await expect(toast(app, { style: 'greenBgToast' }).last()).toBeVisible();
 
-  // The rules and the entry detail come later: the registry's note stands in.
+  // The rules come later: the registry's note stands in.
   await contest.locator('ion-fab ion-button').click();
   await expect.poll(() => unbuilt.at(-1)).toBe('PhotoContestInstructionPage');
+  // A tap on an entry's media opens its detail.
   await shown.first().locator('.mosaic').click();
-  await expect.poll(() => unbuilt.at(-1)).toBe('PhotoVideoDetailPage');
+  const detail = app.locator('page-photo-video-detail');
+  await expect(detail.locator('entry-author .author-name')).toHaveText('Ananya Sharma');
+  await pressBack(app);
+  await expect(detail).toHaveCount(0);
 
   await pressBack(app);
   await expect(entries(app)).toHaveCount(0);

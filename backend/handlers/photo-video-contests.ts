@@ -8,9 +8,11 @@ import { withMedia } from './home-feed';
 /**
  * Photo and video contests: the contest list ("reviviv/api/photoList") and the entries of one
  * contest ("reviviv/api/photoContest", by the contest's `autoId`), both paged by the number of
- * rows held. Every entries reply carries the contest's header (title, button, rules), also when
+ * rows held, and one entry with all its media ("reviviv/api/photoVideoImage", by the entry's
+ * `postId`). Every entries reply carries the contest's header (title, button, rules), also when
  * it refuses, so a contest without entries still offers its button. The entries' likes and
- * comments are the engagement area's (flag 63), so the counts follow what colleagues did.
+ * comments are the engagement area's (flag 63), so the counts follow what colleagues did and
+ * the list and the entry's detail agree.
  */
 
 type Item = Record<string, unknown>;
@@ -50,6 +52,7 @@ interface ContestsFixture {
 
 export const CONTESTS_REFUSED = 'Contests are not available right now. Please try again later.';
 export const NO_CONTEST = 'This contest is not available.';
+export const NO_ENTRY = 'This entry is not available.';
 export const ENTRY_FLAG = 63;
 
 const IDENTITY = ['clientId', 'companyId', 'employeeId', 'device', 'deviceId', 'appVersion'];
@@ -85,6 +88,18 @@ export function entryRow(state: BackendState, entry: EntryRecord, viewer: string
   return withMedia({ ...entry, flag: ENTRY_FLAG, ...engagementOf(state, ENTRY_FLAG, entry.autoId, viewer, abs) }, abs);
 }
 
+/** A contest's name as a screen title: its markup left out. */
+const plainTitle = (contest: ContestRecord) => contest.title.replace(/<[^>]*>/g, '');
+
+/** An entry by its `postId`, with the contest it was sent to. */
+export function entryById(postId: unknown): { contest: ContestRecord; entry: EntryRecord } | null {
+  for (const contest of contests()) {
+    const entry = entriesOf(contest.autoId).find((e) => same(e.postId, postId));
+    if (entry) return { contest, entry };
+  }
+  return null;
+}
+
 /** The list row of a contest: what the card shows, and the id the entries are asked by. */
 function listRow(contest: ContestRecord, abs: OpContext['abs']): Item {
   const { autoId, title, media, status, Date, isOpen } = contest;
@@ -117,7 +132,7 @@ const handlers: Handlers = {
     if (!contest || offset === null) return { success: 0, message: NO_CONTEST, data: [], buttonApplicable: 0 };
     const open = same(contest.isOpen, 1);
     const header = {
-      pageTitle: contest.title.replace(/<[^>]*>/g, ''),
+      pageTitle: plainTitle(contest),
       buttonText: contest.buttonText,
       buttonApplicable: open ? 1 : 0,
       ruleImage: contest.ruleImage ? abs(contest.ruleImage) : '',
@@ -132,6 +147,16 @@ const handlers: Handlers = {
     if (!page.length) return { success: 0, message: f.entriesEnd, data: [], ...header };
     return { success: 1, message: '', data: page.map((e) => entryRow(state, e, employee?.employeeId, abs)), ...header };
   },
+
+  photoVideoContestDetails: ({ body, state, abs, employee }) => {
+    const refused = lacking(body, ['postId']);
+    if (refused) return { success: 0, message: refused, pageTitle: '' };
+    if (state.has('photo-video-contests-failed')) return serverError();
+    if (state.has('photo-video-entry-refused')) return { success: 0, message: NO_ENTRY, pageTitle: 'Photo & Video Contest' };
+    const found = entryById(body['postId']);
+    if (!found) return { success: 0, message: NO_ENTRY, pageTitle: '' };
+    return { success: 1, message: '', pageTitle: plainTitle(found.contest), data: entryRow(state, found.entry, employee?.employeeId, abs) };
+  },
 };
 
 export const photoVideoContestsArea = defineArea({
@@ -139,6 +164,7 @@ export const photoVideoContestsArea = defineArea({
   handlers,
   scenarios: {
     'photo-video-contests-refused': `the photo and video contest list answers \`success\` 0 "${CONTESTS_REFUSED}" with its empty-state picture`,
-    'photo-video-contests-failed': 'the photo and video contest list and entries answer a server error (HTTP 500)',
+    'photo-video-contests-failed': 'the photo and video contest list, entries and entry detail answer a server error (HTTP 500)',
+    'photo-video-entry-refused': `an entry's detail ("photoVideoImage") answers \`success\` 0 "${NO_ENTRY}"`,
   },
 });

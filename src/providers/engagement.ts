@@ -1,8 +1,8 @@
-import { Injectable, type Signal, type WritableSignal, inject, signal } from '@angular/core';
+import { type DestroyRef, Injectable, type Signal, type WritableSignal, inject, signal } from '@angular/core';
 import type { ApiReply } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
-import { looseEq } from './values';
+import { looseEq, recordOf } from './values';
 import { NavController } from './nav-controller';
 import type { Outcome } from './request';
 import { SessionStore } from './session-store';
@@ -171,6 +171,24 @@ export class EngagementProvider {
 
   touch(): void {
     this.revision.update((n) => n + 1);
+  }
+
+  /**
+   * For a screen opened with its opener's item: the totals the widgets announce after a like or
+   * a comment go into that item (`total_comments`, `total_likes`, `likeStatus`), so the opener
+   * shows them on return. Heard until the screen is destroyed.
+   */
+  copyTotalsInto(item: { total_comments?: unknown; total_likes?: unknown; likeStatus?: unknown }, destroyRef: DestroyRef): void {
+    const copy = (payload: unknown): void => {
+      const totals = recordOf(payload);
+      if (!totals) return;
+      item.total_comments = totals['totalComment'];
+      item.total_likes = totals['totalLike'];
+      item.likeStatus = totals['likeStatus'];
+      this.touch();
+    };
+    this.events.on(COMMENT_TOTALS_EVENT, copy, destroyRef);
+    this.events.on(LIKE_TOTALS_EVENT, copy, destroyRef);
   }
 
   /** The signed-in user as the entries they add show them. */

@@ -371,7 +371,7 @@ export const URL_FIELDS = {
   feedbackListUrl: tokenOp('feedbacksidemenu'),
   myTeamListUrl: tokenOp('teamlist'),
   myTeamDetailsUrl: tokenOp('teamdetail'),
-  photoVideoContestDetails: tokenOp('photoVideoImage'),
+  photoVideoContestDetails: tokenOp('photoVideoImage', { body: [...ENVELOPES.identity, '+postId'], reply: replies<Gallery.EntryDetailReply>() }),
   covidHealthCardUrl: tokenOp('covidcard'),
   covidHealthCardDetailUrl: tokenOp('covid'),
   NoticeDetail: withToken('Notice/notice_detail.php', 'login_token', { body: ['clientid', 'appVersion', 'companyId', 'uid=employeeid', 'device', 'deviceId', '+flagtype', '+noticeid'], reply: replies<News.NoticeReply>() }),

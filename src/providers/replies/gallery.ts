@@ -39,3 +39,8 @@ export interface ContestsReply extends ApiReply {
   data?: unknown;
   totalpost?: unknown;
 }
+
+/** One entry of a photo or video contest ("photoVideoImage"): the entry in `data`, the screen's title in `pageTitle`. */
+export interface EntryDetailReply extends ApiReply {
+  data?: unknown;
+}

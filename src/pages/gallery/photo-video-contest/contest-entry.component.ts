@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { ImageComponent } from '../../../components/image/image.component';
 import { ShowCommentComponent } from '../../../components/show-comment/show-comment.component';
 import { PLACEHOLDER_PICTURE, showPlaceholder } from '../../../providers/pictures';
-import { textOf } from '../../../providers/values';
+import { EntryAuthorComponent } from '../shared/entry-author.component';
 import { PLAY_MARK, mosaicOf } from '../shared/entry-mosaic';
 import type { ContestEntry } from '../shared/media-contest';
 
@@ -15,14 +14,13 @@ import type { ContestEntry } from '../shared/media-contest';
   templateUrl: './contest-entry.component.html',
   styleUrl: './contest-entry.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageComponent, ShowCommentComponent],
+  imports: [EntryAuthorComponent, ShowCommentComponent],
 })
 export class ContestEntryComponent {
   readonly entry = input.required<ContestEntry>();
   readonly openMedia = output<void>();
 
   readonly mosaic = computed(() => mosaicOf(this.entry()));
-  protected readonly text = textOf;
   protected readonly playMark = PLAY_MARK;
 
   /** A video's still that fails shows the app's placeholder. */

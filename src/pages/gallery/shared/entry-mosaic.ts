@@ -29,11 +29,16 @@ function tileOf(item: EntryMedia, more: boolean): MosaicTile {
   return { kind: 'blank', picture: '', more };
 }
 
+/** An entry's media in order; an `imageArr` that is not a list holds none, an item that is not a record is empty. */
+export function entryMediaOf(entry: ContestEntry): EntryMedia[] {
+  return listOf(entry.imageArr).map((item) => (recordOf(item) ?? {}) as EntryMedia);
+}
+
 const LAYOUTS: MosaicLayout[] = ['one', 'two', 'three'];
 
 /** The media area of an entry: up to three tiles, the third saying "View more" over the rest; null without media. */
 export function mosaicOf(entry: ContestEntry): Mosaic | null {
-  const items = listOf(entry.imageArr).map((item) => (recordOf(item) ?? {}) as EntryMedia);
+  const items = entryMediaOf(entry);
   if (!items.length) return null;
   const shown = items.slice(0, 3);
   return {

@@ -12,12 +12,11 @@ import { NavBackComponent } from '../../../components/nav-back/nav-back.componen
 import { ShowCommentComponent } from '../../../components/show-comment/show-comment.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
-import { COMMENT_TOTALS_EVENT, EngagementProvider, LIKE_TOTALS_EVENT, PostEngagement } from '../../../providers/engagement';
-import { Events } from '../../../providers/events';
+import { EngagementProvider, PostEngagement } from '../../../providers/engagement';
 import { loadOnce } from '../../../providers/load-once';
 import { WATERMARK_PICTURE } from '../../../providers/pictures';
 import { WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
-import { looseEq, present, recordOf, textOf } from '../../../providers/values';
+import { looseEq, present, textOf } from '../../../providers/values';
 import { type NominationPost, nominationRecordOf } from '../shared/nomination-replies';
 
 /** How the notifications tab and a team member's timeline open the post: the id is the row's `nominationId`. */
@@ -63,7 +62,6 @@ export class RewardscommentlistPage implements OnInit {
 
   private readonly api = inject(ApiServiceProvider);
   private readonly engagementWidgets = inject(EngagementProvider);
-  private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
   /** Replies that come after the screen has gone are dropped. */
   private readonly gone = new AbortController();
@@ -104,8 +102,7 @@ export class RewardscommentlistPage implements OnInit {
     this.title.set(textOf(post.pageTitle));
     if (looseEq(post.flag, AWARD_FLAG)) void this.NominationAction();
     void this.totalCommentsandLike();
-    this.events.on(COMMENT_TOTALS_EVENT, this.copyTotals, this.destroyRef);
-    this.events.on(LIKE_TOTALS_EVENT, this.copyTotals, this.destroyRef);
+    this.engagementWidgets.copyTotalsInto(post, this.destroyRef);
   }
 
   /** Loads the nomination under the blocking loader (again, from "Try again"); a failure also shows in red. */
@@ -126,14 +123,4 @@ export class RewardscommentlistPage implements OnInit {
     if (this.gone.signal.aborted || !outcome.reply) return;
     this.engagement.set(outcome.reply as PostEngagement);
   }
-
-  /** A widget's new totals go into the opener's row, and every view of it refreshes. */
-  private readonly copyTotals = (payload: unknown): void => {
-    const totals = recordOf(payload);
-    if (!totals) return;
-    this.post.total_comments = totals['totalComment'];
-    this.post.total_likes = totals['totalLike'];
-    this.post.likeStatus = totals['likeStatus'];
-    this.engagementWidgets.touch();
-  };
 }
