@@ -130,4 +130,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
   ContestPage: () => import('../pages/gallery/contest/contest.page'),
   ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
+  PhotoDetailsPage: () => import('../pages/gallery/photo-details/photo-details.page'),
+  GalleryLikeListPage: () => import('../pages/gallery/gallery-like-list/gallery-like-list.page'),
 };
