@@ -37,6 +37,8 @@ test('the third photo opens with its caption as the title; Like posts the photo 
   await expect(viewer(app).locator('ion-title')).toHaveText('Team games by the pool');
   await expect(slide(app, 2).locator('.caption p')).toHaveText('Team games by the pool');
   await expect(slide(app, 2).locator('img.photo')).toHaveClass(/shown/);
+  // A finger on a slide scrolls the screen up and down as well as sideways.
+  await expect(viewer(app).locator('deck')).toHaveCSS('touch-action', 'pan-x pan-y');
   const likes = slide(app, 2).locator('.count.likes');
   const before = await countOf(likes);
   const sent = nextRequest(app, LIKE);
@@ -89,6 +91,8 @@ test('a comment goes to the photo whose Comment was tapped, swiped away or not, 
   await expect(comments).toHaveText(String(before + 1));
   await expect(slide(app, 0).locator('older-comment').first().locator('.comment-text')).toHaveText('What a beach!');
   expect(asked).toHaveLength(0);
+  await expect(photosScreen(app)).toBeHidden();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: test.info().outputPath('photo-viewer-reopened.png') });
 });
 
