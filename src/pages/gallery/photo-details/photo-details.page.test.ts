@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { ImageViewerPort } from '../../../platform/ports';
+import type { FakeImageViewer } from '../../../platform/testing';
 import { ScreenBed, bodyOf, screenBed } from '../../../testing/screen-bed';
 import type { AlbumPhoto } from '../shared/gallery-albums';
 import { PhotoDetailsPage } from './photo-details.page';
@@ -163,6 +166,16 @@ describe('PhotoDetailsPage', () => {
     // Once the reply is in, a further comment can go.
     await screen.tap('.comment-box .send');
     await bed.request('sendAlbumCommentProvider');
+  });
+
+  it('a tap on a picture shows it full screen: the placeholder until it has come, then the photo', async () => {
+    const { screen, slide } = await open(album(2), 0);
+    const viewer = TestBed.inject(ImageViewerPort) as FakeImageViewer;
+    (slide(0).querySelector('.picture') as HTMLElement).click();
+    slide(0).querySelector('img.photo')!.dispatchEvent(new Event('load'));
+    await screen.shown();
+    (slide(0).querySelector('.picture') as HTMLElement).click();
+    expect(viewer.shown.map((src) => src.replace(/^.*\/assets\//, 'assets/'))).toEqual(['assets/img/default.png', 'https://cdn.test/diwali-1.jpg']);
   });
 
   it('the home button makes the home shell the root', async () => {
