@@ -39,8 +39,8 @@ describe('stand-in gallery', () => {
     assert.match(photo.imageCaption, /<b>/);
     assert.ok(first.posts.some((p: any) => p.imageCaption === ''));
     assert.equal(Number(photo.total_comments), photo.comments.length);
-    assert.deepEqual(Object.keys(photo.comments[0]).sort(), ['cdate', 'comment', 'firstname', 'lastname', 'name', 'userImage']);
-    assert.equal(photo.comments[0].name, 'Ananya ' + photo.comments[0].lastname);
+    assert.deepEqual(Object.keys(photo.comments[0]).sort(), ['cdate', 'comment', 'firstname', 'lastname', 'userImage']);
+    assert.equal(photo.comments[0].firstname, 'Ananya');
   });
 
   it("counts the viewer's likes and comments in the photo list", async () => {
@@ -53,10 +53,36 @@ describe('stand-in gallery', () => {
     assert.equal(after.comments[0].comment, 'Lovely!');
   });
 
+  it("lists a photo's likers by name and picture, and says when nobody likes it", async () => {
+    const liked = (await photoPage(1105, 0)).posts.find((p: { total_likes: number }) => p.total_likes > 0);
+    const likers = await bed.op('displaygallerylikers', { albumid: 1105, imageid: liked.autoId });
+    assert.equal(likers.Success, 1);
+    assert.equal(likers.Posts.length, liked.total_likes);
+    assert.deepEqual(Object.keys(likers.Posts[0]).sort(), ['name', 'userImage']);
+    assert.match(likers.Posts[0].name, /^[A-Z][a-z]+ [A-Z][a-z]+$/);
+    const none = (await photoPage(1105, 0)).posts.find((p: { total_likes: number }) => p.total_likes === 0);
+    assert.deepEqual(await bed.op('displaygallerylikers', { albumid: 1105, imageid: none.autoId }), { Success: 0, Message: 'No likes yet', Posts: [] });
+  });
+
+  it('under its scenarios refuses likes and comments on photos, and counts neither', async () => {
+    bed.reset(['photo-like-refused', 'photo-comment-refused']);
+    const before = (await photoPage(1104, 0)).posts[0];
+    const like = await bed.op('albumLikeDataProvider', { albumid: 1104, imageid: before.autoId });
+    assert.deepEqual(like, { success: 0, message: 'Likes on this album are closed.' });
+    const comment = await bed.op('sendAlbumCommentProvider', { albumid: 1104, imageid: before.autoId, comment: 'Nice' });
+    assert.deepEqual(comment, { success: 0, message: 'Comments on this album are closed.' });
+    const after = (await photoPage(1104, 0)).posts[0];
+    assert.deepEqual([after.total_likes, after.total_comments], [before.total_likes, before.total_comments]);
+  });
+
   it('refuses a body without its identity, and an album that is not there', async () => {
     assert.equal((await bed.post('zelna/APIs/Album/view_album.php', { clientid: 'ZEL-01', value: 0 })).body.success, 0);
     assert.equal((await bed.post('zelna/APIs/Album/get_album_image_details.php', { clientid: 'ZEL-01', aid: 1101, value: 0 })).body.success, 0);
     assert.equal((await photoPage(9999, 0)).success, 0);
+    const photo = { albumid: 1101, imageid: 110101 };
+    assert.equal((await bed.post('zelna/APIs/Likes_Comments/create_like_album_image.php', { ...photo, userid: 'ZEL1001', flag: 11 })).body.success, 0);
+    assert.equal((await bed.post('zelna/APIs/Likes_Comments/comment_album_details.php', { ...photo, employeeid: 'ZEL1001', comment: 'Hi', flag: 11 })).body.success, 0);
+    assert.equal((await bed.post('zelna/APIs/Likes_Comments/get_like_album_image.php', photo)).body.Success, 0);
   });
 
   it('under its scenarios shows an empty gallery and albums without photos', async () => {

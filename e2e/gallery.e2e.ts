@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, recordPushes, recordRequests, recordUnbuiltScreens, pushed, scrollToEnd, toast } from './helpers';
+import { bodyOf, nextRequest, openByName, recordPushes, recordRequests, pushed, scrollToEnd, toast } from './helpers';
 import { signIn } from './session';
 
 /** The photo albums: the album grid paged by offset, an album's photos, and the openers that reach them. */
@@ -56,8 +56,7 @@ test('the dashboard\'s "Show More" opens the gallery, which pages by the albums 
   await app.screenshot({ path: test.info().outputPath('gallery-end.png') });
 });
 
-test("an album opens its photos, titled in word capitals from the first photo; a photo asks for the viewer with the screen's list", async ({ app, backend }) => {
-  const unbuilt = recordUnbuiltScreens(app);
+test("an album opens its photos, titled in word capitals from the first photo; a photo opens the viewer with the screen's list", async ({ app, backend }) => {
   await signIn(app, backend, { open: true });
   await openByName(app, 'GalleryHomePage');
   await expect(gallery(app).locator('.album-card')).toHaveCount(10);
@@ -70,8 +69,11 @@ test("an album opens its photos, titled in word capitals from the first photo; a
 
   await recordPushes(app);
   await photosScreen(app).locator('.photo').nth(2).click();
-  await expect.poll(() => unbuilt).toContain('PhotoDetailsPage');
-  await expect(toast(app, { style: 'unbuilt-screen-toast' }).last()).toBeVisible();
+  // The third photo has no caption: the viewer's title is empty, and the slide in view is the third.
+  const viewerScreen = app.locator('page-photo-details');
+  await expect(viewerScreen.locator('.slide').nth(2)).toBeInViewport();
+  await expect(viewerScreen.locator('ion-title')).toHaveText('');
+  await expect(toast(app, { style: 'unbuilt-screen-toast' })).toHaveCount(0);
   const [viewer] = await pushed(app);
   expect(viewer.name).toBe('PhotoDetailsPage');
   expect(viewer.params!['pindex']).toBe(2);

@@ -137,17 +137,20 @@ const REFUSED_LIKE = { success: 0, message: 'Likes are paused for this post righ
 const REFUSED_COMMENT = { success: 0, message: 'Comments are paused for this post right now.' };
 const REFUSED_THOUGHT_COMMENT = { success: 0, message: 'Comments on this thought are closed.' };
 const NO_POST = { success: 0, message: 'This post could not be found.' };
+const NO_IDENTITY = { success: 0, message: 'clientid and device are required.' };
+const REFUSED_PHOTO_LIKE = { success: 0, message: 'Likes on this album are closed.' };
+const REFUSED_PHOTO_COMMENT = { success: 0, message: 'Comments on this album are closed.' };
 const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
 
 /** The kinds of post an older like counts once per person: thoughts of the day, joiners' introductions. */
 const LIKED_ONCE = ['5', '12'];
 
-/** An older like only adds; a second like by the same person is refused. */
+/** An album photo's like only adds; a second like by the same person is refused. */
 function legacyLike(state: BackendState, record: PostRecord, by: string) {
   if (state.has('engagement-refused')) return REFUSED_LIKE;
-  if (record.likers.includes(by)) return { success: 0, message: "You've already liked this post" };
+  if (record.likers.includes(by)) return { success: 0, message: "You've already liked this photo" };
   record.likers.unshift(by);
-  return { success: 1, message: 'You have liked this post successfully' };
+  return { success: 1, message: 'You have liked this photo successfully' };
 }
 
 function likersReply(state: BackendState, record: PostRecord | undefined, abs: OpContext['abs'], fields: 'full' | 'photo') {
@@ -261,23 +264,28 @@ const engagementHandlers: Handlers = {
   },
 
   albumLikeDataProvider: ({ body, state }) => {
+    if (!present(body['clientid']) || !present(body['device'])) return NO_IDENTITY;
     const me = legacyEmployee(state, body['userid']);
     if (!me) return UNKNOWN_EMPLOYEE;
     if (!present(body['albumid']) || !present(body['imageid'])) return { success: 0, message: 'This photo could not be found.' };
+    if (state.has('photo-like-refused')) return REFUSED_PHOTO_LIKE;
     return legacyLike(state, recordOf(state, photoKey(body['albumid'], body['imageid']), body['imageid'], 11), me.employeeId);
   },
 
   sendAlbumCommentProvider: ({ body, state }) => {
+    if (!present(body['clientid']) || !present(body['device'])) return NO_IDENTITY;
     const me = legacyEmployee(state, body['employeeid']);
     if (!me) return UNKNOWN_EMPLOYEE;
     if (!present(body['albumid']) || !present(body['imageid'])) return { success: 0, message: 'This photo could not be found.' };
     if (!present(body['comment'])) return EMPTY_COMMENT;
+    if (state.has('photo-comment-refused')) return REFUSED_PHOTO_COMMENT;
     if (state.has('engagement-refused')) return REFUSED_COMMENT;
     addComment(state, recordOf(state, photoKey(body['albumid'], body['imageid']), body['imageid'], 11), me.employeeId, text(body['comment']));
     return { success: 1, message: 'Your comment has been posted' };
   },
 
   displaygallerylikers: ({ body, state, abs }) => {
+    if (!present(body['clientid'])) return { Success: 0, Message: 'clientid is required.', Posts: [] };
     return likersReply(state, area(state).posts.get(photoKey(body['albumid'], body['imageid'])), abs, 'photo');
   },
 };
@@ -326,6 +334,8 @@ export const engagementArea = defineArea({
   handlers: engagementHandlers,
   scenarios: {
     'engagement-refused': 'every like, comment and reply is refused with a message',
+    'photo-like-refused': 'every like of an album photo ("Likes_Comments/create_like_album_image.php") is refused: "Likes on this album are closed."',
+    'photo-comment-refused': 'every comment on an album photo ("Likes_Comments/comment_album_details.php") is refused: "Comments on this album are closed."',
     'repeat-like-refused': 'a second like of a post by the same person ("Likes_Comments/create_like_post.php") is refused: "You have already liked this post"',
   },
 });

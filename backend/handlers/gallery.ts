@@ -75,7 +75,7 @@ function seedOf(f: GalleryFixture, album: AlbumFixture, n: number) {
 
 /**
  * An album's photos in order, with their counts and comments as they stand (addresses as paths,
- * comments with the commenter's name and picture); none for an album that is not there.
+ * comments with the commenter's first and last name and picture); none for an album that is not there.
  */
 export function albumPhotos(aid: unknown, state: BackendState): Item[] {
   const f = galleryFixture();
@@ -98,7 +98,7 @@ export function albumPhotos(aid: unknown, state: BackendState): Item[] {
         const e = state.employee(c.by);
         return {
           userImage: e?.userImage ?? '',
-          name: e ? `${e.firstName} ${e.lastName}` : 'Former colleague',
+          // The list names the commenter by first and last name; `name` is what the app's own rows carry.
           firstname: e?.firstName ?? 'Former',
           lastname: e?.lastName ?? 'colleague',
           comment: c.text,

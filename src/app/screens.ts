@@ -134,4 +134,6 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
   PrivilegeHomePage: () => import('../pages/privileges/privilege-home/privilege-home.page'),
   PhotoVideoDetailPage: () => import('../pages/gallery/photo-video-detail/photo-video-detail.page'),
+  PhotoDetailsPage: () => import('../pages/gallery/photo-details/photo-details.page'),
+  GalleryLikeListPage: () => import('../pages/gallery/gallery-like-list/gallery-like-list.page'),
 };

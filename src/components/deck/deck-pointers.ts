@@ -1,6 +1,6 @@
 /** A swipe of a mouse shorter than this (px) is a click. */
 export const SWIPE_MIN_PX = 40;
-/** How far two fingers can zoom a slide. */
+/** How far two fingers can zoom a slide, unless the deck says otherwise. */
 export const MAX_ZOOM = 3;
 
 interface PointerLike {
@@ -21,7 +21,7 @@ export interface DeckPointerHooks {
 
 /**
  * The pointers on a deck. Fingers scroll it natively; a mouse's sideways swipe moves it one slide;
- * with `zooms`, two fingers zoom the slide from 1 to `MAX_ZOOM` times while they stay down (and
+ * with `zooms`, two fingers zoom the slide from 1 to `maxZoom` (by default `MAX_ZOOM`) times while they stay down (and
  * swipe nothing).
  */
 export class DeckPointers {
@@ -30,7 +30,11 @@ export class DeckPointers {
   /** The spread of the two fingers when the pinch began; 0 while none is on. */
   private pinchFrom = 0;
 
-  constructor(private readonly hooks: DeckPointerHooks, private readonly zooms: () => boolean) {}
+  constructor(
+    private readonly hooks: DeckPointerHooks,
+    private readonly zooms: () => boolean,
+    private readonly maxZoom: () => number = () => MAX_ZOOM,
+  ) {}
 
   pressed(event: PointerLike): void {
     this.down.set(event.pointerId, { x: event.clientX, y: event.clientY });
@@ -49,7 +53,7 @@ export class DeckPointers {
     if (!this.down.has(event.pointerId)) return;
     this.down.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (this.pinchFrom > 0 && this.down.size >= 2) {
-      this.hooks.zoomed(Math.min(MAX_ZOOM, Math.max(1, this.spread() / this.pinchFrom)));
+      this.hooks.zoomed(Math.min(this.maxZoom(), Math.max(1, this.spread() / this.pinchFrom)));
     }
   }
 

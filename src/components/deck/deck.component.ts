@@ -2,7 +2,7 @@ import {
   AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, input, model, output, untracked,
 } from '@angular/core';
 import { DeckMotion, type DeckView } from './deck-motion';
-import { DeckPointers } from './deck-pointers';
+import { DeckPointers, MAX_ZOOM } from './deck-pointers';
 import { watchDeck } from './deck-watch';
 
 const PASSIVE: AddEventListenerOptions = { passive: true };
@@ -51,6 +51,8 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
   /** Whether a change of `index` from outside moves smoothly. */
   readonly animate = input(true);
   readonly zoom = input(false);
+  /** How far two fingers may zoom a slide. */
+  readonly maxZoom = input(MAX_ZOOM);
   readonly index = model(0);
   readonly settled = output<number>();
   readonly zoomed = output<number>();
@@ -97,7 +99,7 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
     held: () => this.motion.hold(),
     swiped: (direction) => this.motion.swiped(direction),
     zoomed: (zoom) => this.zoomed.emit(zoom),
-  }, () => this.zoom());
+  }, () => this.zoom(), () => this.maxZoom());
 
   /** The slide nearest the view (the dots follow it) and how many there are. */
   readonly shown = this.motion.shown.asReadonly();

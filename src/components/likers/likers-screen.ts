@@ -27,6 +27,12 @@ export interface LikedPost {
   flag: unknown;
 }
 
+/** The album photo whose likers a screen lists ("get_like_album_image.php"). */
+export interface LikedPhoto {
+  albumid: unknown;
+  imageid: unknown;
+}
+
 /**
  * Who liked a post, for every kind of post the older like keeps, asked for once with the post's
  * id and flag under the screen's loader: one row per liker (their picture or letter avatar,
@@ -38,6 +44,8 @@ export interface LikedPost {
 export interface LikersScreenOptions {
   /** A request that got no reply is also said in a short red toast once its loader closes. */
   toastNoReply?: boolean;
+  /** The album photo likers list ("displaygallerylikers", sent a `LikedPhoto`) in place of a post's; its reply has the same shape. */
+  operation?: 'likeListDataProvider' | 'displaygallerylikers';
 }
 
 @Directive()
@@ -49,9 +57,9 @@ export abstract class LikersScreen {
   constructor(loaderText: ScreenLoaderText, private readonly options: LikersScreenOptions = {}) {
     ownBackButton();
     this.likers = loadOnce({
-      operation: 'likeListDataProvider',
+      operation: (options.operation ?? 'likeListDataProvider') as 'likeListDataProvider',
       readsAnyReply: true,
-      fields: () => this.post(),
+      fields: () => this.post() as LikedPost,
       read: likersOf,
       loader: 'screen',
       loaderText,
@@ -68,7 +76,7 @@ export abstract class LikersScreen {
     if (this.options.toastNoReply && !outcome.ok && outcome.transport) void this.api.showToast(outcome.message, 3000, 'top', 'redBgToast');
   }
 
-  protected abstract post(): LikedPost;
+  protected abstract post(): LikedPost | LikedPhoto;
 }
 
 /** The likers of a post named by its opener's `PostId` and `FlagCheck`, sent exactly as given (text or number), under the title "Like". */

@@ -16,6 +16,16 @@ export interface AlbumPhotosReply extends ApiReply {
   posts?: unknown;
 }
 
+/** A like or a comment of an album photo: `success` 1 taken, 0 refused, with its `message`. */
+export type PhotoEngagementReply = ApiReply;
+
+/** Who liked an album photo ("Likes_Comments/get_like_album_image.php"): capitalised keys, `Message` when `Success` is 0. */
+export interface PhotoLikersReply extends ApiReply {
+  Success?: number | string;
+  Message?: string;
+  Posts?: unknown;
+}
+
 // ---- photo and video contests ----
 
 /** A page of the photo and video contest list ("photoList"): the contests in `data`, the screen's title in `moduleName`. */
