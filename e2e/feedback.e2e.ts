@@ -35,6 +35,7 @@ test('from the menu: a member, a category and a type fill the comment; a card ad
   await screen(app).locator('.member-search').click();
   await expect(screen(app).locator('.member-row')).toHaveCount(8);
   await expect(cards(app)).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('feedback-members.png') });
   await screen(app).locator('.member-row', { hasText: 'Isha Iyer' }).click();
   await expect(screen(app).locator('.chosen-member')).toHaveText('Isha Iyer');
 
