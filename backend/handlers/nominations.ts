@@ -11,7 +11,7 @@ import { fixture, type BackendState, type Employee } from '../state';
 
 interface NomineesFixture {
   pageTitle: string;
-  texts: Record<'found' | 'noMatch' | 'created' | 'repeat' | 'notInTeam' | 'closedAward' | 'noTestimonial', string>;
+  texts: Record<'found' | 'noMatch' | 'searchFailed' | 'created' | 'repeat' | 'notInTeam' | 'closedAward' | 'noTestimonial', string>;
   teams: Record<string, string[]>;
   earlier: { nominator: string; nomineeId: string; awardId: number }[];
 }
@@ -52,7 +52,7 @@ export function nominationMade(state: BackendState, id: unknown): NominationMade
 }
 
 /** The employee's team, as fixture employees. */
-function teamOf(state: BackendState, employee: Employee | undefined): Employee[] {
+export function teamOf(state: BackendState, employee: Employee | undefined): Employee[] {
   const ids = (employee && nominees().teams[employee.employeeId]) ?? [];
   return ids.map((id) => state.employee(id)).filter((e): e is Employee => !!e && e.companyId === employee?.companyId);
 }
@@ -65,6 +65,7 @@ const nomineesHandlers: Handlers = {
     const f = nominees();
     // The directory and feedback screens search with other filters: theirs is not answered here.
     if (body['filter'] !== 'Team') return emptyReply(ctx.members, ctx.row);
+    if (state.has('team-search-failed')) return { success: 0, message: f.texts.searchFailed, pageTitle: f.pageTitle, data: [] };
     const wanted = typeof body['search'] === 'string' ? body['search'].trim().toLowerCase() : '';
     const found = teamOf(state, employee).filter((e) => fullName(e).toLowerCase().includes(wanted));
     if (found.length === 0) return { success: 0, message: f.texts.noMatch, pageTitle: f.pageTitle, data: [] };
@@ -99,4 +100,8 @@ const nomineesHandlers: Handlers = {
   },
 };
 
-export const nominationsArea = defineArea({ name: 'nominations', handlers: nomineesHandlers });
+export const nominationsArea = defineArea({
+  name: 'nominations',
+  handlers: nomineesHandlers,
+  scenarios: { 'team-search-failed': 'the team search ("search" with filter "Team") answers success 0 with a message' },
+});
