@@ -130,4 +130,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotoVideoContestPage: () => import('../pages/gallery/photo-video-contest/photo-video-contest.page'),
   ContestPage: () => import('../pages/gallery/contest/contest.page'),
   ContestListPage: () => import('../pages/gallery/contest-list/contest-list.page'),
+  PhotoContestInstructionPage: () => import('../pages/gallery/photo-contest-instruction/photo-contest-instruction.page'),
 };
