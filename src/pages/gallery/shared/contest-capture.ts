@@ -126,7 +126,7 @@ export class ContestCapture {
     } catch {
       return this.failed(IMAGE_FAILED);
     }
-    if (file && isMediaOf(file, 'image')) this.handOn([this.item(file, mediaType, '')], 'cameraType');
+    if (file && isMediaOf(file, 'image')) this.handOn(() => [this.item(file, mediaType, '')], 'cameraType');
   }
 
   /** Up to five pictures from the library, in the picker's order. */
@@ -140,8 +140,8 @@ export class ContestCapture {
     } catch {
       return this.failed(IMAGE_FAILED);
     }
-    const items = files.filter((file) => isMediaOf(file, 'image')).map((file) => this.item(file, mediaType, ''));
-    if (items.length) this.handOn(items, 'galleryType');
+    const pictures = files.filter((file) => isMediaOf(file, 'image'));
+    if (pictures.length) this.handOn(() => pictures.map((file) => this.item(file, mediaType, '')), 'galleryType');
   }
 
   /** One clip from the video capture; a capture that ends without one shows nothing. */
@@ -210,7 +210,7 @@ export class ContestCapture {
     } catch {
       return;
     }
-    this.handOn([{ ...this.item(video, mediaType, thumbnail), fileName }], type);
+    this.handOn(() => [{ ...this.item(video, mediaType, thumbnail), fileName }], type);
   }
 
   /** Frees the local addresses of the items made so far (once no screen shows them). */
@@ -219,9 +219,9 @@ export class ContestCapture {
     this.addresses = [];
   }
 
-  private handOn(items: ContestMediaItem[], type: ContestLayoutType): void {
-    // A pick that ends after the screen went has no one to go to.
-    if (!this.gone) this.host.handOn(items, type);
+  private handOn(items: () => ContestMediaItem[], type: ContestLayoutType): void {
+    // A pick that ends after the screen went has no one to go to, and makes no address.
+    if (!this.gone) this.host.handOn(items(), type);
   }
 
   private item(file: LocalFile, media: ContestMediaType, thumbnailImage: string): ContestMediaItem {
