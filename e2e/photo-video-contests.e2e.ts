@@ -80,9 +80,11 @@ test('the dashboard card opens the contests; an open one shows its entries, a li
   await expect(count).toHaveText(String(likes + 1));
   await expect(toast(app, { style: 'greenBgToast' }).last()).toBeVisible();
 
-  // The rules and the entry detail come later: the registry's note stands in.
+  // "Participate" opens the contest's rules; the entry detail comes later: the registry's note stands in.
   await contest.locator('ion-fab ion-button').click();
-  await expect.poll(() => unbuilt.at(-1)).toBe('PhotoContestInstructionPage');
+  await expect(app.locator('page-photo-contest-instruction ion-title')).toHaveText('Festive lights at work — Diwali photo contest');
+  await pressBack(app);
+  await expect(app.locator('page-photo-contest-instruction')).toHaveCount(0);
   await shown.first().locator('.mosaic').click();
   await expect.poll(() => unbuilt.at(-1)).toBe('PhotoVideoDetailPage');
 
