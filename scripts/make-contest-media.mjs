@@ -47,25 +47,29 @@ export async function drawPictures(page, count, width, height, quality = 0.8) {
 }
 
 /** Records clips of the given seconds at once (in real time); resolves with the WebM bytes and the seconds taken. */
-export async function recordClips(page, seconds) {
-  const clips = await page.evaluate(async (seconds) => {
+export async function recordClips(page, seconds, { width = 160, height = 120, bitsPerSecond = 60_000 } = {}) {
+  const clips = await page.evaluate(async ({ seconds, width, height, bitsPerSecond }) => {
     const record = (length, index) => new Promise((resolve) => {
       const canvas = document.createElement('canvas');
-      canvas.width = 160;
-      canvas.height = 120;
+      canvas.width = width;
+      canvas.height = height;
       const c = canvas.getContext('2d');
       const started = performance.now();
       const draw = () => {
         const t = (performance.now() - started) / 1000;
         c.fillStyle = `hsl(${(index * 90 + t * 30) % 360} 60% 45%)`;
-        c.fillRect(0, 0, 160, 120);
+        c.fillRect(0, 0, width, height);
+        for (let i = 0; i < 40; i++) {
+          c.fillStyle = `hsl(${(i * 37 + t * 90) % 360} 70% 60%)`;
+          c.fillRect((i * 53 + t * 40) % width, (i * 29) % height, width / 10, height / 10);
+        }
         c.fillStyle = '#fff';
         c.font = 'bold 40px sans-serif';
         c.fillText(`${Math.floor(t)}s`, 30, 75);
       };
       draw();
       const timer = setInterval(draw, 100);
-      const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 60_000 });
+      const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: bitsPerSecond });
       const parts = [];
       recorder.ondataavailable = (ev) => parts.push(ev.data);
       let begun = 0;
@@ -80,7 +84,7 @@ export async function recordClips(page, seconds) {
       setTimeout(() => recorder.stop(), length * 1000);
     });
     return Promise.all(seconds.map(record));
-  }, seconds);
+  }, { seconds, width, height, bitsPerSecond });
   return clips.map(({ bytes, ms }) => withDuration(Buffer.from(bytes), ms));
 }
 
