@@ -80,9 +80,11 @@ test('the dashboard card opens the contests; an open one shows its entries, a li
   await expect(count).toHaveText(String(likes + 1));
   await expect(toast(app, { style: 'greenBgToast' }).last()).toBeVisible();
 
-  // The rules come later: the registry's note stands in.
+  // "Participate" opens the contest's rules.
   await contest.locator('ion-fab ion-button').click();
-  await expect.poll(() => unbuilt.at(-1)).toBe('PhotoContestInstructionPage');
+  await expect(app.locator('page-photo-contest-instruction ion-title')).toHaveText('Festive lights at work — Diwali photo contest');
+  await pressBack(app);
+  await expect(app.locator('page-photo-contest-instruction')).toHaveCount(0);
   // A tap on an entry's media opens its detail.
   await shown.first().locator('.mosaic').click();
   const detail = app.locator('page-photo-video-detail');
@@ -96,6 +98,7 @@ test('the dashboard card opens the contests; an open one shows its entries, a li
   await pressBack(app);
   await expect(list(app)).toHaveCount(0);
   await expect.poll(() => menuDisabled(app)).toBe(false);
+  expect(unbuilt).toEqual([]);
 });
 
 test('a contest without entries still offers its button under the empty picture; scrolling ends with the server\'s message', async ({ app, backend }) => {

@@ -137,4 +137,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotoDetailsPage: () => import('../pages/gallery/photo-details/photo-details.page'),
   GalleryLikeListPage: () => import('../pages/gallery/gallery-like-list/gallery-like-list.page'),
   FeedbackPage: () => import('../pages/people/feedback/feedback.page'),
+  PhotoContestInstructionPage: () => import('../pages/gallery/photo-contest-instruction/photo-contest-instruction.page'),
 };

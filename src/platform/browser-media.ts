@@ -15,8 +15,6 @@ import type { FrontCameraOptions } from './media-ports';
  * its own, "picked/<n>/<file name>", and travels with its content.
  */
 export class BrowserCamera implements CameraPort {
-  private picked = 0;
-
   takePicture(options: CameraOptions): Promise<LocalFile> {
     const accept = options.mediaType === 'video' ? 'video/*' : 'image/*';
     return this.choose(accept, options.direction === 'front' ? 'user' : 'environment', false).then((files) => {
@@ -47,38 +45,48 @@ export class BrowserCamera implements CameraPort {
     return this.choose(accept, 'user', false).then((files) => files[0] ?? null);
   }
 
-  /** Opens the chooser at once (still inside the user's tap); resolves with none on cancel. */
   private choose(accept: string, capture: string | null, multiple: boolean): Promise<LocalFile[]> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accept;
-      input.multiple = multiple;
-      if (capture) input.setAttribute('capture', capture);
-      input.style.display = 'none';
-      input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []);
-        input.remove();
-        resolve(files.map((file) => this.localFile(file)));
-      }, { once: true });
-      input.addEventListener('cancel', () => {
-        input.remove();
-        resolve([]);
-      }, { once: true });
-      document.body.appendChild(input);
-      try {
-        input.click();
-      } catch (err) {
-        input.remove();
-        reject(err);
-      }
-    });
+    return chooseFiles(accept, capture, multiple);
   }
+}
 
-  private localFile(file: File): LocalFile {
-    const name = (file.name || 'picture.jpg').replace(/[\\/]/g, '_');
-    return { path: `picked/${++this.picked}/${name}`, blob: file };
-  }
+/** Every chosen file gets a path of its own for as long as the app runs. */
+let picked = 0;
+
+/**
+ * Opens a file chooser at once (still inside the user's tap); resolves with the chosen files, or
+ * none on cancel. Each comes with the path "picked/<n>/<file name>" and its content.
+ */
+export function chooseFiles(accept: string, capture: string | null, multiple: boolean): Promise<LocalFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []);
+      input.remove();
+      resolve(files.map(localFileOf));
+    }, { once: true });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve([]);
+    }, { once: true });
+    document.body.appendChild(input);
+    try {
+      input.click();
+    } catch (err) {
+      input.remove();
+      reject(err);
+    }
+  });
+}
+
+function localFileOf(file: File): LocalFile {
+  const name = (file.name || 'picture.jpg').replace(/[\\/]/g, '_');
+  return { path: `picked/${++picked}/${name}`, blob: file };
 }
 
 /**
@@ -99,13 +107,18 @@ export async function jpegBase64(picture: Blob, quality: number): Promise<string
   bitmap.close();
   const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!jpeg || jpeg.type !== 'image/jpeg') throw new Error('The picture cannot be encoded');
-  const address = await new Promise<string>((resolve, reject) => {
+  const address = await blobAsDataUrl(jpeg);
+  return address.slice(address.indexOf(',') + 1);
+}
+
+/** The content as a data URL. */
+export function blobAsDataUrl(content: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture cannot be read'));
-    reader.readAsDataURL(jpeg);
+    reader.onerror = () => reject(reader.error ?? new Error('The file cannot be read'));
+    reader.readAsDataURL(content);
   });
-  return address.slice(address.indexOf(',') + 1);
 }
 
 function uploadFailure(status: number, body: string, message: string): UploadFailure {

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { BrowserCamera, BrowserFileDownload, BrowserFileUploader, BrowserPermissions } from './browser-media';
 import { BrowserCalendar, DeviceCalendar } from './calendar';
+import { BrowserCapture } from './browser-capture';
+import { CapturePort } from './capture-ports';
 import { DomImageViewer } from './image-viewer';
 import { PaymentCheckoutPort, WebPaymentCheckout } from './payment-checkout';
 import { CalendarPort, CameraPort, FileDownloadPort, FileUploaderPort, PermissionsPort } from './media-ports';
@@ -60,6 +62,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     { provide: FileUploaderPort, useClass: BrowserFileUploader },
     { provide: FileDownloadPort, useClass: BrowserFileDownload },
     { provide: PermissionsPort, useClass: BrowserPermissions },
+    { provide: CapturePort, useClass: BrowserCapture },
     native ? { provide: CalendarPort, useFactory: () => new DeviceCalendar(Capacitor.getPlatform()) } : { provide: CalendarPort, useClass: BrowserCalendar },
   );
   // The web view's own geolocation serves in the native shell too (the shell asks for the

@@ -4,6 +4,8 @@ import {
 } from './media-ports';
 import type { PictureAsTextOptions } from './media-ports';
 import type { FrontCameraOptions } from './media-ports';
+import { CapturePort } from './capture-ports';
+import { FakeCapture } from './capture-testing';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeoAddress, GeoPosition, GeolocationPort, KeyValuePort,
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
@@ -360,5 +362,6 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: FileDownloadPort, useClass: FakeFileDownload },
     { provide: PermissionsPort, useClass: FakePermissions },
     { provide: CalendarPort, useClass: FakeCalendar },
+    { provide: CapturePort, useClass: FakeCapture },
   ]);
 }
