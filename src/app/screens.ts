@@ -133,4 +133,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VouchersPage: () => import('../pages/rewards/vouchers/vouchers.page'),
   VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
   PrivilegeHomePage: () => import('../pages/privileges/privilege-home/privilege-home.page'),
+  DirectoryHomePage: () => import('../pages/people/directory-home/directory-home.page'),
+  DirectoryContactDepttPage: () => import('../pages/people/directory-contact-deptt/directory-contact-deptt.page'),
+  DirectoryEmployeeListPage: () => import('../pages/people/directory-employee-list/directory-employee-list.page'),
+  DirectorySearchListPage: () => import('../pages/people/directory-search-list/directory-search-list.page'),
+  DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
 };

@@ -2,3 +2,25 @@ import type { ApiReply } from '../api-reply';
 
 /** The replies of the people area's operations (directory, feedback, helpdesk), as the backend sends them: every field optional and read defensively. */
 export type { ApiReply };
+
+// ---- directory ----
+
+/** The locations of the directory. */
+export interface DirectoryLocationsReply extends ApiReply {
+  location?: unknown;
+}
+
+/** The sections of one location. */
+export interface DirectorySectionsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** The departments of one section at one location. */
+export interface DirectoryDepartmentsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** The persons of one department. */
+export interface DirectoryPersonsReply extends ApiReply {
+  posts?: unknown;
+}
