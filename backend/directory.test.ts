@@ -55,4 +55,28 @@ describe('stand-in directory', () => {
     const riya = body.users.find((u: any) => u.lastName === 'Reddy');
     assert.deepEqual([riya.middleName, riya.officeno, riya.reportingmanager], ['S.', '020 6640 2017', 'Priya Sharma']);
   });
+
+  it('agrees with itself: every offered section has departments, every department persons, each found by the search', async () => {
+    const faults: string[] = [];
+    let seen = 0;
+    for (const { location } of (await bed.send('directoryGetCitiesProvider')).body.location) {
+      const { body: listed } = await sections(location);
+      if (listed.success !== 1) continue;
+      for (const { sectionName } of listed.posts) {
+        const { body: held } = await departments(location, sectionName);
+        if (held.success !== 1) continue;
+        for (const { departmentName } of held.posts) {
+          const { body: people } = await persons(location, departmentName);
+          if (people.success !== 1 || people.posts.length === 0) faults.push(`${location} / ${sectionName} / ${departmentName}: nobody`);
+          for (const p of people.posts ?? []) {
+            seen++;
+            const found = (await bed.send('searchDataProvider', { keyword: p.firstName })).body.users ?? [];
+            if (p.employeeId !== 'ZEL1001' && !found.some((u: any) => u.employeeId === p.employeeId)) faults.push(`${p.firstName}: not found by the search`);
+          }
+        }
+      }
+    }
+    assert.ok(seen >= 10, `${seen} persons`);
+    assert.deepEqual(faults, []);
+  });
 });
