@@ -1,6 +1,6 @@
 import { screenEvent } from '../../../testing/lifecycle';
 import { type ScreenBed, type ScreenUnderTest, bodyOf, screenBed } from '../../../testing/screen-bed';
-import { DirectoryHomePage, EMPTY_SEARCH_TEXT } from './directory-home.page';
+import { DirectoryHomePage, EMPTY_SEARCH_TEXT, LOCATIONS_FAILED_TEXT, SECTIONS_FAILED_TEXT } from './directory-home.page';
 
 const LOCATIONS = { success: 1, location: [{ location: 'Pune' }, { location: 'Mumbai' }] };
 const sectionsOf = (location: string, ...names: string[]) => ({ success: 1, posts: names.map((sectionName) => ({ sectionName, location })) });
@@ -83,9 +83,29 @@ describe('DirectoryHomePage', () => {
     const again = await screen.answer('DirectorylocationRelatedData', 'transport');
     expect(bodyOf(again)['locationid']).toBe('Pune');
     expect(sectionNames(screen)).toEqual(['Corporate Office']);
+    expect(screen.one('.sections-failed')).toBeNull();
     expect(bed.toasts).toEqual([]);
     await screen.tap('.choice');
     expect(bed.nav.push).toHaveBeenCalledWith('DirectoryContactDepttPage', { locationName: 'Pune', DepartmentName: 'Corporate Office' });
+  });
+
+  it('locations and first sections without a reply say so, each with "Try again"', async () => {
+    const screen = await open();
+    await screen.answer('directoryGetCitiesProvider', 'network');
+    await screen.answer('DirectorylocationRelatedData', 'transport');
+    expect(screen.text('.locations-failed')).toContain(LOCATIONS_FAILED_TEXT);
+    expect(screen.text('.sections-failed')).toContain(SECTIONS_FAILED_TEXT);
+    expect(label(screen)).toBe('Pune Office');
+    expect(bed.toasts).toEqual([]);
+    await screen.tap('.locations-failed ion-button');
+    await screen.answer('directoryGetCitiesProvider', LOCATIONS);
+    expect(screen.one('.locations-failed')).toBeNull();
+    expect(screen.all('ion-select-option')).toHaveLength(2);
+    await screen.tap('.sections-failed ion-button');
+    const again = await screen.answer('DirectorylocationRelatedData', sectionsOf('Pune', 'Corporate Office'));
+    expect(bodyOf(again)['locationid']).toBe('Pune Office');
+    expect(screen.one('.sections-failed')).toBeNull();
+    expect(sectionNames(screen)).toEqual(['Corporate Office']);
   });
 
   it('locations that are not a list, or refused, leave the drop-down empty and the label as it was', async () => {

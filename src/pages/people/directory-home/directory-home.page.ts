@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { inputText } from '../../../providers/input-event';
@@ -22,6 +23,10 @@ import { textOf } from '../../../providers/values';
 import { type DirectoryLocationRow, type DirectorySectionRow, locationsOf, sectionsOf } from '../shared/directory';
 import { DirectoryChoicesComponent } from '../shared/directory-choices.component';
 import { peopleLoader, plainToaster } from '../shared/people-loader';
+
+/** Said where the locations or the sections got no reply at all (no connection, an error status). */
+export const LOCATIONS_FAILED_TEXT = 'Could not load the locations.';
+export const SECTIONS_FAILED_TEXT = 'Could not load the sections.';
 
 /** Said when the search button is tapped with nothing in the box (the leading blank is the app's). */
 export const EMPTY_SEARCH_TEXT = ' Enter a keyword to search';
@@ -40,7 +45,7 @@ export const EMPTY_SEARCH_TEXT = ' Enter a keyword to search';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonSelect,
-    IonSelectOption, IonTitle, IonToolbar, NavBackComponent, DirectoryChoicesComponent,
+    IonSelectOption, IonTitle, IonToolbar, LoadFailedComponent, NavBackComponent, DirectoryChoicesComponent,
   ],
 })
 export class DirectoryHomePage {
@@ -57,6 +62,12 @@ export class DirectoryHomePage {
   readonly departmentList = signal<DirectorySectionRow[]>([]);
   readonly sectionNames = computed(() => this.departmentList().map((row) => row.sectionName));
   readonly keyword = signal('');
+  /** The locations got no reply: the drop-down is empty, and a line offers to ask again. */
+  readonly citiesUnreachable = signal(false);
+  /** The sections got no reply while none are shown: the screen says so, with "Try again". */
+  readonly sectionsUnreachable = signal(false);
+  protected readonly locationsFailedText = LOCATIONS_FAILED_TEXT;
+  protected readonly sectionsFailedText = SECTIONS_FAILED_TEXT;
 
   constructor() {
     addIcons({ search });
@@ -70,15 +81,19 @@ export class DirectoryHomePage {
   }
 
   async getCities(): Promise<void> {
+    this.citiesUnreachable.set(false);
     const { outcome, cancelled } = await this.loader.around((signal) => this.api.request('directoryGetCitiesProvider', {}, { signal }));
-    if (cancelled || !outcome.ok) return;
+    if (cancelled) return;
+    this.citiesUnreachable.set(outcome.reply === null);
+    if (!outcome.ok) return;
     const list = locationsOf(outcome.reply);
     this.locationList.set(list);
     // Only shown: the sections of a name taken so are not asked for.
     if (this.locationName() === '' && list.length > 0) this.locationName.set(list[0].location);
   }
 
-  private async willEnter(): Promise<void> {
+  /** Asks again for the sections of the stored location. */
+  async willEnter(): Promise<void> {
     const stored = await this.store.get('locationName');
     await this.selectLocation(stored);
   }
@@ -88,7 +103,10 @@ export class DirectoryHomePage {
     const generation = ++this.sectionGeneration;
     this.locationName.set(textOf(name));
     const outcome = await this.api.request('DirectorylocationRelatedData', { locationid: name });
-    if (generation !== this.sectionGeneration || outcome.reply === null) return;
+    if (generation !== this.sectionGeneration) return;
+    // No reply changes nothing; only a screen with no sections to show says so.
+    this.sectionsUnreachable.set(outcome.reply === null && this.departmentList().length === 0);
+    if (outcome.reply === null) return;
     if (outcome.ok) {
       const rows = sectionsOf(outcome.reply);
       this.departmentList.set(rows);
