@@ -20,7 +20,12 @@ const results = (page: Page) => page.locator('page-directory-search-list');
 const card = (page: Page) => page.locator('page-directory-employeeprofile');
 const ids = { clientid: 'ZEL-01', companyId: 1 };
 const device = { device: 2, deviceId: 'browser' };
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
+/** A screenshot once the screen's loader has closed and the page transition has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
 
 /** Every directory request went without headers of the app's own. */
 const noAuthorization = (sent: Request[]) => expect(sent.filter((r) => r.headers()['authorization'] !== undefined)).toEqual([]);
@@ -116,6 +121,8 @@ test('a keyword with hits lists them, one without says "No user found."; an empt
   expect(await note.evaluate((t: HTMLIonToastElement) => [t.message, t.position, t.duration, t.cssClass ?? ''])).toEqual([' Enter a keyword to search', 'top', 1500, '']);
   await expect(results(app)).toHaveCount(0);
   expect(searches).toHaveLength(0);
+  // It closes by itself.
+  await expect(note).toHaveCount(0);
 
   await home(app).locator('.search-box input').fill('far');
   await home(app).locator('.search-button').click();
