@@ -55,6 +55,7 @@ import { photoVideoContestsArea } from './handlers/photo-video-contests';
 import { contestsArea } from './handlers/contests';
 import { privilegesArea } from './handlers/privileges';
 import { feedbackArea } from './handlers/feedback';
+import { directoryArea } from './handlers/directory';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -117,6 +118,7 @@ export const AREAS = [
   paidVouchersArea,
   privilegesArea,
   feedbackArea,
+  directoryArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -1,6 +1,7 @@
 import type { Handlers } from '../contract';
 import { defineArea } from '../area';
 import { fixture, type BackendState, type Employee } from '../state';
+import { directoryCardOf } from './directory';
 
 interface ChatUsersFixture {
   /** Employees whose chat is switched off for the moment. */
@@ -27,6 +28,8 @@ function matches(keyword: string, e: Employee): boolean {
 const NO_USER = { success: 0, message: 'No user', users: [] };
 const NO_CHAT_USER = { success: 0, message: 'No user found', users: [] };
 
+const withBranch = <C extends { address: string }>(card: C, e: Employee): C => ({ ...card, address: card.address || e.branch });
+
 const pictureOf = (e: Employee, abs: (path: string) => string) => (e.userImage ? abs(e.userImage) : '');
 
 /**
@@ -44,9 +47,10 @@ const searchHandlers: Handlers = {
       success: 1,
       message: 'Users found',
       users: found.map((e) => ({
-        employeeId: e.employeeId, firstName: e.firstName, middleName: '', lastName: e.lastName, userImage: pictureOf(e, abs),
-        department: e.department, location: e.cityName, designation: e.designation, emailId: e.emailId, contact: e.contact,
-        officeno: '', reportingmanager: '', address: e.branch,
+        employeeId: e.employeeId, firstName: e.firstName, lastName: e.lastName, userImage: pictureOf(e, abs),
+        department: e.department, location: e.cityName, designation: e.designation, contact: e.contact,
+        // The contact card's fields, as the directory holds them (an address of the branch where it has none).
+        ...withBranch(directoryCardOf(e), e),
       })),
     };
   },

@@ -138,4 +138,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   GalleryLikeListPage: () => import('../pages/gallery/gallery-like-list/gallery-like-list.page'),
   FeedbackPage: () => import('../pages/people/feedback/feedback.page'),
   PhotoContestInstructionPage: () => import('../pages/gallery/photo-contest-instruction/photo-contest-instruction.page'),
+  DirectoryHomePage: () => import('../pages/people/directory-home/directory-home.page'),
+  DirectoryContactDepttPage: () => import('../pages/people/directory-contact-deptt/directory-contact-deptt.page'),
+  DirectoryEmployeeListPage: () => import('../pages/people/directory-employee-list/directory-employee-list.page'),
+  DirectorySearchListPage: () => import('../pages/people/directory-search-list/directory-search-list.page'),
+  DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
 };

@@ -19,3 +19,25 @@ export interface FeedbackFormReply extends ApiReply {
 export interface FeedbackSuggestionReply extends ApiReply {
   data?: unknown;
 }
+
+// ---- directory ----
+
+/** The locations of the directory. */
+export interface DirectoryLocationsReply extends ApiReply {
+  location?: unknown;
+}
+
+/** The sections of one location. */
+export interface DirectorySectionsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** The departments of one section at one location. */
+export interface DirectoryDepartmentsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** The persons of one department. */
+export interface DirectoryPersonsReply extends ApiReply {
+  posts?: unknown;
+}
