@@ -136,4 +136,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PhotoVideoDetailPage: () => import('../pages/gallery/photo-video-detail/photo-video-detail.page'),
   PhotoDetailsPage: () => import('../pages/gallery/photo-details/photo-details.page'),
   GalleryLikeListPage: () => import('../pages/gallery/gallery-like-list/gallery-like-list.page'),
+  ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
 };
