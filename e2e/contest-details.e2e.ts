@@ -44,7 +44,7 @@ test('a tile opens the contest; an entry closes the footer, reloads the contest 
   const asked = recordRequests(app, [CONTEST, COUNTS, COMMENT]);
   await openFromGrid(app, backend);
   const s = screen(app);
-  await expect(s.locator('.headline')).toHaveText('<b>Diwali</b> rangoli at your desk');
+  await expect(s.locator('.headline')).toHaveText('Diwali rangoli at your desk');
   await expect(s.locator('.media.picture img')).toHaveAttribute('src', /diwali-rangoli\.svg$/);
   await expect(s.locator('.poster .name')).toHaveText('Cultural Committee');
   const contest = asked.find((r) => r.url().includes(CONTEST) && bodyOf(r).post_id !== undefined)!;

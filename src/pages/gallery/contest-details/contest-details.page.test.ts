@@ -82,7 +82,7 @@ describe('ContestDetailsPage', () => {
     expect(screen.one('skelton-view')).toBeNull();
     expect(screen.text('ion-title')).toBe('Diwali Rangoli Contest');
     expect(screen.text('.poster .name')).toBe('Cultural Committee');
-    expect(screen.text('.headline')).toBe('<b>Diwali</b> rangoli');
+    expect(screen.text('.headline')).toBe('Diwali rangoli');
     expect(screen.one('.media.picture img')!.getAttribute('src')).toBe('https://cdn.test/rangoli.jpg');
     expect(screen.one('.content')!.innerHTML).toContain('<i>rangoli</i>');
     expect(screen.text('.count.likes')).toBe('3');

@@ -20,6 +20,7 @@ import { SafePipe } from '../../../pipes/safe/safe.pipe';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { COMMENT_FAILED, EngagementProvider, LIKE_FAILED } from '../../../providers/engagement';
 import { loadOnce } from '../../../providers/load-once';
+import { markupText } from '../../../providers/markup-cut';
 import { NavController } from '../../../providers/nav-controller';
 import { CANCELLED } from '../../../providers/request';
 import { formRequest, ownBackButton } from '../../../providers/screen-scaffold';
@@ -99,6 +100,8 @@ export class ContestDetailsPage implements OnInit {
 
   readonly title = computed(() => textOf(this.responseData()?.title));
   readonly poster = computed(() => capitalizeWords(this.responseData()?.user_name));
+  /** The headline as plain text: the lists show it as markup, here only its words. */
+  readonly headline = computed(() => markupText(this.responseData()?.post_title));
   readonly media = computed(() => {
     const contest = this.responseData();
     const kind = mediaKind(contest?.media_type);
