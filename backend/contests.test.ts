@@ -40,6 +40,31 @@ describe('stand-in contests', () => {
     assert.equal((await page('-6')).body.success, 0);
   });
 
+  it('takes one entry per employee: the contest then says they have entered, and a second entry is refused', async () => {
+    bed.reset();
+    const contest = async () => (await bed.op('contestdetailsApi', { post_id: 4201 }, { shape: 'contest' })).data[0];
+    const enter = (message: string) => bed.op('sendCommentProvider', { post_id: 4201, message, flag: 41 }, { shape: 'contest' });
+    assert.equal((await contest()).userCommentCheck, '0');
+    assert.equal((await enter('My rangoli')).success, 1);
+    const entered = await contest();
+    assert.equal(entered.userCommentCheck, '1');
+    assert.equal(entered.userCommentMessage, 'You have already participated');
+    assert.deepEqual(await enter('Another'), { success: 0, message: 'You have already participated' });
+    const counts = await bed.op('getLikeCommentNumbers', { postid: 4201, flag: '41' });
+    assert.equal(counts.total_comments, 1);
+    assert.equal(counts.Posts[0].comment, 'My rangoli');
+  });
+
+  it('refuses entries under contest-entry-refused and the contest under contest-failed; a closed contest says so', async () => {
+    bed.reset(['contest-entry-refused']);
+    const entry = await bed.op('sendCommentProvider', { post_id: 4202, message: 'Rain', flag: 41 }, { shape: 'contest' });
+    assert.deepEqual(entry, { success: 0, message: 'Entries to this contest are paused right now.' });
+    const closed = (await bed.op('contestdetailsApi', { post_id: 4210 }, { shape: 'contest' })).data[0];
+    assert.deepEqual([closed.comment_setting, closed.comment_message], ['COMMENT_NO', 'Entries are closed']);
+    bed.reset(['contest-failed']);
+    assert.equal((await bed.op('contestdetailsApi', { post_id: 4201 }, { shape: 'contest' })).success, 0);
+  });
+
   it('has no contests under contests-empty', async () => {
     bed.reset(['contests-empty']);
     assert.deepEqual((await page('0')).body, { success: 0, message: 'No contests right now. Watch this space!', data: [] });

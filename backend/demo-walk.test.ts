@@ -136,6 +136,10 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
   // The contest lists ask for their first page: it must hold contests.
   ContestPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
   ContestListPage: () => ({ op: 'contestdetailsApi', fields: { value: '0' }, content: (r) => filled(r.data) && first(r.data)?.title }),
+  ContestDetailsPage: (p) => {
+    const { id } = opened(p['allData'], p['checkValue'], ['autoId'], { sideMenuContest: ['postId'] });
+    return { op: 'contestdetailsApi', shape: 'contest', fields: { post_id: id }, content: (r) => first(r.data)?.post_title, title: (r) => first(r.data)?.title };
+  },
   // A contest entry: the item's `postId` is the entry, its `autoId` and `flag` its likes and comments.
   PhotoVideoDetailPage: (p) => ({
     op: 'photoVideoContestDetails', fields: { postId: p['data']?.postId },
@@ -152,7 +156,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
-  'ContestDetailsPage', 'PhotoVideoContestPage',
+  'PhotoVideoContestPage',
   'FeedbackListPage', 'LearningListPage',
   'MessagePage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',

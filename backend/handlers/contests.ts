@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Handlers, OpContext } from '../contract';
 import { defineArea } from '../area';
 import { fixture } from '../state';
+import { ALREADY_ENTERED, hasEnteredContest } from './engagement';
 
 /**
  * The contests ("Contest/getContest.php", content flag 41). In the list form (`flag` "41", `value`
@@ -20,6 +21,7 @@ interface ContestsFixture {
 }
 
 export const CONTEST_NOT_FOUND = 'This contest is no longer available.';
+export const CONTEST_FAILED = 'The contest could not be loaded right now.';
 
 const contests = () => fixture<ContestsFixture>('contests.json');
 const given = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
@@ -51,7 +53,11 @@ const contestHandlers: Handlers = {
     if (!same(body['flag'], 41)) return { success: 0, message: 'flag must be 41.', data: [] };
     if (given(body['post_id'])) {
       const contest = contestById(body['post_id'], abs);
-      return contest ? { success: 1, message: 'Contest found', data: [contest] } : { success: 0, message: CONTEST_NOT_FOUND, data: [] };
+      if (!contest) return { success: 0, message: CONTEST_NOT_FOUND, data: [] };
+      if (state.has('contest-failed')) return { success: 0, message: CONTEST_FAILED, data: [] };
+      // An employee who has entered is told so from then on.
+      const entered = hasEnteredContest(state, body['post_id'], body['uid']);
+      return { success: 1, message: 'Contest found', data: [entered ? { ...contest, userCommentCheck: '1', userCommentMessage: ALREADY_ENTERED } : contest] };
     }
     const offset = Number(body['value']);
     if (!given(body['value']) || !Number.isInteger(offset) || offset < 0) return { success: 0, message: 'value must be the number of contests held.', data: [] };
@@ -83,6 +89,7 @@ export const contestsArea = defineArea({
   handlers: contestHandlers,
   routes: contestPageRoutes,
   scenarios: {
+    'contest-failed': 'the contest form of "Contest/getContest.php" (`post_id`) answers `success` 0 "The contest could not be loaded right now."',
     'contests-empty': 'the contests ("Contest/getContest.php", list form) answer `success` 0 "No contests right now. Watch this space!" from the first page',
   },
 });

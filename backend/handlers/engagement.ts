@@ -141,6 +141,17 @@ const NO_IDENTITY = { success: 0, message: 'clientid and device are required.' }
 const REFUSED_PHOTO_LIKE = { success: 0, message: 'Likes on this album are closed.' };
 const REFUSED_PHOTO_COMMENT = { success: 0, message: 'Comments on this album are closed.' };
 const EMPTY_COMMENT = { success: 0, message: 'Please write a comment.' };
+const REFUSED_CONTEST_ENTRY = { success: 0, message: 'Entries to this contest are paused right now.' };
+/** What a contest says to an employee who has entered it, and to a second entry. */
+export const ALREADY_ENTERED = 'You have already participated';
+
+const isContestFlag = (flag: unknown) => String(flag ?? '').trim() === '41';
+
+/** Whether the employee has entered the contest (commented on it under the contest flag). */
+export function hasEnteredContest(state: BackendState, contestId: unknown, employeeId: unknown): boolean {
+  const record = area(state).posts.get(postKey(41, contestId));
+  return !!record && present(employeeId) && record.comments.some((c) => c.by === String(employeeId).trim());
+}
 
 /** The kinds of post an older like counts once per person: thoughts of the day, joiners' introductions. */
 const LIKED_ONCE = ['5', '12'];
@@ -255,6 +266,11 @@ const engagementHandlers: Handlers = {
     if (state.has('engagement-refused')) return REFUSED_COMMENT;
     if (state.has('thought-comments-refused') && String(body['flag']).trim() === '5') return REFUSED_THOUGHT_COMMENT;
     const record = recordOf(state, postKey(body['flag'], body['post_id']), body['post_id'], body['flag']);
+    // A contest's comment is the employee's one entry: a second is refused.
+    if (isContestFlag(body['flag'])) {
+      if (state.has('contest-entry-refused')) return REFUSED_CONTEST_ENTRY;
+      if (record.comments.some((c) => c.by === me.employeeId)) return { success: 0, message: ALREADY_ENTERED };
+    }
     addComment(state, record, me.employeeId, text(body['message']));
     return { success: 1, message: 'Your comment has been posted' };
   },
@@ -336,6 +352,7 @@ export const engagementArea = defineArea({
     'engagement-refused': 'every like, comment and reply is refused with a message',
     'photo-like-refused': 'every like of an album photo ("Likes_Comments/create_like_album_image.php") is refused: "Likes on this album are closed."',
     'photo-comment-refused': 'every comment on an album photo ("Likes_Comments/comment_album_details.php") is refused: "Comments on this album are closed."',
+    'contest-entry-refused': 'every entry to a contest (a comment of flag 41, "Likes_Comments/comment_user_details.php") is refused: "Entries to this contest are paused right now."',
     'repeat-like-refused': 'a second like of a post by the same person ("Likes_Comments/create_like_post.php") is refused: "You have already liked this post"',
   },
 });
