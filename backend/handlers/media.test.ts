@@ -15,6 +15,14 @@ describe('demo pictures', () => {
     return { body: res.text, width: Number(size[1]), height: Number(size[2]) };
   };
 
+  it('answers every video address with a clip that plays, whatever its extension', async () => {
+    for (const url of ['/media/contests/diwali-rangoli.mp4', '/media/contests/clip.ogg', '/media/learning/intro.webm']) {
+      const res = await bed.get(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.type, 'video/webm', url);
+    }
+  });
+
   it('draws captioned pictures without any text, the same for one name and different for others', async () => {
     const urls = ['/media/news/town-hall.svg', '/media/albums/diwali-2025.svg', '/media/events/sports-day.svg',
       '/media/deals/cafe.svg', '/media/walkthrough/welcome-to-zelna.svg', '/media/brand/zelna-logo.svg'];

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { defineArea } from '../area';
 import { scene } from './pictures';
 
 /**
  * Pictures the fixtures name, drawn on request as SVG so that the repository carries no binary
- * media: a person's initials on a coloured disc, a letter avatar, a module icon with its initial,
- * a few drawn marks, and for everything else a scene without text (`pictures.ts`).
+ * pictures: a person's initials on a coloured disc, a letter avatar, a module icon with its initial,
+ * a few drawn marks, and for everything else a scene without text (`pictures.ts`). Videos are one
+ * short WebM clip (five seconds, 12 kB) for every video address.
  */
+const DEMO_CLIP = readFileSync(new URL('../fixtures/media/demo-clip.webm', import.meta.url));
 const PALETTE = ['#3949AB', '#00897B', '#E53935', '#FB8C00', '#8E24AA', '#43A047', '#1E88E5', '#6D4C41'];
 
 /** A colour of the palette picked by a text, the same for the same text. */
@@ -91,6 +94,8 @@ function mediaRoutes(app: FastifyInstance): void {
     return svg(reply, icon(base.slice(0, 1).toUpperCase() || '?', base));
   });
   app.get<{ Params: { '*': string } }>('/media/*', (req, reply) => {
+    // Video addresses get a short clip that plays, whatever their extension says.
+    if (/\.(mp4|webm|ogg|ogv|mov)$/i.test(req.params['*'])) return reply.type('video/webm').send(DEMO_CLIP);
     const path = req.params['*'].replace(/\.[a-z]+$/i, '');
     // Walkthrough pages fill a phone screen: portrait scenes.
     if (path.startsWith('walkthrough/')) return svg(reply, scene(path, 450, 800));
