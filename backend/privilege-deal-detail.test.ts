@@ -4,6 +4,7 @@ import {
   FAVOURITE_ADDED, FAVOURITE_REFUSED, FAVOURITE_REMOVED,
 } from './handlers/privilege-deal-detail';
 import { privilegeDeals } from './handlers/privileges';
+import { fixture } from './state';
 import { standInBed } from './testing';
 
 const bed = standInBed();
@@ -12,7 +13,7 @@ const detail = (dealId: unknown) => bed.send('DealDetail', { dealId });
 const favourite = (dealId: unknown, dealType: unknown) => bed.send('FavouriteDealApi', { dealId, dealType });
 
 describe('stand-in deal screen', () => {
-  it('answers every deal of the lists with its detail, the picture on this host and the employee', async () => {
+  it('answers every deal of the lists and of the dashboard\'s strip with its detail, the picture on this host and the employee', async () => {
     for (const deal of privilegeDeals()) {
       const { body } = await detail(deal.dealId);
       assert.equal(body.success, 1, deal.dealName);
@@ -21,6 +22,10 @@ describe('stand-in deal screen', () => {
       assert.equal(body.data.dealType, deal.dealType);
       assert.equal(body.data.favStatus, '0');
       assert.match(body.data.dealImage, /^http:\/\/zelna\.test\/media\/deals\//);
+    }
+    for (const deal of fixture<{ dealId: number; dealType: number; dealName: string }[]>('home-feed-deals.json')) {
+      const { body } = await detail(deal.dealId);
+      assert.deepEqual([body.success, body.data.dealName, body.data.dealType, body.data.offers.length], [1, deal.dealName, deal.dealType, 2]);
     }
     const { body } = await detail(byName('Serene Day Spa').dealId);
     assert.equal(body.data.userEmail.includes('@'), true);

@@ -35,9 +35,21 @@ export const FAVOURITE_REMOVED = 'Deal removed from your favourites';
 export const FAVOURITE_REFUSED = 'Favourites cannot be changed right now. Please try again later.';
 export const DEAL_GONE = 'This deal is no longer offered.';
 
-/** The detail of a merchant's deals, by the merchant's name. */
-export function dealDetailRecord(deal: PrivilegeDealRecord): PrivilegeDetailRecord | null {
-  return fixture<{ details: Record<string, PrivilegeDetailRecord> }>('privilege-deals.json').details[deal.dealName] ?? null;
+/** The detail of a deal: its own (a deal of the dashboard's strip), else the one of its merchant's deals, by name. */
+export function dealDetailRecord(deal: Pick<PrivilegeDealRecord, 'dealId' | 'dealName'>): PrivilegeDetailRecord | null {
+  const { details } = fixture<{ details: Record<string, PrivilegeDetailRecord> }>('privilege-deals.json');
+  return details[String(deal.dealId)] ?? details[deal.dealName] ?? null;
+}
+
+type ShownDeal = Pick<PrivilegeDealRecord, 'dealId' | 'dealType' | 'dealName' | 'dealImage' | 'dealAddress' | 'favStatus'>;
+
+/** A deal of the privileges lists or of the dashboard's strip, by its id; null when there is none. */
+export function anyDealById(id: unknown): ShownDeal | null {
+  const listed = dealById(id);
+  if (listed) return listed;
+  const strip = fixture<{ dealId: number; dealType: number; dealName: string; dealImage: string }[]>('home-feed-deals.json')
+    .find((d) => String(d.dealId) === String(id));
+  return strip ? { ...strip, dealAddress: '', favStatus: '0' } : null;
 }
 
 /** The marks that employees changed, by employee and deal ("1" or "0"). */
@@ -46,7 +58,7 @@ function marks(state: BackendState): Map<string, '0' | '1'> {
 }
 
 /** An employee's mark of a deal: the one they set last, else the catalogue's. */
-export function favouriteMark(state: BackendState, employeeId: string | undefined, deal: PrivilegeDealRecord): '0' | '1' {
+export function favouriteMark(state: BackendState, employeeId: string | undefined, deal: ShownDeal): '0' | '1' {
   const set = employeeId ? marks(state).get(`${employeeId}:${deal.dealId}`) : undefined;
   return set ?? (String(deal.favStatus) === '1' ? '1' : '0');
 }
@@ -58,7 +70,7 @@ function missing(body: Record<string, unknown>, keys: string[]): string | null {
 
 /** Whether a "deal/detail" request asks for a deal of the privilege lists (the voucher catalogue has its own). */
 export function isPrivilegeDeal(body: Record<string, unknown>): boolean {
-  const deal = dealById(body['dealId']);
+  const deal = anyDealById(body['dealId']);
   return deal !== null && dealDetailRecord(deal) !== null;
 }
 
@@ -66,7 +78,7 @@ export function isPrivilegeDeal(body: Record<string, unknown>): boolean {
 export function privilegeDealDetailReply({ body, state, employee, abs }: OpContext): unknown {
   const refused = missing(body, ['clientId', 'employeeId', 'dealId']);
   if (refused) return { success: 0, message: refused, data: {} };
-  const deal = dealById(body['dealId']);
+  const deal = anyDealById(body['dealId']);
   const detail = deal && dealDetailRecord(deal);
   if (!deal || !detail) return { success: 0, message: DEAL_GONE, data: {} };
   return {
@@ -92,7 +104,7 @@ export function favouriteDealReply({ body, state, employee }: OpContext): unknow
   const refused = missing(body, ['clientId', 'employeeId', 'dealId', 'dealType']);
   if (refused) return { success: 0, message: refused };
   if (state.has('privilege-favourite-refused')) return { success: 0, message: FAVOURITE_REFUSED };
-  const deal = dealById(body['dealId']);
+  const deal = anyDealById(body['dealId']);
   if (!deal || !employee) return { success: 0, message: DEAL_GONE };
   const next = favouriteMark(state, employee.employeeId, deal) === '1' ? '0' : '1';
   marks(state).set(`${employee.employeeId}:${deal.dealId}`, next);
