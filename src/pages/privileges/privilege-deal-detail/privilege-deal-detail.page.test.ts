@@ -189,6 +189,7 @@ describe('PrivilegeDealDetailPage', () => {
 
   it.each([
     ['with an index, taken', { data: ROW, index: 4 }, { success: 1, message: 'Deal added to your favourites' }, 'star', '', [['favouriteEvent', { index: 4, dealStatus: 1 }]]],
+    ['with the first index, taken', { data: ROW, index: 0 }, { success: 1, message: 'Deal added to your favourites' }, 'star', '', [['favouriteEvent', { index: 0, dealStatus: 1 }]]],
     ['without an index, taken', { data: ROW }, { success: '1', message: 'Deal added to your favourites' }, 'star', '', []],
     ['with an index, refused', { data: ROW, index: 4 }, { success: 0, message: 'Favourites are closed today.' }, 'star-outline', 'redBgToast', []],
     ['without an index, refused without a message', { data: ROW }, { success: 0 }, 'star-outline', 'redBgToast', []],
