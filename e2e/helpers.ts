@@ -186,3 +186,23 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 0))));
   await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
+
+/**
+ * Records what would open in the system browser instead of opening it (before the app loads);
+ * read the addresses with `systemBrowserOpened(page)`.
+ */
+export async function recordSystemBrowser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => {
+      w.opened.push(url);
+      return null;
+    };
+  });
+}
+
+/** The addresses the system browser was asked to open since `recordSystemBrowser`. */
+export function systemBrowserOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

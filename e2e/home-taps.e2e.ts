@@ -96,7 +96,9 @@ test.describe('with the position refused', () => {
     await pressBack(app);
     await expect(app.locator('page-survey-details')).toHaveCount(0);
     await dash(app).locator('.privileges .deal-tile').first().click();
-    await expectUnbuilt(app, unbuilt, 'PrivilegeDealDetailPage');
+    await expect(app.locator('page-privilege-deal-detail ion-title')).toHaveText('Cafe Mocha');
+    await expect(app.locator('page-privilege-deal-detail .vouchers .offer')).toHaveCount(2);
+    expect(unbuilt).toEqual([]);
     await expect(app.locator('ion-alert')).toHaveCount(0);
   });
 });

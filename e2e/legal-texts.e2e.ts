@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
-import { bodyOf, nextRequest, openByName, openSideMenu, pressBack, recordRequests, toast } from './helpers';
+import {
+  bodyOf, nextRequest, openByName, openSideMenu, pressBack, recordRequests, recordSystemBrowser, systemBrowserOpened, toast,
+} from './helpers';
 import { fillSignIn, signIn, signInOnScreens } from './session';
 
 const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceId: 'browser', appVersion: '60', companyId: 1 };
@@ -11,19 +13,7 @@ const IDENTITY = { clientId: 'ZEL-01', employeeId: 'ZEL1001', device: 2, deviceI
  * never comes.
  */
 
-/** Records what would open in the system browser instead of opening it. */
-async function recordSystemBrowser(app: Page): Promise<void> {
-  await app.addInitScript(() => {
-    const w = window as unknown as { opened: string[]; open: (url: string) => null };
-    w.opened = [];
-    w.open = (url: string) => {
-      w.opened.push(url);
-      return null;
-    };
-  });
-}
 
-const opened = (app: Page) => app.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 test('the terms link under the form shows the start-up text without a request; a link in it opens outside', async ({ app, backend }) => {
   await recordSystemBrowser(app);
@@ -37,7 +27,7 @@ test('the terms link under the form shows the start-up text without a request; a
   await expect(app.locator('page-tnc ion-title')).toHaveText('Privacy Policy');
   const before = app.url();
   await app.locator('page-tnc a', { hasText: 'privacy@zelna.example' }).click();
-  expect(await opened(app)).toEqual(['mailto:privacy@zelna.example']);
+  expect(await systemBrowserOpened(app)).toEqual(['mailto:privacy@zelna.example']);
   expect(app.url()).toBe(before);
   await expect(app.locator('page-tnc')).toBeVisible();
   expect(fetched).toEqual([]);
@@ -66,7 +56,7 @@ test.describe('signed in', () => {
     await expect(answer).toContainText('10 AM to 6 PM');
     const before = app.url();
     await answer.locator('a', { hasText: '+91 20 6789 1040' }).click();
-    expect(await opened(app)).toEqual(['tel:+912067891040']);
+    expect(await systemBrowserOpened(app)).toEqual(['tel:+912067891040']);
     expect(app.url()).toBe(before);
   });
 
@@ -123,9 +113,9 @@ test('server HTML keeps to its box: a class of the app\'s own styles nothing, an
   await app.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
   await app.mouse.click(screen.width - 10, title.y + 5);
   await expect(app.locator('page-tnc')).toBeVisible();
-  expect(await opened(app)).toEqual([]);
+  expect(await systemBrowserOpened(app)).toEqual([]);
   await link.click();
-  expect(await opened(app)).toEqual(['https://renew.example/']);
+  expect(await systemBrowserOpened(app)).toEqual(['https://renew.example/']);
 });
 
 test.describe('a company list that fails', () => {

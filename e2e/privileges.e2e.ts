@@ -57,13 +57,14 @@ test('tab 2 loads its three lists with the stored privilege token, pages by curs
   expect(ofTab(sent)).toHaveLength(3 + 3 + 3);
 });
 
-test('a deal card asks for the deal screen with its deal', async ({ app, backend }) => {
+test('a deal card opens the deal screen with its deal', async ({ app, backend }) => {
   const unbuilt = recordUnbuiltScreens(app);
   await signIn(app, backend, { open: true });
   await recordPushes(app);
   await openTab(app);
   await tab(app).locator('.deal-card').nth(1).click();
-  await expect.poll(() => unbuilt).toEqual(['PrivilegeDealDetailPage']);
+  await expect(app.locator('page-privilege-deal-detail ion-title')).toHaveText(PUNE[1].dealName);
+  expect(unbuilt).toEqual([]);
   const [push] = await pushed(app);
   expect(push.name).toBe('PrivilegeDealDetailPage');
   expect(push.params?.data).toMatchObject({ dealId: PUNE[1].dealId, dealName: PUNE[1].dealName, offers: PUNE[1].offers });

@@ -3,6 +3,7 @@ import type { Handlers, OpContext } from '../contract';
 import { RawReply } from '../replies';
 import { fixture, type BackendState } from '../state';
 import { NOTHING_YET } from './catalogue-defaults';
+import { isPrivilegeDeal, privilegeDealDetailReply } from './privilege-deal-detail';
 import { addPrivilegeOrder } from './privilege-orders';
 import { fromPrivilegesTab, privilegeCategoryReply } from './privileges';
 import { rewardPictureRoutes } from './reward-pictures';
@@ -154,6 +155,8 @@ const pointsHandlers: Handlers = {
   },
 
   dealdetail: (ctx) => {
+    // "deal/detail": a deal of the privileges lists is the deal screen's, any other a voucher.
+    if (isPrivilegeDeal(ctx.body)) return privilegeDealDetailReply(ctx);
     const refused = identityRefusal(ctx, ['employeeId']);
     // The detail's envelope always carries its record.
     if (refused) return refused instanceof RawReply ? refused : { ...refused, data: {} };

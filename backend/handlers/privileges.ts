@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { defineArea } from '../area';
-import type { OpContext } from '../contract';
+import type { Handlers, OpContext } from '../contract';
 import { RawReply } from '../replies';
 import { fixture, type BackendState } from '../state';
+import { favouriteDealReply, favouriteMark } from './privilege-deal-detail';
 
 /**
  * The privilege catalogue of the privileges tab: six deal categories and the merchant deals of
@@ -141,7 +142,7 @@ export function privilegeCategoryReply(ctx: OpContext): unknown {
 export function privilegeDealsReply(ctx: OpContext): unknown {
   const refused = identityRefusal(ctx);
   if (refused) return refused instanceof RawReply ? refused : { ...refused, prevDealId: '' };
-  const { body, state, abs } = ctx;
+  const { body, state } = ctx;
   const position = positionOf(body);
   const city = nearestCity(position);
   const all = cityDeals(state, city);
@@ -149,14 +150,19 @@ export function privilegeDealsReply(ctx: OpContext): unknown {
   if (promotedOnly) {
     const promoted = promotedDeals(state, all);
     if (!promoted.length) return { success: 0, message: NO_PROMOTED_DEALS, data: [], prevDealId: '' };
-    return { success: 1, message: 'Deals found', data: promoted.map((d) => dealRow(d, abs, position)), prevDealId: '' };
+    return { success: 1, message: 'Deals found', data: promoted.map((d) => markedRow(ctx, d, position)), prevDealId: '' };
   }
   if (!all.length) return { success: 0, message: NO_DEALS_YET, data: [], prevDealId: '' };
   const cursor = String(body['prevDealId'] ?? '');
   const from = cursor === '' ? 0 : all.findIndex((d) => String(d.dealId) === cursor) + 1;
   const page = from > 0 || cursor === '' ? all.slice(from, from + catalogue().pageSize) : [];
   if (!page.length) return { success: 0, message: NO_MORE_DEALS, data: [], prevDealId: cursor };
-  return { success: 1, message: 'Deals found', data: page.map((d) => dealRow(d, abs, position)), prevDealId: String(page.at(-1)!.dealId) };
+  return { success: 1, message: 'Deals found', data: page.map((d) => markedRow(ctx, d, position)), prevDealId: String(page.at(-1)!.dealId) };
+}
+
+/** A deal of the tab's lists with the asking employee's favourite mark. */
+function markedRow(ctx: OpContext, deal: PrivilegeDealRecord, position: { latitude: number; longitude: number } | null) {
+  return { ...dealRow(deal, ctx.abs, position), favStatus: favouriteMark(ctx.state, ctx.employee?.employeeId, deal) };
 }
 
 function cityDeals(state: BackendState, city: string): PrivilegeDealRecord[] {
@@ -199,12 +205,18 @@ function privilegeRoutes(app: FastifyInstance): void {
  * The tab's "category/all" and "deal/all" are answered by the handlers of those addresses (the
  * voucher catalogue's and the dashboard strip's), which hand the tab's requests to the replies above.
  */
+const privilegeHandlers: Handlers = {
+  FavouriteDealApi: favouriteDealReply,
+};
+
 export const privilegesArea = defineArea({
   name: 'privileges',
+  handlers: privilegeHandlers,
   routes: privilegeRoutes,
   scenarios: {
     'privilege-one-promoted': 'the privileges tab gets one promoted deal (a single card, no carousel)',
     'privilege-no-promoted': 'the privileges tab gets no promoted deal (the promoted request is refused)',
     'privilege-city-without-deals': 'every city of the privileges tab is without deals: the deal list answers "No deals in your city yet", no promoted deals',
+    'privilege-favourite-refused': 'the deal screen\'s favourite star is refused ("favourite/deal/update" answers success 0 with its message)',
   },
 });

@@ -13,3 +13,11 @@ export interface DealListReply extends ApiReply {
   data?: unknown;
   prevDealId?: unknown;
 }
+
+/** "deal/detail" as the deal screen asks for it: one deal with its offers in `data`. */
+export interface DealDetailReply extends ApiReply {
+  data?: unknown;
+}
+
+/** "favourite/deal/update": the backend flips its mark for the deal; `message` says which way. */
+export type FavouriteReply = ApiReply;
