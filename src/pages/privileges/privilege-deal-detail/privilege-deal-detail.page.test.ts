@@ -109,6 +109,12 @@ describe('PrivilegeDealDetailPage', () => {
     expect(screen.one('.deal-picture')?.getAttribute('src')).toBe('assets/watermark/watermark.png');
     expect(screen.one('.offers, ion-footer')).toBeNull();
     expect(bed.toasts).toEqual(toasts);
+    // No dead end: the failure is said under the title with "Try again", which asks again.
+    expect(screen.one('load-failed')).not.toBeNull();
+    screen.tap('load-failed ion-button.retry');
+    await screen.answer('DealDetail', { success: 1, data: { ...ROW, dealImage: '', favStatus: 0, offers: [] } });
+    expect(screen.text('ion-title')).toBe('Ethnic Weaves');
+    expect(screen.one('load-failed')).toBeNull();
   });
 
   it('a picture that fails to load gives way to the watermark', async () => {

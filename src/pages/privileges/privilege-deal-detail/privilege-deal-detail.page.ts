@@ -15,6 +15,7 @@ import { bookmark, close, ellipsisVertical, star, starOutline } from 'ionicons/i
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { Events } from '../../../providers/events';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { loadOnce } from '../../../providers/load-once';
 import { NavController } from '../../../providers/nav-controller';
 import { Overlays } from '../../../providers/overlays';
@@ -45,7 +46,7 @@ const TOAST = { duration: 3000, position: 'bottom' } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonItem, IonRadioGroup, IonRadio,
-    ShowHtmlComponent,
+    ShowHtmlComponent, LoadFailedComponent,
   ],
 })
 export class PrivilegeDealDetailPage {
