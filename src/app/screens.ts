@@ -133,4 +133,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   VouchersPage: () => import('../pages/rewards/vouchers/vouchers.page'),
   VoucherHistoryPage: () => import('../pages/rewards/voucher-history/voucher-history.page'),
   PrivilegeHomePage: () => import('../pages/privileges/privilege-home/privilege-home.page'),
+  AutocompletePage: () => import('../pages/privileges/autocomplete/autocomplete.page'),
 };
