@@ -54,6 +54,7 @@ import { galleryArea } from './handlers/gallery';
 import { photoVideoContestsArea } from './handlers/photo-video-contests';
 import { contestsArea } from './handlers/contests';
 import { privilegesArea } from './handlers/privileges';
+import { placesArea } from './handlers/places';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -115,6 +116,7 @@ export const AREAS = [
   contestsArea,
   paidVouchersArea,
   privilegesArea,
+  placesArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */
