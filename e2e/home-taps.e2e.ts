@@ -55,7 +55,8 @@ test('a link entry that leaves the app opens its address in a new tab and pushes
 });
 
 test('the privileges "Show More" makes a new home shell, on the privileges tab with its star, and loads its dashboard again', async ({ app, backend }) => {
-  await signIn(app, backend, { open: true });
+  // A privilege city is stored, so the tab loads its deals without the city picker.
+  await signIn(app, backend, { extra: { CityName: 'Pune' }, open: true });
   await expect(dash(app).locator('.privileges .deal-tile').first()).toBeVisible();
   const loads = recordRequests(app, ['reviviv/api/home', 'reviviv/api/homepost', 'reviviv/api/getallstories', 'zelna/zelnaPrivilege/api/v1/deal/all']);
 

@@ -126,7 +126,8 @@ test('the module grid tab lists every module, three to a row, from menu "1"', as
 });
 
 test('the header follows the selected tab; tabs also change by swiping', async ({ app, backend }) => {
-  await signIn(app, backend, { open: true });
+  // A privilege city is stored: the privileges tab shows without the city picker over it.
+  await signIn(app, backend, { extra: { CityName: 'Pune' }, open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   await tab(app, 'page7').click();
   await expect(app.locator('page-home .favourites-button')).toBeVisible();
@@ -218,7 +219,7 @@ test('the back button on the home shell asks whether to close the app; a second 
 });
 
 test('a shell opened with an index beyond the tabs opens on the dashboard', async ({ app, backend }) => {
-  await signIn(app, backend, { open: true });
+  await signIn(app, backend, { extra: { CityName: 'Pune' }, open: true });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   for (const [index, selected] of [['4', 'page1'], ['2', 'page7'], ['x', 'page1']] as const) {
     await pushShell(app, { index, type: 'all' });

@@ -4,15 +4,7 @@ import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
 import { Events } from './providers/events';
 import { NavController } from './providers/nav-controller';
-
-/** The maps and places script, for the privileges city picker; loaded only when a key is set. */
-function loadMapsScript(key: string): void {
-  if (!key) return;
-  const script = document.createElement('script');
-  script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(key)}&libraries=places`;
-  script.async = true;
-  document.head.appendChild(script);
-}
+import { loadMapsScript } from './platform/places';
 
 loadMapsScript(environment.mapsKey);
 bootstrapApplication(MyApp, appConfig)

@@ -145,4 +145,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
   ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
   PrivilegeDealDetailPage: () => import('../pages/privileges/privilege-deal-detail/privilege-deal-detail.page'),
+  AutocompletePage: () => import('../pages/privileges/autocomplete/autocomplete.page'),
 };

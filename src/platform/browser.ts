@@ -245,17 +245,26 @@ export class BrowserGeolocation extends GeolocationPort {
     const { coords } = await readPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
+
+  override watchPosition(listener: (position: Partial<GeoPosition>) => void): () => void {
+    if (!('geolocation' in navigator)) return () => undefined;
+    const id = navigator.geolocation.watchPosition(
+      ({ coords }) => listener({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => undefined,
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  }
 }
 
 /**
  * A browser cannot see the device's location switch: the service counts as on when the page
- * has geolocation at all. The permission comes from the Permissions API, and a browser asks the
- * user for it when the position is first read.
+ * has geolocation and the user has not denied it to the page. The permission comes from the
+ * Permissions API, and a browser asks the user for it when the position is first read.
  */
 @Injectable()
 export class BrowserLocationDiagnostics extends LocationDiagnosticsPort {
-  isLocationEnabled(): Promise<boolean> {
-    return Promise.resolve('geolocation' in navigator);
+  async isLocationEnabled(): Promise<boolean> {
+    return 'geolocation' in navigator && (await geolocationPermission()) !== 'denied';
   }
 
   async isLocationAuthorized(): Promise<boolean> {

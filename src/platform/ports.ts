@@ -114,6 +114,24 @@ export interface GeoPosition {
 /** The position of the device, asked without options; rejects when the platform gives none. */
 export abstract class GeolocationPort {
   abstract currentPosition(): Promise<GeoPosition>;
+  /**
+   * Calls the listener with every position the platform delivers (a fix may lack its latitude)
+   * until the returned call stops the watch. A platform without a watch delivers nothing.
+   */
+  watchPosition(_listener: (position: Partial<GeoPosition>) => void): () => void {
+    return () => undefined;
+  }
+}
+
+/**
+ * Place search: suggestions for a typed text (each a place's description, in the service's
+ * order) and the position of a described place (null when the service cannot place it).
+ * `available()` is false where no place service is reachable.
+ */
+export abstract class PlacesPort {
+  abstract available(): boolean;
+  abstract suggest(text: string): Promise<string[]>;
+  abstract geocode(description: string): Promise<GeoPosition | null>;
 }
 
 /**

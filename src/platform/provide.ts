@@ -6,10 +6,11 @@ import { BrowserCapture } from './browser-capture';
 import { CapturePort } from './capture-ports';
 import { DomImageViewer } from './image-viewer';
 import { PaymentCheckoutPort, WebPaymentCheckout } from './payment-checkout';
+import { placesClass } from './places';
 import { CalendarPort, CameraPort, FileDownloadPort, FileUploaderPort, PermissionsPort } from './media-ports';
 import {
   BackButtonPort, CipherPort, ImageViewerPort, DeviceIdPort, GeolocationPort, KeyValuePort, LocationDiagnosticsPort,
-  NetworkPort, PlatformPort, PushPort, ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
+  NetworkPort, PlacesPort, PlatformPort, PushPort, ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort,
 } from './ports';
 import {
   BrowserBackButton, BrowserDeviceId, BrowserGeolocation, BrowserKeyValue, BrowserLocationDiagnostics, BrowserNetwork,
@@ -71,6 +72,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     { provide: GeolocationPort, useClass: BrowserGeolocation },
     { provide: LocationDiagnosticsPort, useClass: BrowserLocationDiagnostics },
     { provide: ReverseGeocoderPort, useClass: BrowserReverseGeocoder },
+    { provide: PlacesPort, useClass: placesClass() },
   );
   return makeEnvironmentProviders(providers);
 }

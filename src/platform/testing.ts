@@ -11,6 +11,8 @@ import {
   LocationDiagnosticsPort, LocationPermission, NetworkPort, PlatformPort, PushData, PushPort, ReverseGeocodeOptions,
   ReverseGeocoderPort, SplashScreenPort, StatusBarPort, SystemBrowserPort, isOpenableAddress, isStoreAddress,
 } from './ports';
+import { FakePlaces } from './fake-places';
+import { PlacesPort } from './ports';
 
 /** Test doubles of the platform ports: in memory, scriptable, and recording what was asked. */
 
@@ -196,6 +198,18 @@ export class FakeGeolocation extends GeolocationPort {
     this.reads++;
     return answer(this.position);
   }
+  /** The listeners of the watches still running. */
+  readonly watchers = new Set<(position: Partial<GeoPosition>) => void>();
+  watches = 0;
+  override watchPosition(listener: (position: Partial<GeoPosition>) => void): () => void {
+    this.watches++;
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+  /** A fix delivered to every running watch. */
+  deliver(position: Partial<GeoPosition>): void {
+    for (const listener of [...this.watchers]) listener(position);
+  }
 }
 
 @Injectable()
@@ -357,6 +371,7 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: GeolocationPort, useClass: FakeGeolocation },
     { provide: LocationDiagnosticsPort, useClass: FakeLocationDiagnostics },
     { provide: ReverseGeocoderPort, useClass: FakeReverseGeocoder },
+    { provide: PlacesPort, useClass: FakePlaces },
     { provide: CameraPort, useClass: FakeCamera },
     { provide: FileUploaderPort, useClass: FakeFileUploader },
     { provide: FileDownloadPort, useClass: FakeFileDownload },

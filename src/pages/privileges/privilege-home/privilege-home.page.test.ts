@@ -6,7 +6,7 @@ import { SIGNED_IN } from '../../../testing/engagement';
 import { screenEvent } from '../../../testing/lifecycle';
 import { type ScreenBed, type ScreenUnderTest, addressOfOperation, bodyOf, respond, screenBed } from '../../../testing/screen-bed';
 import { CityPicker, type PickedCity } from '../shared/city-picker';
-import { DEALS_FAILED_TEXT, PrivilegeHomePage } from './privilege-home.page';
+import { DEALS_FAILED_TEXT, GATE_SETTLE_MS, PrivilegeHomePage } from './privilege-home.page';
 
 const TOKEN = 'dt_raw-privilege-token';
 const SESSION = { ...SIGNED_IN, discountingToken: TOKEN };
@@ -38,6 +38,7 @@ async function open(options: Options = {}) {
   const publish = vi.spyOn(TestBed.inject(Events), 'publish');
   const screen = await bed.open(PrivilegeHomePage, { rootNavCtrl: HOLDER });
   screenEvent(screen.fixture, 'ionViewWillEnter');
+  await bed.wait(GATE_SETTLE_MS);
   await screen.shown();
   return { bed, screen, pick, publish };
 }
@@ -113,6 +114,35 @@ describe('PrivilegeHomePage', () => {
     await answerLoad(bed, screen, {});
     await screen.tap('.location-button');
     expect(pick).toHaveBeenCalledWith('Pune');
+  });
+
+  it('without a city, a tab only passed over (left again before it settles) opens no picker and asks for nothing', async () => {
+    const { bed, screen, pick } = await open({ device: true });
+    pick.mockClear();
+    screenEvent(screen.fixture, 'ionViewWillEnter');
+    await bed.wait(GATE_SETTLE_MS - 100);
+    screenEvent(screen.fixture, 'ionViewWillLeave');
+    await bed.wait(GATE_SETTLE_MS);
+    expect(pick).not.toHaveBeenCalled();
+    expect(out(bed).deals).toEqual([]);
+  });
+
+  it('an entry while the picker is open opens no second one; the city it gives loads the lists once', async () => {
+    let give!: (city: PickedCity | null) => void;
+    const { bed, screen, pick } = await open({ device: true });
+    // The first entry's picker has closed without a city; the next entry opens one that stays.
+    pick.mockClear();
+    pick.mockImplementation(() => new Promise((resolve) => (give = resolve)));
+    screenEvent(screen.fixture, 'ionViewWillEnter');
+    await bed.wait(GATE_SETTLE_MS);
+    expect(pick).toHaveBeenCalledTimes(1);
+    screenEvent(screen.fixture, 'ionViewWillEnter');
+    await bed.wait(GATE_SETTLE_MS);
+    await screen.tap('.location-button');
+    expect(pick).toHaveBeenCalledTimes(1);
+    give({ cityName: 'Mumbai', latitude: 19.07, longitude: 72.88 });
+    await answerLoad(bed, screen, {});
+    expect(screen.text('.location-button')).toBe('Mumbai');
   });
 
   it('sends the three bodies in key order, with the raw privilege token; the position as stored', async () => {

@@ -19,7 +19,7 @@ import { pagedFetch } from '../../../providers/paged-screen';
 import { PrivilegeService } from '../../../providers/privilege-service';
 import type { DealListReply } from '../../../providers/replies/privileges';
 import { CANCELLED, type Outcome } from '../../../providers/request';
-import { WILL_ENTER, onScreenEvents } from '../../../providers/screen-scaffold';
+import { WILL_ENTER, WILL_LEAVE, onScreenEvents } from '../../../providers/screen-scaffold';
 import { SessionStore } from '../../../providers/session-store';
 import { TabProvider } from '../../../providers/tab';
 import { textOf } from '../../../providers/values';
@@ -36,6 +36,11 @@ const ROW_CATEGORIES = 4;
 const REFRESH_WAIT_MS = 2000;
 /** After a pull, the deal list is asked for this long after the categories and the promoted deals (ms). */
 const REFRESH_DEALS_AFTER_MS = 500;
+/**
+ * Without a city, an entry opens the picker only once the tab has stayed shown this long (ms): the
+ * tab strip selects, for a moment, each tab that it scrolls past on its way to another one.
+ */
+export const GATE_SETTLE_MS = 500;
 
 /**
  * Tab 2 of the home shell: merchant deals near the city the employee chose. At every entry it
@@ -93,10 +98,20 @@ export class PrivilegeHomePage {
   /** Set by a pull: the next deal-list page waits this long before it is asked for. */
   private dealsDelay = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** True while the city picker is open. */
+  private picking = false;
+  /** True from the tab's will-enter to its will-leave. */
+  private shown = false;
 
   constructor() {
     addIcons({ arrowDown, location, ellipsisHorizontal });
-    onScreenEvents({ [WILL_ENTER]: () => void this.willEnter() });
+    onScreenEvents({
+      [WILL_ENTER]: () => {
+        this.shown = true;
+        void this.willEnter();
+      },
+      [WILL_LEAVE]: () => (this.shown = false),
+    });
     void this.readPosition();
     inject(DestroyRef).onDestroy(() => {
       this.round.abort();
@@ -109,7 +124,10 @@ export class PrivilegeHomePage {
   async willEnter(): Promise<void> {
     const city = textOf(await this.store.get('CityName'));
     this.locationCity.set(city);
-    if (!city) return this.showAddressModal();
+    if (!city) {
+      if (!(await this.wait(GATE_SETTLE_MS, this.round.signal)) || !this.shown) return;
+      return this.showAddressModal();
+    }
     if (await this.serviceDown()) return;
     this.fullLoad();
   }
@@ -121,7 +139,15 @@ export class PrivilegeHomePage {
       this.fullLoad();
       return;
     }
-    const picked = await this.openCityPicker();
+    // A second entry (or a tap) while the picker is open does not open another one over it.
+    if (this.picking) return;
+    this.picking = true;
+    let picked: PickedCity | null;
+    try {
+      picked = await this.openCityPicker();
+    } finally {
+      this.picking = false;
+    }
     if (!picked?.cityName) {
       this.tabs.changeTab(0);
       return;

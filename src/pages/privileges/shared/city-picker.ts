@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { PlacesPort } from '../../../platform/ports';
 import { NavController } from '../../../providers/nav-controller';
 import { textOf } from '../../../providers/values';
 
@@ -14,17 +15,17 @@ export interface PickedCity {
 export const CITY_PICKER_SCREEN = 'AutocompletePage';
 
 /**
- * The privilege city picker, as the privileges tab's city gate uses it. The picker needs the
- * place search and geocoding, which this build does not carry: `available()` says no, and the
- * gate then loads the deals without a city (as in a plain browser). A build that carries them
- * makes `available()` answer true where they work.
+ * The privilege city picker, as the privileges tab's city gate uses it. The picker needs a
+ * place search: where the build reaches none, `available()` says no, and the gate then loads
+ * the deals without a city.
  */
 @Injectable({ providedIn: 'root' })
 export class CityPicker {
   private readonly nav = inject(NavController);
+  private readonly places = inject(PlacesPort);
 
   available(): boolean {
-    return false;
+    return this.places.available();
   }
 
   /** Opens the picker over everything with the held city; the city chosen, or null when it closed without one. */
