@@ -23,10 +23,10 @@ const screen = (app: Page) => app.locator('page-privilege-deal-detail');
 const star = (app: Page) => screen(app).locator('.bookmark .star');
 
 
-/** Signed in, on the privileges tab, the coupon deal opened from its card. */
+/** Signed in with a city chosen, on the privileges tab, the coupon deal opened from its card. */
 async function openCouponDeal(app: Page, backend: Parameters<typeof signedInWithPrivilege>[1]) {
   const details = recordRequests(app, DETAIL);
-  const session = await signedInWithPrivilege(app, backend);
+  const session = await signedInWithPrivilege(app, backend, { extra: { CityName: 'Pune' } });
   await expect(app.locator('page-page1 .quick-menu-cell').first()).toBeVisible();
   await expect.poll(() => stored(app, 'privilegeDownStaus')).not.toBeNull();
   await app.locator('page-home ion-segment-button[data-tab="page7"]').last().click();
