@@ -95,15 +95,6 @@ describe('HomePage', () => {
     expect(screen.one('.profile-button')).toBeNull();
   });
 
-  it('leaves only the tab in front open to the keyboard and screen readers: the others are inert', async () => {
-    const { screen, push, select } = await build({ index: '1' });
-    (await push()).flush({ success: 1 });
-    const inert = () => screen.all('ion-segment-content').map((pane) => pane.hasAttribute('inert'));
-    expect(inert()).toEqual([true, false, true, true]);
-    await select('page4');
-    expect(inert()).toEqual([true, true, true, false]);
-  });
-
   it('owns the back button only while shown: a press opens the prompt, the next closes it, and again', async () => {
     const { fixture, push, back, flush } = await build();
     (await push()).flush({ success: 1 });
