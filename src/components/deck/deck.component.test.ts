@@ -28,6 +28,12 @@ class Host {
   readonly zooms: number[] = [];
 }
 
+@Component({
+  imports: [DeckComponent],
+  template: `<deck label="Stories"><div class="slide">a</div></deck>`,
+})
+class Labelled {}
+
 async function open(slides: string[], start = 0) {
   vi.useFakeTimers();
   TestBed.configureTestingModule({ providers: provideTestApp() });
@@ -170,5 +176,13 @@ describe('deck', () => {
     expect(mine.every(([, , options]) => (options as AddEventListenerOptions).passive === true)).toBe(true);
     expect(added.mock.contexts.filter((t, i) => t === deck && mine.includes(added.mock.calls[i])).length).toBe(mine.length);
     added.mockRestore();
+  });
+
+  it('is a region the keyboard can reach, named "Slides" unless its host names it', async () => {
+    const { deck } = await open(['a', 'b']);
+    expect([deck.getAttribute('role'), deck.tabIndex, deck.getAttribute('aria-label')]).toEqual(['region', 0, 'Slides']);
+    const labelled = TestBed.createComponent(Labelled);
+    labelled.detectChanges();
+    expect((labelled.nativeElement as HTMLElement).querySelector('deck')!.getAttribute('aria-label')).toBe('Stories');
   });
 });

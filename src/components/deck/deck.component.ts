@@ -18,7 +18,8 @@ const PASSIVE: AddEventListenerOptions = { passive: true };
  * (ms) lets the user swipe only this long after the deck is first seen, `[swipe]="false"` not at all
  * (the host's own buttons move it). With `zoom`, two fingers zoom the slide and `zoomed` says how
  * much. Off screen nothing runs. `<deck-dots [deck]>` draws
- * its pager.
+ * its pager. The deck is a region named by `label` that takes the keyboard's focus, so the arrow
+ * keys scroll it and a screen reader can find it.
  *
  * A change of slides keeps the slide in view when it is still there (the host's `@for` track key
  * keeps its element), else goes to the first.
@@ -36,6 +37,9 @@ const PASSIVE: AddEventListenerOptions = { passive: true };
     '[class.locked]': 'motion.locked()',
     '[class.one-by-one]': 'perView() <= 1',
     '[class.zooms]': 'zoom()',
+    role: 'region',
+    tabindex: '0',
+    '[attr.aria-label]': 'label()',
   },
 })
 export class DeckComponent implements AfterViewInit, OnDestroy {
@@ -53,6 +57,8 @@ export class DeckComponent implements AfterViewInit, OnDestroy {
   readonly zoom = input(false);
   /** How far two fingers may zoom a slide. */
   readonly maxZoom = input(MAX_ZOOM);
+  /** What the strip holds, for assistive technology ("Stories"). */
+  readonly label = input('Slides');
   readonly index = model(0);
   readonly settled = output<number>();
   readonly zoomed = output<number>();
