@@ -144,4 +144,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   DirectorySearchListPage: () => import('../pages/people/directory-search-list/directory-search-list.page'),
   DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
   ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
+  FeedbackListPage: () => import('../pages/people/feedback-list/feedback-list.page'),
 };
