@@ -151,6 +151,16 @@ describe('FeedbackListPage', () => {
     expect(screen.all('.entry')).toHaveLength(12);
   });
 
+  it('a first page without a reply says so under the title with "Try again", which asks again', async () => {
+    const screen = await open({});
+    await screen.answer('feedbackListUrl', 'network');
+    expect(screen.one('load-failed')).not.toBeNull();
+    await screen.tap('load-failed ion-button');
+    await screen.answer('feedbackListUrl', page(entries(1, 2)));
+    expect(screen.one('load-failed')).toBeNull();
+    expect(screen.all('.entry')).toHaveLength(2);
+  });
+
   it('the header button opens the feedback form with no parameters', async () => {
     const screen = await open({});
     await screen.answer('feedbackListUrl', page(entries(1, 2)));

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, send } from 'ionicons/icons';
 import { ImageComponent } from '../../../components/image/image.component';
+import { LoadFailedComponent } from '../../../components/load-failed/load-failed.component';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ShowHtmlComponent } from '../../../components/show-html/show-html.component';
 import { SkeltonViewComponent } from '../../../components/skelton-view/skelton-view.component';
@@ -43,7 +44,7 @@ const FAILURE_TOAST = { duration: 1200, position: 'bottom' } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonInfiniteScroll, IonInfiniteScrollContent, NavBackComponent, ImageComponent, ShowHtmlComponent, SkeltonViewComponent,
+    IonInfiniteScroll, IonInfiniteScrollContent, NavBackComponent, ImageComponent, LoadFailedComponent, ShowHtmlComponent, SkeltonViewComponent,
   ],
 })
 export class FeedbackListPage {
