@@ -57,6 +57,7 @@ import { privilegesArea } from './handlers/privileges';
 import { feedbackArea } from './handlers/feedback';
 import { directoryArea } from './handlers/directory';
 import { placesArea } from './handlers/places';
+import { feedbackListArea } from './handlers/feedback-list';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -121,6 +122,7 @@ export const AREAS = [
   feedbackArea,
   directoryArea,
   placesArea,
+  feedbackListArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

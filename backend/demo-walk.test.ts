@@ -145,6 +145,16 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
     op: 'photoVideoContestDetails', fields: { postId: p['data']?.postId },
     content: (r) => filled(r.data?.imageArr) && r.data.Name, title: (r) => r.pageTitle,
   }),
+  // The list the opener leads to holds the entry it names (a menu entry names none).
+  FeedbackListPage: (p) => {
+    const from = p['checkValue'];
+    const id = from === 'AlertFeedback' ? p['data']?.postId : from ? p['data']?.autoId : undefined;
+    return {
+      op: 'feedbackListUrl', fields: { value: 0, tabType: from === 'myTeam' || !from ? 'sender' : 'receiver' },
+      content: (r) => filled(r.data) && (id == null || r.data.some((e: any) => String(e.autoId) === String(id))) && first(r.data)?.feedbackdate,
+      title: (r) => r.pageTitle,
+    };
+  },
   SurveyDetailsPage: (p) => {
     const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
     return {
@@ -157,7 +167,7 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
 /** Screens the demo leads to that are not built yet: their requests come with their screens. */
 const LATER = new Set([
   'PhotoVideoContestPage',
-  'FeedbackListPage', 'LearningListPage',
+  'LearningListPage',
   'MessagePage', 'PhotoVideoContestListPage',
   'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
 ]);

@@ -41,10 +41,10 @@ export interface FeedbackSent {
 const IDENTITY = ['clientId', 'appVersion', 'companyId', 'employeeId', 'device', 'deviceId'];
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 const key = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-const feedback = () => fixture<FeedbackFixture>('feedback.json');
+export const feedback = () => fixture<FeedbackFixture>('feedback.json');
 const FIRST_ID = 9001;
 
-function lacking(body: Item) {
+export function lacking(body: Item) {
   const missing = IDENTITY.filter((f) => !given(body[f]));
   return missing.length ? { success: 0, message: `${missing.join(', ')} required.`, data: [] } : null;
 }

@@ -10,6 +10,8 @@ interface MenuFixture {
 
 type MenusFixture = Record<'1' | '2' | '3', MenuFixture> & {
   managerEntries: number[];
+  /** Entries whose `isManager` is 1 for the employees in managers (0 for the others). */
+  managerFlags?: number[];
   managers: string[];
   /** Employees whose awards entries keep their `isManagerPlus` 1 (the month reload of the awards dashboard). */
   managersPlus: string[];
@@ -54,7 +56,7 @@ const homeHandlers: Handlers = {
     const managerPlus = employee ? menus.managersPlus.includes(employee.employeeId) : false;
     const data = entries
       .filter((item) => manager || !menus.managerEntries.includes(Number(item['autoId'])))
-      .map((item) => ({ ...item, Image: abs(String(item['Image'])), ...(managerPlus ? {} : { isManagerPlus: 0 }) }));
+      .map((item) => ({ ...item, Image: abs(String(item['Image'])), ...(managerPlus ? {} : { isManagerPlus: 0 }), ...(manager && menus.managerFlags?.includes(Number(item['autoId'])) ? { isManager: 1 } : {}) }));
     const company = state.companies.find((c) => c.companyId === employee?.companyId);
     const pageTitle = status === '3' && company ? company.companyName : menu.pageTitle;
     return { success: 1, message: 'Menu found', pageTitle, data };

@@ -146,4 +146,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
   PrivilegeDealDetailPage: () => import('../pages/privileges/privilege-deal-detail/privilege-deal-detail.page'),
   AutocompletePage: () => import('../pages/privileges/autocomplete/autocomplete.page'),
+  FeedbackListPage: () => import('../pages/people/feedback-list/feedback-list.page'),
 };

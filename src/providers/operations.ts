@@ -368,7 +368,7 @@ export const URL_FIELDS = {
   feedbackCategories: tokenOp('feedback', { reply: replies<People.FeedbackFormReply>(), body: ENVELOPES.awardsIdentity }),
   feedbackSuggestion: tokenOp('feedbacksuggestion', { reply: replies<People.FeedbackSuggestionReply>(), body: [...ENVELOPES.awardsIdentity, '+typeId', '+categoryId'] }),
   feedbackSubmit: tokenOp('feedbacksubmit', { reply: replies<People.ApiReply>(), body: [...ENVELOPES.awardsIdentity, '+reciever', '+feedbackArray'] }),
-  feedbackListUrl: tokenOp('feedbacksidemenu'),
+  feedbackListUrl: tokenOp('feedbacksidemenu', { reply: replies<People.FeedbackListReply>(), body: [...ENVELOPES.awardsIdentity, '+value', fixed('feedbackEmpId', ''), fixed('feedbackPostId', ''), '+tabType'] }),
   myTeamListUrl: tokenOp('teamlist'),
   myTeamDetailsUrl: tokenOp('teamdetail'),
   photoVideoContestDetails: tokenOp('photoVideoImage', { body: [...ENVELOPES.identity, '+postId'], reply: replies<Gallery.EntryDetailReply>() }),

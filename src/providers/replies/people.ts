@@ -41,3 +41,13 @@ export interface DirectoryDepartmentsReply extends ApiReply {
 export interface DirectoryPersonsReply extends ApiReply {
   posts?: unknown;
 }
+
+// ---- feedback list ----
+
+/** One page of the feedback list ("feedbacksidemenu"): the header fields on every reply, `data` on a success, `errorImage` and `message` otherwise. */
+export interface FeedbackListReply extends ApiReply {
+  buttonText?: unknown;
+  isbuttonApplicable?: unknown;
+  isManager?: unknown;
+  data?: unknown;
+}
