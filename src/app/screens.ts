@@ -144,4 +144,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   DirectorySearchListPage: () => import('../pages/people/directory-search-list/directory-search-list.page'),
   DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
   ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
+  ContactHelpdeskPage: () => import('../pages/people/contact-helpdesk/contact-helpdesk.page'),
+  ContactReVivivPage: () => import('../pages/people/contact-re-viviv/contact-re-viviv.page'),
+  SideSendMessagePage: () => import('../pages/conversations/side-send-message/side-send-message.page'),
+  SendMessagePopModalPage: () => import('../pages/conversations/send-message-pop-modal/send-message-pop-modal.page'),
+  ImageMessagePage: () => import('../pages/conversations/image-message/image-message.page'),
 };

@@ -41,3 +41,16 @@ export interface DirectoryDepartmentsReply extends ApiReply {
 export interface DirectoryPersonsReply extends ApiReply {
   posts?: unknown;
 }
+
+// ---- helpdesk and messages ----
+
+/** A helpdesk message taken or refused ("Contact/contactus.php"): its `message` is shown either way. */
+export type HelpdeskReply = ApiReply;
+
+/** The broadcast groups the user may write to, in `posts`. */
+export interface GroupsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** A broadcast sent or refused ("Message/post_picture.php"). */
+export type BroadcastReply = ApiReply;
