@@ -56,6 +56,8 @@ import { contestsArea } from './handlers/contests';
 import { privilegesArea } from './handlers/privileges';
 import { feedbackArea } from './handlers/feedback';
 import { directoryArea } from './handlers/directory';
+import { helpdeskArea } from './handlers/helpdesk';
+import { broadcastArea } from './handlers/broadcast';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -119,6 +121,8 @@ export const AREAS = [
   privilegesArea,
   feedbackArea,
   directoryArea,
+  helpdeskArea,
+  broadcastArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -145,6 +145,8 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
     op: 'photoVideoContestDetails', fields: { postId: p['data']?.postId },
     content: (r) => filled(r.data?.imageArr) && r.data.Name, title: (r) => r.pageTitle,
   }),
+  // An image message shows its text and the picture it names.
+  ImageMessagePage: (p) => ({ get: p['image'] }),
   SurveyDetailsPage: (p) => {
     const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
     return {
@@ -159,7 +161,7 @@ const LATER = new Set([
   'PhotoVideoContestPage',
   'FeedbackListPage', 'LearningListPage',
   'MessagePage', 'PhotoVideoContestListPage',
-  'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
+  'PdfmyLearningPage', 'PhotoContestInstructionPage',
 ]);
 
 /** Whether a screen's page file is in the tree. */
