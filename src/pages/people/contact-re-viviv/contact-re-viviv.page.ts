@@ -9,7 +9,7 @@ import { ownBackButton } from '../../../providers/screen-scaffold';
 
 /** An empty screen kept under its name: a title and the back button. */
 @Component({
-  selector: 'page-contact-re-viviv',
+  selector: 'page-contact-my-zelna',
   templateUrl: './contact-re-viviv.page.html',
   styleUrl: './contact-re-viviv.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
