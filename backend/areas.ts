@@ -58,6 +58,8 @@ import { feedbackArea } from './handlers/feedback';
 import { directoryArea } from './handlers/directory';
 import { placesArea } from './handlers/places';
 import { feedbackListArea } from './handlers/feedback-list';
+import { helpdeskArea } from './handlers/helpdesk';
+import { broadcastArea } from './handlers/broadcast';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -123,6 +125,8 @@ export const AREAS = [
   directoryArea,
   placesArea,
   feedbackListArea,
+  helpdeskArea,
+  broadcastArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -155,6 +155,8 @@ const DETAILS: Record<string, (p: Params) => Ask | { get: unknown }> = {
       title: (r) => r.pageTitle,
     };
   },
+  // An image message shows its text and the picture it names.
+  ImageMessagePage: (p) => ({ get: p['image'] }),
   SurveyDetailsPage: (p) => {
     const { id } = opened(p['SingleSurveyData'], p['checkValue'], ['surveyId'], { surveyAlert: ['postId'] });
     return {
@@ -169,7 +171,7 @@ const LATER = new Set([
   'PhotoVideoContestPage',
   'LearningListPage',
   'MessagePage', 'PhotoVideoContestListPage',
-  'PdfmyLearningPage', 'PhotoContestInstructionPage', 'ImageMessagePage',
+  'PdfmyLearningPage', 'PhotoContestInstructionPage',
 ]);
 
 /** Whether a screen's page file is in the tree. */

@@ -21,7 +21,7 @@ describe('stand-in home operations', () => {
         for (const key of ['moduleAlias', 'moduleName', 'moduleFlag', 'viewType', 'autoId', 'isManager', 'isManagerPlus']) assert.ok(key in item, key);
       }
     }
-    assert.deepEqual(sizes, { '1': 25, '2': 9, '3': 15 });
+    assert.deepEqual(sizes, { '1': 25, '2': 9, '3': 17 });
     assert.equal((await menu('ZEL1001', '3')).body.pageTitle, 'Zelna Technologies');
     assert.equal((await menu('ZEL1001', '9')).body.success, 0);
   });

@@ -51,7 +51,8 @@ test('a link entry that leaves the app opens its address in a new tab and pushes
 
   // The in-app one names a screen, never an address.
   await dash(app).locator('.links .module-card', { hasText: 'IT Helpdesk' }).click();
-  await expectUnbuilt(app, unbuilt, 'ContactHelpdeskPage');
+  await expect(app.locator('page-contact-helpdesk ion-title')).toHaveText('Contact Helpdesk');
+  expect(unbuilt).toEqual([]);
 });
 
 test('the privileges "Show More" makes a new home shell, on the privileges tab with its star, and loads its dashboard again', async ({ app, backend }) => {

@@ -156,7 +156,7 @@ export const SCREEN_ROWS: readonly ScreenRow[] = [
   { name: 'PhotoVideoContestPage', segment: 'photo-video-contest', folder: 'photo-video-contest', area: 'gallery' },
   { name: 'PhotoVideoDetailPage', segment: 'photo-video-detail', folder: 'photo-video-detail', area: 'gallery' },
   { name: 'ContactHelpdeskPage', segment: 'contact-helpdesk', folder: 'contact-helpdesk', area: 'people' },
-  { name: 'ContactReVivivPage', segment: 'contact-re-viviv', folder: 'contact-re-viviv', area: 'people' },
+  { name: 'ContactReVivivPage', segment: 'contact-my-zelna', folder: 'contact-re-viviv', area: 'people' },
   { name: 'DirectoryContactDepttPage', segment: 'directory-contact-deptt', folder: 'directory-contact-deptt', area: 'people' },
   { name: 'DirectoryEmployeeListPage', segment: 'directory-employee-list', folder: 'directory-employee-list', area: 'people' },
   { name: 'DirectoryEmployeeprofilePage', segment: 'directory-employeeprofile', folder: 'directory-employeeprofile', area: 'people' },

@@ -147,4 +147,9 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   PrivilegeDealDetailPage: () => import('../pages/privileges/privilege-deal-detail/privilege-deal-detail.page'),
   AutocompletePage: () => import('../pages/privileges/autocomplete/autocomplete.page'),
   FeedbackListPage: () => import('../pages/people/feedback-list/feedback-list.page'),
+  ContactHelpdeskPage: () => import('../pages/people/contact-helpdesk/contact-helpdesk.page'),
+  ContactReVivivPage: () => import('../pages/people/contact-re-viviv/contact-re-viviv.page'),
+  SideSendMessagePage: () => import('../pages/conversations/side-send-message/side-send-message.page'),
+  SendMessagePopModalPage: () => import('../pages/conversations/send-message-pop-modal/send-message-pop-modal.page'),
+  ImageMessagePage: () => import('../pages/conversations/image-message/image-message.page'),
 };

@@ -252,14 +252,14 @@ export const OPERATIONS = {
   DirectorylocationRelatedData: legacy('UserDirectory/get_user_section_v2.php', { reply: replies<People.DirectorySectionsReply>(), body: ['clientid', '+locationid', 'companyId'] }),
   contactDepartmentprovider: legacy('UserDirectory/get_user_department_v2.php', { reply: replies<People.DirectoryDepartmentsReply>(), body: ['clientid', '+locationid', '+section', 'companyId'] }),
   employeesDataProvider: legacy('UserDirectory/get_user_person_v2.php', { reply: replies<People.DirectoryPersonsReply>(), body: ['clientid', '+locationid', '+departmentid', 'companyId', 'employeeId=employeeid', 'device', 'deviceId'] }),
-  contactUsProvider: legacy('Contact/contactus.php'),
+  contactUsProvider: legacy('Contact/contactus.php', { reply: replies<People.HelpdeskReply>(), body: ['clientid', 'employeeid', '+image', '+title', '+content'] }),
   getChatList: legacy('Chat/chat_list.php'),
   chathistoryapi: legacy('Chat/chatHistory.php'),
   sendMessage: legacy('Chat/send_text.php'),
   sendPushMsg: legacy('Chat/sendChatPush.php'),
   sendlog: legacy('Chat/chat_log.php'),
   searchChatUsers: legacy('Chat/searchChatUser.php', { reply: replies<Recognition.PeopleSearchReply>(), body: ['clientId=clientid', '+keyword', 'sperson=employeeid', 'device', 'companyId', 'deviceId'] }),
-  sendFinalMessage: legacy('Message/post_picture.php'),
+  sendFinalMessage: legacy('Message/post_picture.php', { reply: replies<People.BroadcastReply>(), body: ['client_id=clientid', 'author=employeeid', '+content', '+auth', '+selected_user', '+uploadimage', 'device'] }),
 
   // Legacy: news and company information, celebrations and new joiners, participation.
   getNewsHomeData: legacy('News/get_news.php', { body: ['clientid', 'uid=employeeid', '+value', 'appVersion', 'device', 'deviceId'], reply: replies<News.FeedReply>() }),
@@ -346,7 +346,7 @@ export const OPERATIONS = {
   privilegeReserveATable: legacy('DiscountingAPIs/bookappointment.php', { root: 'discounting' }),
   AddToFavourite: legacy('add_favourite_deal.php', { root: 'zenla' }),
   discountingFeedback: legacy('merchant_feedback.php', { root: 'zenla' }),
-  getGroupsProvider: legacy('Class_Library/api_getgroup.php', { root: 'group' }),
+  getGroupsProvider: legacy('Class_Library/api_getgroup.php', { root: 'group', reply: replies<People.GroupsReply>(), body: ['userid=employeeid', 'clientid', 'companyId'] }),
 } as const satisfies Record<string, Pick<OperationRow, 'root' | 'path' | 'headers'>>;
 
 /** URL fields of the backend client, posted through `callApiWithToken` in the token style. */

@@ -36,6 +36,7 @@ export class PhotoAsText {
     private readonly overlays: Overlays,
     private readonly api: ApiServiceProvider,
     private readonly images: ImagecontrollerProvider,
+    private readonly failed?: (text: string) => unknown,
   ) {}
 
   /** Opens the sheet of sources; an entry picks the photo from its source. */
@@ -53,7 +54,8 @@ export class PhotoAsText {
     try {
       this.base64.set(await this.camera.pictureAsBase64({ source, quality: 50, allowEdit: true }));
     } catch {
-      void this.api.toast('neutral', PHOTO_SELECT_FAILED, { duration: 3000, position: 'top' });
+      if (this.failed) void this.failed(PHOTO_SELECT_FAILED);
+      else void this.api.toast('neutral', PHOTO_SELECT_FAILED, { duration: 3000, position: 'top' });
     }
   }
 
@@ -63,7 +65,10 @@ export class PhotoAsText {
   }
 }
 
-/** A form's photo; call in a field initialiser. */
-export function photoAsText(): PhotoAsText {
-  return new PhotoAsText(inject(CameraPort), inject(Overlays), inject(ApiServiceProvider), inject(ImagecontrollerProvider));
+/**
+ * A form's photo; call in a field initialiser. `failed` tells a photo not had in the form's own
+ * way (a plain note for 3000 ms at the top when not given).
+ */
+export function photoAsText(failed?: (text: string) => unknown): PhotoAsText {
+  return new PhotoAsText(inject(CameraPort), inject(Overlays), inject(ApiServiceProvider), inject(ImagecontrollerProvider), failed);
 }

@@ -51,3 +51,16 @@ export interface FeedbackListReply extends ApiReply {
   isManager?: unknown;
   data?: unknown;
 }
+
+// ---- helpdesk and messages ----
+
+/** A helpdesk message taken or refused ("Contact/contactus.php"): its `message` is shown either way. */
+export type HelpdeskReply = ApiReply;
+
+/** The broadcast groups the user may write to, in `posts`. */
+export interface GroupsReply extends ApiReply {
+  posts?: unknown;
+}
+
+/** A broadcast sent or refused ("Message/post_picture.php"). */
+export type BroadcastReply = ApiReply;
