@@ -143,4 +143,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   DirectoryEmployeeListPage: () => import('../pages/people/directory-employee-list/directory-employee-list.page'),
   DirectorySearchListPage: () => import('../pages/people/directory-search-list/directory-search-list.page'),
   DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
+  PhotoContestUploadPage: () => import('../pages/gallery/photo-contest-upload/photo-contest-upload.page'),
 };
