@@ -53,7 +53,12 @@ export class PhotoContestUploadPage {
   private readonly submitting = formRequest({ loader: 'common', failure: null });
 
   readonly rows = signal<readonly UploadRow[]>([]);
-  readonly submittable = computed(() => canSubmit(this.rows()) && !this.submitting.busy());
+  /**
+   * Off while an upload starts; on once the then last row is stored, or after a delete that leaves
+   * a row. "Submit" also waits for every upload under way and for one stored file.
+   */
+  private readonly submitFlag = signal(false);
+  readonly submittable = computed(() => this.submitFlag() && canSubmit(this.rows()) && !this.submitting.busy());
   readonly layout = computed(() => {
     const type = this.type();
     return type === 'cameraType' || type === 'galleryType' ? type : null;
@@ -101,6 +106,7 @@ export class PhotoContestUploadPage {
       if (row.item.media === '2') this.api.hideCommonLoader();
     }
     this.rows.update((rows) => rows.filter((r) => r.key !== row.key));
+    this.submitFlag.set(this.rows().length > 0);
   }
 
   async Submit(): Promise<void> {
@@ -150,6 +156,7 @@ export class PhotoContestUploadPage {
     const row = this.rowOf(key);
     if (!row) return;
     const video = row.item.media === '2';
+    this.submitFlag.set(false);
     this.change(key, () => ({ status: 'running' }));
     if (video) this.api.commonLoader();
     const ended = () => {
@@ -172,6 +179,7 @@ export class PhotoContestUploadPage {
           void this.api.showToast(verdict.message, TOAST_MS, 'top', 'redBgToast');
           return;
         }
+        if (this.rows().at(-1)?.key === key) this.submitFlag.set(true);
         this.change(key, () => ({ status: 'done', entry: verdict.entry, ...(verdict.shown ?? {}) }));
         void this.api.showToast(verdict.message, TOAST_MS, 'top', 'greenBgToast');
       },
