@@ -96,12 +96,12 @@ export function entriesOf(id: unknown, state?: BackendState): EntryRecord[] {
 let lastEntryId = 0;
 
 /** One file of a sent entry: its path on this server, its thumbnail's address and its type. */
-function sentMedia(state: BackendState, value: unknown): EntryRecord['imageArr'][number] | null {
+function sentMedia(state: BackendState, value: unknown, abs: OpContext['abs']): EntryRecord['imageArr'][number] | null {
   const media = value && typeof value === 'object' ? (value as Item) : null;
   if (!media || !storedFileAt(state, media['image'])) return null;
   const type = String(media['mediaType'] ?? '').trim();
   if (type !== '1' && type !== '2') return null;
-  return { mediaType: Number(type), media: '/' + String(media['image']), thumbImage: typeof media['thumbnail'] === 'string' ? media['thumbnail'] : '' };
+  return { mediaType: Number(type), media: abs(String(media['image'])), thumbImage: typeof media['thumbnail'] === 'string' ? media['thumbnail'] : '' };
 }
 
 /** An entry as the entries reply lists it: the author, the media and the viewer's like and comment state. */
@@ -179,7 +179,7 @@ const handlers: Handlers = {
     return { success: 1, message: '', pageTitle: plainTitle(found.contest), data: entryRow(state, found.entry, employee?.employeeId, abs) };
   },
 
-  photoVideoContestSubmitApi: ({ body, state, employee }) => {
+  photoVideoContestSubmitApi: ({ body, state, employee, abs }) => {
     const refused = lacking(body, ['postId']);
     if (refused) return { success: 0, message: refused };
     if (String(body['flag']) !== String(ENTRY_FLAG)) return { success: 0, message: 'flag must be "63".' };
@@ -188,7 +188,7 @@ const handlers: Handlers = {
     if (state.has('photo-video-submit-refused') || !same(contest.isOpen, 1)) return { success: 0, message: SUBMIT_REFUSED };
     const list = Array.isArray(body['mediaarray']) ? body['mediaarray'] : [];
     if (!list.length) return { success: 0, message: NO_MEDIA };
-    const media = list.map((m) => sentMedia(state, m));
+    const media = list.map((m) => sentMedia(state, m, abs));
     if (media.some((m) => !m)) return { success: 0, message: 'Every file must be uploaded first.' };
     const author = employee ?? state.employee(body['employeeId']);
     const entryId = 90000 + ++lastEntryId;
