@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { MEDIA, entries, openRules, pick, rules } from './contest-steps';
 import { type Backend, expect, test } from './fixtures';
-import { pressBack, pushed, recordPushes, recordUnbuiltScreens } from './helpers';
+import { pressBack, pushed, recordPushes } from './helpers';
 import { signIn } from './session';
 
 /**
@@ -11,26 +11,6 @@ import { signIn } from './session';
  * chooser (the media under e2e/media), the alert for a library video that is too long, and the
  * rules opened from a tapped notification.
  */
-
-const MEDIA = fileURLToPath(new URL('./media', import.meta.url));
-const rules = (app: Page) => app.locator('page-photo-contest-instruction');
-const entries = (app: Page) => app.locator('page-photo-video-contest');
-
-async function openRules(app: Page): Promise<void> {
-  await app.locator('page-page1 .photo-video-contest .panel').click();
-  await app.locator('page-photo-video-contest-list .contest-card').first().click();
-  await entries(app).locator('ion-fab ion-button').click();
-  await expect(rules(app).locator('ion-title')).toHaveText('Festive lights at work — Diwali photo contest');
-}
-
-/** "Upload", then the sheet's place, then the choice of the platform sheet, answered with the files. */
-async function pick(app: Page, place: 'Camera' | 'Gallery', choice: 'Image' | 'Video', files: string[]): Promise<void> {
-  await rules(app).locator('ion-button.upload').click();
-  await rules(app).locator('.upload-sheet .choice', { hasText: place }).click();
-  const chooser = app.waitForEvent('filechooser');
-  await app.locator('ion-action-sheet button', { hasText: choice }).click();
-  await (await chooser).setFiles(files.map((f) => join(MEDIA, f)));
-}
 
 async function uploadPushes(app: Page) {
   return (await pushed(app)).filter((p) => p.name === 'PhotoContestUploadPage').map((p) => p.params!);
@@ -58,9 +38,8 @@ test('"Participate" opens the rules; three gallery pictures open the upload scre
   await expect(screen.locator('.upload-sheet')).toHaveCount(0);
 
   await recordPushes(app);
-  const unbuilt = recordUnbuiltScreens(app);
   await pick(app, 'Gallery', 'Image', ['picture-1.jpg', 'picture-2.jpg', 'picture-3.jpg']);
-  await expect.poll(() => unbuilt.at(-1)).toBe('PhotoContestUploadPage');
+  await expect(app.locator('page-photo-contest-upload .row')).toHaveCount(3);
   const [upload, ...more] = await uploadPushes(app);
   expect(more).toEqual([]);
   expect(upload['postId']).toBe(64);

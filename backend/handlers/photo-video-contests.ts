@@ -4,6 +4,7 @@ import { serverError } from '../replies';
 import { fixture, type BackendState } from '../state';
 import { engagementOf } from './engagement';
 import { withMedia } from './home-feed';
+import { storedFileAt } from './uploads';
 
 /**
  * Photo and video contests: the contest list ("reviviv/api/photoList") and the entries of one
@@ -54,6 +55,9 @@ export const CONTESTS_REFUSED = 'Contests are not available right now. Please tr
 export const NO_CONTEST = 'This contest is not available.';
 export const NO_ENTRY = 'This entry is not available.';
 export const ENTRY_FLAG = 63;
+export const NO_MEDIA = 'Please add at least one photo or video';
+export const ENTRY_SENT = 'Thank you! Your entry has been submitted.';
+export const SUBMIT_REFUSED = 'Entries to this contest are closed right now.';
 
 const IDENTITY = ['clientId', 'companyId', 'employeeId', 'device', 'deviceId', 'appVersion'];
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
@@ -77,10 +81,27 @@ export function contests(): ContestRecord[] {
   return file().contests;
 }
 
-/** The entries of a contest, newest first, as the fixture keeps them (none for an unknown contest). */
-export function entriesOf(id: unknown): EntryRecord[] {
+/** The entries sent in this run, newest first, by contest `autoId`. */
+function sentEntries(state: BackendState | undefined): Map<string, EntryRecord[]> {
+  return state?.area('photo-video-contest-entries', () => new Map<string, EntryRecord[]>()) ?? new Map();
+}
+
+/** The entries of a contest, newest first: those sent in this run, then the fixture's (none for an unknown contest). */
+export function entriesOf(id: unknown, state?: BackendState): EntryRecord[] {
   const contest = contests().find((c) => same(c.autoId, id));
-  return contest ? file().entries[String(contest.autoId)] ?? [] : [];
+  if (!contest) return [];
+  return [...(sentEntries(state).get(String(contest.autoId)) ?? []), ...(file().entries[String(contest.autoId)] ?? [])];
+}
+
+let lastEntryId = 0;
+
+/** One file of a sent entry: its path on this server, its thumbnail's address and its type. */
+function sentMedia(state: BackendState, value: unknown, abs: OpContext['abs']): EntryRecord['imageArr'][number] | null {
+  const media = value && typeof value === 'object' ? (value as Item) : null;
+  if (!media || !storedFileAt(state, media['image'])) return null;
+  const type = String(media['mediaType'] ?? '').trim();
+  if (type !== '1' && type !== '2') return null;
+  return { mediaType: Number(type), media: abs(String(media['image'])), thumbImage: typeof media['thumbnail'] === 'string' ? media['thumbnail'] : '' };
 }
 
 /** An entry as the entries reply lists it: the author, the media and the viewer's like and comment state. */
@@ -92,9 +113,9 @@ export function entryRow(state: BackendState, entry: EntryRecord, viewer: string
 const plainTitle = (contest: ContestRecord) => contest.title.replace(/<[^>]*>/g, '');
 
 /** An entry by its `postId`, with the contest it was sent to. */
-export function entryById(postId: unknown): { contest: ContestRecord; entry: EntryRecord } | null {
+export function entryById(postId: unknown, state?: BackendState): { contest: ContestRecord; entry: EntryRecord } | null {
   for (const contest of contests()) {
-    const entry = entriesOf(contest.autoId).find((e) => same(e.postId, postId));
+    const entry = entriesOf(contest.autoId, state).find((e) => same(e.postId, postId));
     if (entry) return { contest, entry };
   }
   return null;
@@ -139,7 +160,7 @@ const handlers: Handlers = {
       rules: contest.rules,
       postId: contest.postId,
     };
-    const all = entriesOf(contest.autoId);
+    const all = entriesOf(contest.autoId, state);
     if (!all.length) {
       return { success: 0, message: contest.noEntries ?? 'No entries yet.', data: [], ...header, errorImage: abs(f.noEntriesImage) };
     }
@@ -153,9 +174,36 @@ const handlers: Handlers = {
     if (refused) return { success: 0, message: refused, pageTitle: '' };
     if (state.has('photo-video-contests-failed')) return serverError();
     if (state.has('photo-video-entry-refused')) return { success: 0, message: NO_ENTRY, pageTitle: 'Photo & Video Contest' };
-    const found = entryById(body['postId']);
+    const found = entryById(body['postId'], state);
     if (!found) return { success: 0, message: NO_ENTRY, pageTitle: '' };
     return { success: 1, message: '', pageTitle: plainTitle(found.contest), data: entryRow(state, found.entry, employee?.employeeId, abs) };
+  },
+
+  photoVideoContestSubmitApi: ({ body, state, employee, abs }) => {
+    const refused = lacking(body, ['postId']);
+    if (refused) return { success: 0, message: refused };
+    if (String(body['flag']) !== String(ENTRY_FLAG)) return { success: 0, message: 'flag must be "63".' };
+    const contest = contests().find((c) => same(c.postId, body['postId']));
+    if (!contest) return { success: 0, message: NO_CONTEST };
+    if (state.has('photo-video-submit-refused') || !same(contest.isOpen, 1)) return { success: 0, message: SUBMIT_REFUSED };
+    const list = Array.isArray(body['mediaarray']) ? body['mediaarray'] : [];
+    if (!list.length) return { success: 0, message: NO_MEDIA };
+    const media = list.map((m) => sentMedia(state, m, abs));
+    if (media.some((m) => !m)) return { success: 0, message: 'Every file must be uploaded first.' };
+    const author = employee ?? state.employee(body['employeeId']);
+    const entryId = 90000 + ++lastEntryId;
+    const entry: EntryRecord = {
+      postId: entryId,
+      autoId: entryId,
+      Name: author ? `${author.firstName} ${author.lastName}` : '',
+      designation: author?.designation ?? '',
+      userImage: author?.userImage ?? '',
+      postedDate: new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }),
+      imageArr: media as EntryRecord['imageArr'],
+    };
+    const sent = sentEntries(state);
+    sent.set(String(contest.autoId), [entry, ...(sent.get(String(contest.autoId)) ?? [])]);
+    return { success: 1, message: ENTRY_SENT };
   },
 };
 
@@ -166,5 +214,6 @@ export const photoVideoContestsArea = defineArea({
     'photo-video-contests-refused': `the photo and video contest list answers \`success\` 0 "${CONTESTS_REFUSED}" with its empty-state picture`,
     'photo-video-contests-failed': 'the photo and video contest list, entries and entry detail answer a server error (HTTP 500)',
     'photo-video-entry-refused': `an entry's detail ("photoVideoImage") answers \`success\` 0 "${NO_ENTRY}"`,
+    'photo-video-submit-refused': `the submit of an entry ("submit") answers \`success\` 0 "${SUBMIT_REFUSED}"`,
   },
 });

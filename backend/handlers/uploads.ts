@@ -72,6 +72,18 @@ export function storedFileAt(state: BackendState, filePath: unknown): StoredFile
 
 /** The content flag of a story picture. */
 const STORY_FLAG = '65';
+/** The content flag of a photo or video contest's file: `mediaType` "1" a picture, "2" a video. */
+const CONTEST_FLAG = '63';
+/** How long the slow mode holds each upload's answer. */
+export const SLOW_UPLOAD_MS = 2000;
+
+/** A contest file whose content is not of the type its form names is refused (a video of unknown kind passes). */
+function contestFileRefusal(fields: Record<string, string>, data: Buffer): string | null {
+  const type = sniffType(data);
+  if (fields['mediaType'] === '1') return type?.startsWith('image/') ? null : 'Please choose a picture.';
+  if (fields['mediaType'] === '2') return !type || type.startsWith('video/') ? null : 'Please choose a video.';
+  return 'mediaType must be "1" or "2".';
+}
 
 const REQUIRED_UPLOAD_FIELDS = ['clientId', 'device', 'deviceId', 'appVersion', 'employeeId', 'companyId', 'mediaType', 'flag'];
 
@@ -105,6 +117,11 @@ async function uploadImage(state: BackendState, req: FastifyRequest, reply: Fast
   if (fields['flag'] === STORY_FLAG && !sniffType(file.data)?.startsWith('image/')) {
     return { success: 0, message: 'Please choose a picture for your story.' };
   }
+  if (fields['flag'] === CONTEST_FLAG) {
+    const refusal = contestFileRefusal(fields, file.data);
+    if (refusal) return { success: 0, message: refusal };
+  }
+  if (state.has('upload-slow')) await new Promise((resolve) => setTimeout(resolve, SLOW_UPLOAD_MS));
   if (state.has('upload-refused')) return { success: 0, message: 'The photo could not be saved. Please try another picture.' };
 
   const origin = originOf(req);
@@ -144,5 +161,8 @@ async function uploadRoutes(app: FastifyInstance, state: BackendState): Promise<
 export const uploadsArea = defineArea({
   name: 'uploads',
   routes: uploadRoutes,
-  scenarios: { 'upload-refused': 'the media upload answers `success` 0' },
+  scenarios: {
+    'upload-refused': 'the media upload answers `success` 0',
+    'upload-slow': `the media upload holds each answer ${SLOW_UPLOAD_MS} ms once the file has arrived`,
+  },
 });

@@ -13,6 +13,7 @@ import { basename, join, resolve } from 'node:path';
 import { createServer } from '../../backend/server.ts';
 import { drawPictures, recordClips, withPage } from '../make-contest-media.mjs';
 import { THROTTLE, launch, phoneTab } from './browser.mjs';
+import { WATCH, measure as measureTab } from './contest-watch.mjs';
 
 const at = process.argv.indexOf('--app');
 const appDir = at > 0 ? resolve(process.argv[at + 1]) : undefined;
@@ -30,31 +31,6 @@ await withPage(async (page) => {
 });
 const mb = (file) => (statSync(file).size / 1024 / 1024).toFixed(1);
 
-/** Counts the object URLs made and not yet revoked, and times the hand-ons. */
-const WATCH = () => {
-  const live = new Set();
-  const make = URL.createObjectURL.bind(URL);
-  const revoke = URL.revokeObjectURL.bind(URL);
-  URL.createObjectURL = (obj) => { const u = make(obj); live.add(u); return u; };
-  URL.revokeObjectURL = (u) => { live.delete(u); revoke(u); };
-  window.__capture = { live, picks: [], handOns: [] };
-  // The file chooser answers with the files the bench put up (window.__capture.next): Playwright's
-  // own file chooser would hold each input through DevTools and count as a leak.
-  const click = HTMLInputElement.prototype.click;
-  HTMLInputElement.prototype.click = function () {
-    const files = window.__capture.next;
-    if (this.type !== 'file' || !files) return click.call(this);
-    window.__capture.next = null;
-    const transfer = new DataTransfer();
-    for (const file of files) transfer.items.add(file);
-    this.files = transfer.files;
-    setTimeout(() => this.dispatchEvent(new Event('change', { bubbles: true })), 0);
-  };
-  document.addEventListener('change', (ev) => {
-    if (ev.target instanceof HTMLInputElement && ev.target.type === 'file') window.__capture.picks.push(performance.now());
-  }, true);
-};
-
 const server = await createServer(appDir ? { appDir } : {});
 const origin = await server.listen(0);
 const browser = await launch();
@@ -68,21 +44,15 @@ try {
     const nav = window.zelnaDev.nav;
     const push = nav.push.bind(nav);
     nav.push = (name, params) => {
-      if (name === 'PhotoContestUploadPage') window.__capture.handOns.push(performance.now());
-      return push(name, params);
+      // The hand-on is what is timed: the upload screen itself (and its uploads) stays out of this bench.
+      if (name !== 'PhotoContestUploadPage') return push(name, params);
+      window.__capture.handOns.push(performance.now());
+      return Promise.resolve(true);
     };
   });
   await page.waitForTimeout(1500);
 
-  const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(300);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
-    const urls = await page.evaluate(() => window.__capture.live.size);
-    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, urls };
-  };
+  const measure = () => measureTab(page, cdp);
   // Once through first, so that the screen's code and Ionic's sheets and alert are loaded before the start is taken.
   const rules = page.locator('page-photo-contest-instruction');
   const open = async () => {
@@ -108,8 +78,7 @@ try {
   const leave = async () => {
     await page.evaluate(() => window.zelnaDev.nav.pop());
     await rules.waitFor({ state: 'detached' });
-    // The registry's note for the upload screen goes away on its own.
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(1000);
   };
   await open();
   await pick('Image', [pictures[0]]);

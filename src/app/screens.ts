@@ -152,4 +152,5 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   SideSendMessagePage: () => import('../pages/conversations/side-send-message/side-send-message.page'),
   SendMessagePopModalPage: () => import('../pages/conversations/send-message-pop-modal/send-message-pop-modal.page'),
   ImageMessagePage: () => import('../pages/conversations/image-message/image-message.page'),
+  PhotoContestUploadPage: () => import('../pages/gallery/photo-contest-upload/photo-contest-upload.page'),
 };

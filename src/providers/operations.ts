@@ -188,7 +188,7 @@ export const OPERATIONS = {
   BirthdaySubmitApi: tokenOp('birthdaywishsent', { body: [...ENVELOPES.identity, '+description', '+reciever', '+templateId'], reply: replies<Celebrations.WishSentReply>() }),
   photoVideoContestListApi: tokenOp('photoList', { body: [...ENVELOPES.identity, '+value'], reply: replies<Gallery.MediaContestListReply>() }),
   photoVideoContestApi: tokenOp('photoContest', { body: [...ENVELOPES.identity, '+id', '+value'], reply: replies<Gallery.ContestEntriesReply>() }),
-  photoVideoContestSubmitApi: tokenOp('submit'),
+  photoVideoContestSubmitApi: tokenOp('submit', { body: [...ENVELOPES.identity, '+mediaarray', fixed('flag', '63'), '+postId'], reply: replies<Gallery.EntrySubmitReply>() }),
   dialogflowAccessToken: tokenOp('DialogFlow'),
 
   // The privilege service: the two headers with the token the callers read.

@@ -54,3 +54,11 @@ export interface ContestsReply extends ApiReply {
 export interface EntryDetailReply extends ApiReply {
   data?: unknown;
 }
+
+/** The submit of a contest entry ("submit"): `success` and `message` only. */
+export type EntrySubmitReply = ApiReply;
+
+/** One contest file's upload ("uploadImage"): where the backend keeps the file and its thumbnail. */
+export interface EntryUploadReply extends ApiReply {
+  data?: { filebaseUrl?: unknown; filePath?: unknown; returnImage?: unknown; thumbnail?: unknown } | unknown;
+}

@@ -12,6 +12,7 @@ import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
 import { onScreenEvents, ownBackButton } from '../../../providers/screen-scaffold';
 import { recordOf, textOf } from '../../../providers/values';
+import { CaptureChoicesComponent } from '../shared/capture-choices.component';
 import { type ContestLayoutType, type ContestMediaItem, contestCapture } from '../shared/contest-capture';
 
 /** Opened from a tapped notification: the fields come from its payload. */
@@ -41,7 +42,7 @@ export function contestRulesOf(source: Record<string, unknown>, data: unknown, c
   templateUrl: './photo-contest-instruction.page.html',
   styleUrl: './photo-contest-instruction.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, NavBackComponent, ImageComponent, ShowHtmlComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, NavBackComponent, ImageComponent, ShowHtmlComponent, CaptureChoicesComponent],
 })
 export class PhotoContestInstructionPage {
   readonly ruleImage = input<unknown>();
