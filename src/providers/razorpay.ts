@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { type CheckoutAnswer, type CheckoutOptions, PaymentCheckoutPort } from '../platform/payment-checkout';
 import { Events } from './events';
 
@@ -23,7 +23,8 @@ export interface PaymentAnswer {
  */
 @Injectable({ providedIn: 'root' })
 export class RazorpayProvider {
-  private readonly checkout = inject(PaymentCheckoutPort);
+  /** The checkout is looked up when one is opened, so that a screen that never pays needs none. */
+  private readonly injector = inject(Injector);
   private readonly events = inject(Events);
 
   /** Opens the checkout and returns at once; the outcome follows as one event. */
@@ -44,7 +45,7 @@ export class RazorpayProvider {
     };
     let opened: Promise<CheckoutAnswer>;
     try {
-      opened = this.checkout.open(options);
+      opened = this.injector.get(PaymentCheckoutPort).open(options);
     } catch (error) {
       opened = Promise.resolve({ error });
     }
