@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PURCHASE_REFUSED, dealPurchases } from '../backend/handlers/deal-purchase';
 import { voucherMails } from '../backend/handlers/orders';
 import { checkoutKey } from '../backend/handlers/paid-vouchers';
+import { privilegeOrders } from '../backend/handlers/privilege-orders';
 import { expect, test } from './fixtures';
 import { bodyOf, openByName, recordRequests, stored, toast } from './helpers';
 import { signedInWithPrivilege } from './rewards-session';
@@ -106,5 +107,22 @@ test.describe('a refused confirmation', () => {
     expect(bodyOf(again)).toEqual(bodyOf(first));
     expect(only(ORDER)).toHaveLength(1);
     await expect.poll(() => only(MAIL).length).toBe(1);
+  });
+});
+
+test.describe('a confirmation whose reply is lost', () => {
+  test.use({ scenarios: ['deal-purchase-reply-lost'] });
+
+  test('offers Retry; the retry answers success with one voucher in the order history', async ({ app, backend }) => {
+    const { session, only } = await openDeal(app, backend);
+    const before = privilegeOrders(backend.server.state, session.employeeId).length;
+    await payOne(app);
+    await sheet(app).locator('.pay').click();
+    await expect(screen(app).locator('.retry-message')).toHaveText(/could not be confirmed yet/);
+    await screen(app).locator('.retry-button').click();
+    await expect(app.locator('page-myvoucherdetail .card-title')).toHaveText('SkyWay Travels');
+    const [first, again] = only(PURCHASE);
+    expect(bodyOf(again)).toEqual(bodyOf(first));
+    expect(privilegeOrders(backend.server.state, session.employeeId)).toHaveLength(before + 1);
   });
 });

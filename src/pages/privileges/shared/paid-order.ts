@@ -1,7 +1,6 @@
-import type { CheckoutOptions } from '../../../platform/payment-checkout';
+import { type CheckoutOptions, paiseOf } from '../../../platform/payment-checkout';
 import type { PaidOrderReply } from '../../../providers/replies/privileges';
 import { recordOf, textOf } from '../../../providers/values';
-import { paiseOf } from './voucher-counter';
 
 /** A paid-voucher order as "deal/order/create" gives it: what the checkout needs and what the answer carries. */
 export interface PaidOrder {

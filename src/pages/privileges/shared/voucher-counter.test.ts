@@ -1,5 +1,6 @@
 import type { PrivilegeOffer } from './deal-detail';
-import { countStep, paiseOf, startCounter, totalCaption } from './voucher-counter';
+import { paiseOf } from '../../../platform/payment-checkout';
+import { countStep, startCounter, totalCaption } from './voucher-counter';
 
 const offer = (offerId: number, salePrice: number, min: unknown, max: unknown) => ({
   offerId, offerHeading: '', offerDesc: '', offerTnc: '', actualPrice: null, salePrice,

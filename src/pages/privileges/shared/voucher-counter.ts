@@ -63,10 +63,3 @@ export function countStep(counter: VoucherCounter, offers: readonly PrivilegeOff
 export function totalCaption(total: number): string {
   return String(Math.round(total * 100) / 100);
 }
-
-/** The amount charged in paise, from the order's `salePrice` in rupees; null unless a positive whole number. */
-export function paiseOf(salePrice: unknown): number | null {
-  if (typeof salePrice !== 'number' && (typeof salePrice !== 'string' || salePrice.trim() === '')) return null;
-  const paise = Math.round(Number(salePrice) * 100);
-  return Number.isSafeInteger(paise) && paise > 0 ? paise : null;
-}
