@@ -60,6 +60,7 @@ import { placesArea } from './handlers/places';
 import { feedbackListArea } from './handlers/feedback-list';
 import { helpdeskArea } from './handlers/helpdesk';
 import { broadcastArea } from './handlers/broadcast';
+import { dealPurchaseArea } from './handlers/deal-purchase';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -127,6 +128,7 @@ export const AREAS = [
   feedbackListArea,
   helpdeskArea,
   broadcastArea,
+  dealPurchaseArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -21,7 +21,7 @@ interface PaidVouchersFixture {
 }
 
 /** A payment the development checkout took: its amount in paise and whether a save has used it. */
-interface CheckoutPayment {
+export interface CheckoutPayment {
   amount: number;
   key: string;
   used: boolean;
@@ -51,6 +51,11 @@ export function paidVouchers(state: BackendState, employeeId: string, which: 'is
   const lists = store(state)[which];
   if (!lists.has(employeeId)) lists.set(employeeId, FIXTURE()[which].map((row) => ({ ...row })));
   return lists.get(employeeId)!;
+}
+
+/** A payment the development checkout took, by its id (the deal screen's purchases check theirs here). */
+export function checkoutPayment(state: BackendState, paymentId: string): CheckoutPayment | undefined {
+  return store(state).payments.get(paymentId);
 }
 
 /** The saves of this run, as they came. */

@@ -4,6 +4,7 @@ import { RawReply } from '../replies';
 import { fixture, type BackendState } from '../state';
 import { NOTHING_YET } from './catalogue-defaults';
 import { isPrivilegeDeal, privilegeDealDetailReply } from './privilege-deal-detail';
+import { paidVoucherOrderReply, paidVoucherPurchaseReply } from './deal-purchase';
 import { addPrivilegeOrder } from './privilege-orders';
 import { fromPrivilegesTab, privilegeCategoryReply } from './privileges';
 import { rewardPictureRoutes } from './reward-pictures';
@@ -179,6 +180,7 @@ const pointsHandlers: Handlers = {
     if (privilegeToken !== redemption) return refusal(401, SIGNED_OUT);
     const refused = identityRefusal(ctx, ['employeeId']);
     if (refused) return refused;
+    if (String(status) === '2') return paidVoucherOrderReply(ctx);
     if (!redemption) return { success: 0, message: NOTHING_YET, data: {} };
     const deal = voucherOf(ctx.body['dealId']);
     const offer = deal && detailOf(deal).offers.find((o) => String(o.offerId) === String(ctx.body['offerId']));
@@ -199,6 +201,7 @@ const pointsHandlers: Handlers = {
   dealpurches: (ctx) => {
     const refused = identityRefusal(ctx, ['employeeId']);
     if (refused) return refused;
+    if (String(ctx.body['redeemStatus'] ?? '') === '2') return paidVoucherPurchaseReply(ctx);
     if (String(ctx.body['redeemStatus'] ?? '') !== '1') return { success: 0, message: NOTHING_YET };
     const order = redemptionsOf(ctx.state).orders.get(Number(ctx.body['orderId']));
     if (!order || order.employeeId !== ctx.employee!.employeeId) return { success: 0, message: 'This order was not found.' };

@@ -17,6 +17,13 @@ export interface CheckoutOptions {
   theme: { color: string };
 }
 
+/** An amount in rupees as the checkout takes it, in whole paise; null unless a number above 0 (text or number). */
+export function paiseOf(rupees: unknown): number | null {
+  if (typeof rupees !== 'number' && (typeof rupees !== 'string' || rupees.trim() === '')) return null;
+  const paise = Math.round(Number(rupees) * 100);
+  return Number.isSafeInteger(paise) && paise > 0 ? paise : null;
+}
+
 /** The checkout's answer: the payment's id, or why there is none (cancelled or failed). */
 export type CheckoutAnswer = { paymentId: string; error?: never } | { error: unknown; paymentId?: never };
 

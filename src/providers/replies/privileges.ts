@@ -21,3 +21,13 @@ export interface DealDetailReply extends ApiReply {
 
 /** "favourite/deal/update": the backend flips its mark for the deal; `message` says which way. */
 export type FavouriteReply = ApiReply;
+
+/** "deal/order/create" for a paid voucher: the order's id, the checkout key and what is charged in `data`. */
+export interface PaidOrderReply extends ApiReply {
+  orderId?: unknown;
+  razorPayKeyId?: unknown;
+  data?: unknown;
+}
+
+/** "deal/purchase": the paid order confirmed, or why not in `message`. */
+export type PurchaseReply = ApiReply;

@@ -25,7 +25,9 @@ import {
   CHOOSE_OFFER_TEXT, DEAL_MENU_SCREEN, type DealOpened, type FavouriteMark, type PrivilegeOffer, footerRouteOf, footerStep,
   privilegeDealDetailOf,
 } from '../shared/deal-detail';
+import { DealPurchase } from '../shared/deal-purchase';
 import { FAVOURITE_EVENT, FavouriteToggle } from '../shared/favourite-toggle';
+import { type VoucherCounter, countStep, startCounter, totalCaption } from '../shared/voucher-counter';
 
 /** Said in a red toast when the deal could not be had at all. */
 export const DEAL_UNREACHABLE_TEXT = 'Could not load this deal.';
@@ -61,6 +63,8 @@ export class PrivilegeDealDetailPage {
   private readonly events = inject(Events);
   private readonly favourite = new FavouriteToggle(this.api);
   readonly watermark = WATERMARK_PICTURE;
+  /** The paid-voucher order, checkout and confirmation; it listens for payment answers from now on. */
+  readonly purchase = new DealPurchase(() => this.deal()?.userContact ?? '');
 
   readonly detail = loadOnce({
     operation: 'DealDetail',
@@ -77,6 +81,14 @@ export class PrivilegeDealDetailPage {
   readonly chosenIndex = signal<number | null>(null);
   /** The picture failed to load: the watermark shows in its place. */
   readonly pictureFailed = signal(false);
+  /** The paid-voucher counters; they start afresh whenever the deal is loaded. */
+  private readonly steps = signal<VoucherCounter | null>(null);
+  readonly counter = computed(() => this.steps() ?? startCounter(this.offers()));
+  /** The Pay caption's figure; null hides the button. */
+  readonly payTotal = computed(() => {
+    const total = this.counter().total;
+    return this.paidVoucher() && total !== null && total > 0 ? totalCaption(total) : null;
+  });
 
   readonly paidVoucher = computed(() => this.deal()?.dealType === 1);
   readonly offers = computed(() => this.deal()?.offers ?? []);
@@ -103,7 +115,10 @@ export class PrivilegeDealDetailPage {
   async getDealList(): Promise<void> {
     const outcome = await this.detail.load();
     const deal = this.deal();
-    if (deal) this.mark.set(deal.favStatus);
+    if (deal) {
+      this.mark.set(deal.favStatus);
+      this.steps.set(null);
+    }
     else if (!outcome.ok && outcome.reply === null && outcome.transport) {
       void this.api.toast('failure', DEAL_UNREACHABLE_TEXT, TOAST);
     }
@@ -127,6 +142,20 @@ export class PrivilegeDealDetailPage {
     }
     const index = this.index();
     if (index !== undefined && index !== null) this.events.publish(FAVOURITE_EVENT, { index, dealStatus: after });
+  }
+
+  /** A tap of "-" or "+" on a paid-voucher offer. */
+  voucherPurchage(index: number, step: 'minus' | 'plus'): void {
+    this.steps.set(countStep(this.counter(), this.offers(), index, step));
+  }
+
+  /** Pay: the order of the selected offer at the order quantity. */
+  Voucher(): void {
+    const deal = this.deal();
+    const { selected, quantity } = this.counter();
+    const offer = selected === null ? undefined : this.offers()[selected];
+    if (!deal || !offer || quantity <= 0) return;
+    void this.purchase.Voucher(deal, offer, quantity);
   }
 
   /** A radio choice: the offer becomes the chosen one, and its terms show under the card. */

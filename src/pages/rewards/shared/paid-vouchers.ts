@@ -1,3 +1,4 @@
+import { paiseOf } from '../../../platform/payment-checkout';
 import type { PaidVouchersReply, PaymentRetryReply } from '../../../providers/replies/rewards';
 import { looseEq, present, recordsOf, textOf } from '../../../providers/values';
 
@@ -73,9 +74,7 @@ export function failedCardBlocks(voucher: PaidVoucher): FailedCardBlocks {
 
 /** The checkout amount in whole paise; null when the rupees are not a number above 0. */
 export function checkoutAmount(payment: unknown): number | null {
-  if (typeof payment !== 'number' && (typeof payment !== 'string' || payment.trim() === '')) return null;
-  const paise = Math.round(Number(payment) * 100);
-  return Number.isFinite(paise) && paise > 0 ? paise : null;
+  return paiseOf(payment);
 }
 
 /** What a retry reply asks of the screen. */
