@@ -157,6 +157,8 @@ test('a refused location empties the sections with its msg; a refused section al
   await expect(sections).toHaveCount(0);
   await expect(home(app).locator('.location-name')).toHaveText('Chennai');
   expect(await stored(app, 'locationName')).toBe('Pune');
+  // The top toast lies over the title bar's location until it goes (1500 ms).
+  await expect(toast(app, { text: 'The Chennai directory is being updated.' })).toHaveCount(0);
 
   await chooseLocation(app, 'Mumbai');
   await expect(sections).toHaveText(['Corporate Office', 'Plant 2']);
