@@ -56,6 +56,7 @@ import { contestsArea } from './handlers/contests';
 import { privilegesArea } from './handlers/privileges';
 import { feedbackArea } from './handlers/feedback';
 import { directoryArea } from './handlers/directory';
+import { privilegeCategoryDealsArea } from './handlers/privilege-category-deals';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -119,6 +120,7 @@ export const AREAS = [
   privilegesArea,
   feedbackArea,
   directoryArea,
+  privilegeCategoryDealsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

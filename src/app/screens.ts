@@ -145,4 +145,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   DirectoryEmployeeprofilePage: () => import('../pages/people/directory-employeeprofile/directory-employeeprofile.page'),
   ContestDetailsPage: () => import('../pages/gallery/contest-details/contest-details.page'),
   PrivilegeDealDetailPage: () => import('../pages/privileges/privilege-deal-detail/privilege-deal-detail.page'),
+  PrivilegeCategoryListPage: () => import('../pages/privileges/privilege-category-list/privilege-category-list.page'),
+  PrivilegeDealListPage: () => import('../pages/privileges/privilege-deal-list/privilege-deal-list.page'),
+  MenuFavouriteDealPage: () => import('../pages/privileges/menu-favourite-deal/menu-favourite-deal.page'),
 };

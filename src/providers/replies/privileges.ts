@@ -21,3 +21,9 @@ export interface DealDetailReply extends ApiReply {
 
 /** "favourite/deal/update": the backend flips its mark for the deal; `message` says which way. */
 export type FavouriteReply = ApiReply;
+
+/** "favdeal/all": the employee's favourite deals in `data`, or the picture to show when there are none. */
+export interface FavouriteDealsReply extends ApiReply {
+  data?: unknown;
+  nodataimage?: unknown;
+}
