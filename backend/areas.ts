@@ -61,6 +61,7 @@ import { feedbackListArea } from './handlers/feedback-list';
 import { helpdeskArea } from './handlers/helpdesk';
 import { broadcastArea } from './handlers/broadcast';
 import { dealPurchaseArea } from './handlers/deal-purchase';
+import { privilegeCategoryDealsArea } from './handlers/privilege-category-deals';
 
 /**
  * Every area of the stand-in, registered in this order. A new area is one module exporting its
@@ -129,6 +130,7 @@ export const AREAS = [
   helpdeskArea,
   broadcastArea,
   dealPurchaseArea,
+  privilegeCategoryDealsArea,
 ] as const;
 
 /** Every scenario name some area declares; `state.has` takes only these. */

@@ -1,6 +1,7 @@
 import type { OpContext } from '../contract';
 import { fixture, type BackendState } from '../state';
 import { type PrivilegeDealRecord, dealById } from './privileges';
+import { demoFavourite } from './privilege-category-deals';
 
 /**
  * The deal screen's side of the privilege catalogue: "deal/detail" of a deal of the lists (its
@@ -60,7 +61,9 @@ function marks(state: BackendState): Map<string, '0' | '1'> {
 /** An employee's mark of a deal: the one they set last, else the catalogue's. */
 export function favouriteMark(state: BackendState, employeeId: string | undefined, deal: ShownDeal): '0' | '1' {
   const set = employeeId ? marks(state).get(`${employeeId}:${deal.dealId}`) : undefined;
-  return set ?? (String(deal.favStatus) === '1' ? '1' : '0');
+  if (set) return set;
+  if (state.has('privilege-favourites-marked') && demoFavourite(deal.dealId)) return '1';
+  return String(deal.favStatus) === '1' ? '1' : '0';
 }
 
 function missing(body: Record<string, unknown>, keys: string[]): string | null {

@@ -153,4 +153,7 @@ export const SCREEN_LOADERS: ScreenLoaders = {
   SendMessagePopModalPage: () => import('../pages/conversations/send-message-pop-modal/send-message-pop-modal.page'),
   ImageMessagePage: () => import('../pages/conversations/image-message/image-message.page'),
   PhotoContestUploadPage: () => import('../pages/gallery/photo-contest-upload/photo-contest-upload.page'),
+  PrivilegeCategoryListPage: () => import('../pages/privileges/privilege-category-list/privilege-category-list.page'),
+  PrivilegeDealListPage: () => import('../pages/privileges/privilege-deal-list/privilege-deal-list.page'),
+  MenuFavouriteDealPage: () => import('../pages/privileges/menu-favourite-deal/menu-favourite-deal.page'),
 };

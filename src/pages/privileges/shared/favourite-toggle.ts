@@ -9,6 +9,12 @@ export const FAVOURITE_FAILED_TEXT = 'Could not update your favourites.';
 
 const TOAST = { duration: 3000, position: 'bottom' } as const;
 
+/** Where the toasts show, and whether a change the backend took says anything (it does by default). */
+export interface FavouriteToastOptions {
+  position?: 'top' | 'bottom';
+  quietSuccess?: boolean;
+}
+
 /**
  * One deal's favourite request ("favourite/deal/update"): the body names no mark, the backend
  * flips its own. The backend's message shows in a plain toast when it took the change, in a red
@@ -18,7 +24,11 @@ export class FavouriteToggle {
   private readonly sending = signal(false);
   readonly busy = this.sending.asReadonly();
 
-  constructor(private readonly api: ApiServiceProvider) {}
+  private readonly toastOptions: { duration: number; position: 'top' | 'bottom' };
+
+  constructor(private readonly api: ApiServiceProvider, private readonly options: FavouriteToastOptions = {}) {
+    this.toastOptions = { ...TOAST, position: options.position ?? TOAST.position };
+  }
 
   /** Sends the change; answers whether the backend took it. */
   async send(fields: { dealId: unknown; dealType: unknown }): Promise<boolean> {
@@ -28,10 +38,10 @@ export class FavouriteToggle {
       const outcome = await this.api.request('FavouriteDealApi', fields, { fallback: FAVOURITE_FAILED_TEXT });
       if (outcome.ok) {
         const message = typeof outcome.reply.message === 'string' ? outcome.reply.message.trim() : '';
-        if (message) void this.api.toast('neutral', message, TOAST);
+        if (message && !this.options.quietSuccess) void this.api.toast('neutral', message, this.toastOptions);
         return true;
       }
-      void this.api.toast('failure', outcome.message.trim() || FAVOURITE_FAILED_TEXT, TOAST);
+      void this.api.toast('failure', outcome.message.trim() || FAVOURITE_FAILED_TEXT, this.toastOptions);
       return false;
     } finally {
       this.sending.set(false);
