@@ -7,6 +7,9 @@ import { expect, test } from './fixtures';
 import { bodyOf, openByName, recordRequests, stored, toast } from './helpers';
 import { signedInWithPrivilege } from './rewards-session';
 
+/** A privilege city is stored, so the tab loads its deals without the city picker. */
+const WITH_CITY = { extra: { CityName: 'Pune' } };
+
 /**
  * A paid voucher bought on the deal screen with the development checkout: the counter and the
  * Pay caption, the order, the checkout at the backend's figure, the confirmation, the voucher
@@ -27,7 +30,7 @@ const offer = (app: Page, n: number) => screen(app).locator('.vouchers .offer').
 async function openDeal(app: Page, backend: Parameters<typeof signedInWithPrivilege>[1]) {
   const asked = recordRequests(app, [ORDER, PURCHASE, MAIL]);
   const only = (path: string) => asked.filter((r) => new URL(r.url()).pathname === '/' + path);
-  const session = await signedInWithPrivilege(app, backend);
+  const session = await signedInWithPrivilege(app, backend, WITH_CITY);
   await expect(app.locator('page-home')).toBeVisible();
   expect(await openByName(app, 'PrivilegeDealDetailPage', { params: { data: DEAL } })).toBe(true);
   await expect(screen(app).locator('ion-title')).toHaveText('SkyWay Travels');

@@ -9,6 +9,9 @@ import { bodyOf, recordRequests, recordUnbuiltScreens, scrollToEnd, stored, toas
 import { signedInWithPrivilege } from './rewards-session';
 import { signIn } from './session';
 
+/** A privilege city is stored, so the tab loads its deals without the city picker. */
+const WITH_CITY = { extra: { CityName: 'Pune' } };
+
 /**
  * The category grid and a category's deals from the privileges tab, their favourite stars, and
  * the favourites opened by the home shell's star.
@@ -38,7 +41,7 @@ async function openTab(app: Page) {
 test('"More" opens the grid; a category pushes its deals over it, paged by cursor under the loader; back returns to the grid, close to the tab', async ({ app, backend }) => {
   const unbuilt = recordUnbuiltScreens(app);
   const pages = recordRequests(app, CATEGORY_DEALS);
-  const session = await signedInWithPrivilege(app, backend);
+  const session = await signedInWithPrivilege(app, backend, WITH_CITY);
   await openTab(app);
   await app.locator('page-privilege-home .category.more').click();
   await expect(grid(app).locator('.line')).toHaveText("There's lot you can do with your day!");
@@ -58,6 +61,14 @@ test('"More" opens the grid; a category pushes its deals over it, paged by curso
   await expect(list(app).locator('ion-infinite-scroll')).toHaveCount(0);
   expect(pages.map((r) => bodyOf(r).prevDealId)).toEqual(['', String(DINING[CATEGORY_PAGE_SIZE - 1].dealId), String(DINING.at(-1)!.dealId)]);
 
+  // A deal opened here goes on the modal's own stack; its close button comes back to the list.
+  await list(app).locator('favourite-deal-card').first().click();
+  const deal = app.locator('page-privilege-deal-detail');
+  await expect(deal.locator('ion-title')).toHaveText(DINING[0].dealName);
+  await deal.locator('.close-button').click();
+  await expect(deal).toHaveCount(0);
+  await expect(list(app).locator('ion-title')).toHaveText('Dining');
+
   await list(app).locator('ion-back-button').click();
   await expect(list(app)).toHaveCount(0);
   await expect(grid(app).locator('.cell')).toHaveCount(6);
@@ -70,7 +81,7 @@ test('"More" opens the grid; a category pushes its deals over it, paged by curso
 test('a star sends the toggle and shows its message at the bottom; a favourite changed on the deal screen shows on the row without a new list request', async ({ app, backend }) => {
   const pages = recordRequests(app, CATEGORY_DEALS);
   const toggles = recordRequests(app, FAVOURITE);
-  const session = await signedInWithPrivilege(app, backend);
+  const session = await signedInWithPrivilege(app, backend, WITH_CITY);
   await openTab(app);
   await app.locator('page-privilege-home .category', { hasText: 'Spa' }).click();
   await expect(list(app).locator('ion-title')).toHaveText('Spa');
@@ -84,7 +95,6 @@ test('a star sends the toggle and shows its message at the bottom; a favourite c
   const spa = PUNE.filter((d) => d.categoryId === 2);
   expect(Object.entries(bodyOf(toggles[0]))).toEqual([['clientId', session.plain['clientid']], ['employeeId', session.employeeId], ['dealId', spa[0].dealId], ['dealType', spa[0].dealType]]);
 
-  const listed = pages.length;
   await list(app).locator('.left').nth(1).click();
   const deal = app.locator('page-privilege-deal-detail');
   await expect(deal.locator('ion-title')).toHaveText(spa[1].dealName);
@@ -93,7 +103,9 @@ test('a star sends the toggle and shows its message at the bottom; a favourite c
   await deal.locator('.close-button').click();
   await expect(deal).toHaveCount(0);
   await expect.poll(() => stars(app, list(app))).toEqual(['filled', 'filled', 'outline']);
-  expect(pages).toHaveLength(listed);
+  // Nothing asked the list again from its start (the pager may still ask for the page after it,
+  // to fill the screen).
+  expect(pages.filter((r) => bodyOf(r).prevDealId === '')).toHaveLength(1);
 });
 
 test.describe('with favourites marked', () => {
@@ -102,7 +114,7 @@ test.describe('with favourites marked', () => {
   test('the shell\'s star opens the favourites; unmarking a row removes it and sends the toggle', async ({ app, backend }) => {
     const toggles = recordRequests(app, FAVOURITE);
     const loads = recordRequests(app, FAVOURITES);
-    const session = await signedInWithPrivilege(app, backend);
+    const session = await signedInWithPrivilege(app, backend, WITH_CITY);
     await openTab(app);
     await app.locator('page-home .favourites-button').click();
     await expect(favourites(app).locator('ion-title')).toHaveText('Favourites');
@@ -122,7 +134,7 @@ test.describe('with the toggle refused', () => {
   test.use({ scenarios: ['privilege-favourites-marked', 'privilege-favourite-refused'] });
 
   test('an unmark that is refused puts the row back, with the message in red at the top', async ({ app, backend }) => {
-    await signedInWithPrivilege(app, backend);
+    await signedInWithPrivilege(app, backend, WITH_CITY);
     await openTab(app);
     await app.locator('page-home .favourites-button').click();
     await expect(favourites(app).locator('favourite-deal-card')).toHaveCount(3);
@@ -136,7 +148,7 @@ test.describe('without favourites', () => {
   test.use({ scenarios: ['privilege-no-favourites'] });
 
   test('the picture shows with the message at the top', async ({ app, backend }) => {
-    await signedInWithPrivilege(app, backend);
+    await signedInWithPrivilege(app, backend, WITH_CITY);
     await openTab(app);
     await app.locator('page-home .favourites-button').click();
     await expect(favourites(app).locator('.no-data')).toBeVisible();

@@ -31,6 +31,7 @@ export interface PaidOrderReply extends ApiReply {
 
 /** "deal/purchase": the paid order confirmed, or why not in `message`. */
 export type PurchaseReply = ApiReply;
+
 /** "favdeal/all": the employee's favourite deals in `data`, or the picture to show when there are none. */
 export interface FavouriteDealsReply extends ApiReply {
   data?: unknown;

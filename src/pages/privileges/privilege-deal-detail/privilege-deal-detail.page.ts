@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,6 +61,7 @@ export class PrivilegeDealDetailPage {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly favourite = new FavouriteToggle(this.api);
   readonly watermark = WATERMARK_PICTURE;
   /** The paid-voucher order, checkout and confirmation; it listens for payment answers from now on. */
@@ -188,7 +189,8 @@ export class PrivilegeDealDetailPage {
     await this.nav.popover(DEAL_MENU_SCREEN, { imageData: deal, ContactData: deal }, { event });
   }
 
+  /** Closes the deal on the stack it was opened on: the category modal's own, or the app's. */
   goBack(): void {
-    void this.nav.pop();
+    void this.nav.pop(this.host.closest('ion-nav') ?? undefined);
   }
 }
