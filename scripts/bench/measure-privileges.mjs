@@ -7,42 +7,11 @@
 //   npx tsx scripts/bench/measure-privileges.mjs      (needs the stand-in build: npm run build:standin)
 import { createServer } from '../../backend/server.ts';
 import { THROTTLE, launch, phoneTab } from './browser.mjs';
+import { timersProbe } from './timers-probe.mjs';
 
 const DEALS = 200;
 const PAGE = 8;
 const CAROUSEL_WAIT_MS = 11_000;
-
-/** Installed before the app starts: every interval and timeout, with whether it is still live. */
-function timersProbe() {
-  const bench = { intervals: new Map(), timeouts: new Map(), since: Infinity };
-  window.__bench = bench;
-  const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window;
-  window.setInterval = function (fn, ms, ...args) {
-    const id = si.call(window, fn, ms, ...args);
-    bench.intervals.set(id, performance.now());
-    return id;
-  };
-  window.clearInterval = function (id) {
-    bench.intervals.delete(id);
-    return ci.call(window, id);
-  };
-  window.setTimeout = function (fn, ms, ...args) {
-    const id = st.call(window, (...a) => {
-      bench.timeouts.delete(id);
-      return typeof fn === 'function' ? fn(...a) : undefined;
-    }, ms, ...args);
-    bench.timeouts.set(id, { at: performance.now(), ms: Number(ms) || 0 });
-    return id;
-  };
-  window.clearTimeout = function (id) {
-    bench.timeouts.delete(id);
-    return ct.call(window, id);
-  };
-  bench.live = () => ({
-    intervals: [...bench.intervals.values()].filter((at) => at >= bench.since).length,
-    timeouts: [...bench.timeouts.values()].filter((t) => t.at >= bench.since).length,
-  });
-}
 
 function deal(i, origin) {
   return {

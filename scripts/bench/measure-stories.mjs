@@ -3,46 +3,20 @@
 // long main-thread tasks while it plays and the app's timers still live after it has closed.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { THROTTLE, phoneTab } from './browser.mjs';
+import { timersProbe } from './timers-probe.mjs';
 
 /** The chain of 30 stories. */
 export const STORIES_SCENARIOS = ['story-chain-long'];
 const CHAIN = 30;
 const SWIPE_EVERY_MS = 1000;
 
-/** Installed before the app starts: long tasks, and every interval and timeout with whether it is still live. */
-function storiesProbe() {
-  const bench = { tasks: [], intervals: new Map(), timeouts: new Map(), since: Infinity };
-  window.__bench = bench;
+/** Installed before the app starts, after the timers probe: the long tasks. */
+function longTasksProbe() {
+  const bench = (window.__bench ??= {});
+  bench.tasks = [];
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) bench.tasks.push({ start: t.startTime, duration: t.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window;
-  window.setInterval = function (fn, ms, ...args) {
-    const id = si.call(window, fn, ms, ...args);
-    bench.intervals.set(id, performance.now());
-    return id;
-  };
-  window.clearInterval = function (id) {
-    bench.intervals.delete(id);
-    return ci.call(window, id);
-  };
-  window.setTimeout = function (fn, ms, ...args) {
-    const id = st.call(window, (...a) => {
-      bench.timeouts.delete(id);
-      return typeof fn === 'function' ? fn(...a) : undefined;
-    }, ms, ...args);
-    bench.timeouts.set(id, { at: performance.now(), ms: Number(ms) || 0 });
-    return id;
-  };
-  window.clearTimeout = function (id) {
-    bench.timeouts.delete(id);
-    return ct.call(window, id);
-  };
-  /** The timers made since the viewer opened that are still live. */
-  bench.live = () => ({
-    intervals: [...bench.intervals.values()].filter((at) => at >= bench.since).length,
-    timeouts: [...bench.timeouts.values()].filter((t) => t.at >= bench.since).length,
-  });
 }
 
 async function swipe(page) {
@@ -54,7 +28,7 @@ async function swipe(page) {
 
 /** Plays the chain once; answers its long tasks, the slides seen and the live timers after closing. */
 export async function measureStories(browser, origin) {
-  const tab = await phoneTab(browser, { throttle: 1, initScripts: [storiesProbe] });
+  const tab = await phoneTab(browser, { throttle: 1, initScripts: [timersProbe, longTasksProbe] });
   const { page } = tab;
   try {
     await page.goto(origin + '/__admin/demo');

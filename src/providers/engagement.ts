@@ -1,4 +1,4 @@
-import { type DestroyRef, Injectable, type Signal, type WritableSignal, inject, signal } from '@angular/core';
+import { type DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { ApiReply } from './api-reply';
 import { ApiServiceProvider } from './api-service';
 import { Events } from './events';
@@ -6,8 +6,11 @@ import { looseEq, recordOf } from './values';
 import { NavController } from './nav-controller';
 import type { Outcome } from './request';
 import { SessionStore } from './session-store';
+import { ShownState } from './shown-state';
 import { lowerText } from './text';
 import { PLACEHOLDER_PICTURE } from './pictures';
+
+export { ShownState };
 
 /**
  * The like and comment state of one post. One record is shared by reference between the screen
@@ -315,48 +318,6 @@ export class EngagementProvider {
 
   failed(message: string): void {
     void this.api.showToast(message, 3000, 'top', 'redBgToast');
-  }
-}
-
-/**
- * A state shown at once and then sent. One request of the record is out at a time: when its reply
- * comes and the state shown is no longer the one sent, the state shown is sent next, so the
- * backend ends where the screen shows last (taps back and forth while a request is out send only
- * what is left to change). A refusal, or a request without a reply, brings back the last state the
- * backend took and says why.
- */
-export class ShownState<S> {
-  private readonly shown: WritableSignal<S>;
-  readonly value: Signal<S>;
-  private accepted: S;
-  private sending: Promise<void> | null = null;
-
-  constructor(
-    initial: S,
-    private readonly send: (state: S) => Promise<Outcome>,
-    private readonly failed: (message: string) => void,
-  ) {
-    this.shown = signal(initial);
-    this.value = this.shown.asReadonly();
-    this.accepted = initial;
-  }
-
-  set(state: S): void {
-    this.shown.set(state);
-    this.sending ??= this.sendShown().finally(() => (this.sending = null));
-  }
-
-  private async sendShown(): Promise<void> {
-    while (this.shown() !== this.accepted) {
-      const sent = this.shown();
-      const outcome = await this.send(sent);
-      if (!outcome.ok) {
-        this.shown.set(this.accepted);
-        this.failed(outcome.message);
-        return;
-      }
-      this.accepted = sent;
-    }
   }
 }
 

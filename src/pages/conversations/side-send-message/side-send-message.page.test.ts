@@ -30,7 +30,7 @@ describe('SideSendMessagePage', () => {
     expect(screen.one('textarea')?.getAttribute('rows')).toBe('10');
     expect(screen.text('button.select-picture')).toBe('Select Picture');
     expect(screen.text('ion-button.send')).toBe('send');
-    await screen.tap('ion-button.home');
+    await screen.tap('home-button ion-button');
     expect(bed.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 

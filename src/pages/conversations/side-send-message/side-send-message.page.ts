@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { home, image } from 'ionicons/icons';
+import { image } from 'ionicons/icons';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { NavController } from '../../../providers/nav-controller';
 import { photoAsText } from '../../../providers/photo-as-text';
@@ -23,7 +24,7 @@ import { ALL_FIELDS_MANDATORY, type BroadcastDraft, broadcastToasts } from '../s
   templateUrl: './side-send-message.page.html',
   styleUrl: './side-send-message.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [NavBackComponent, HomeButtonComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon],
 })
 export class SideSendMessagePage {
   private readonly nav = inject(NavController);
@@ -32,7 +33,7 @@ export class SideSendMessagePage {
   readonly photo = photoAsText(this.toasts.plain);
 
   constructor() {
-    addIcons({ home, image });
+    addIcons({ image });
     ownBackButton();
   }
 
@@ -61,7 +62,4 @@ export class SideSendMessagePage {
     return this.nav.push('SendMessagePopModalPage', { ...draft });
   }
 
-  goHomePaaji(): void {
-    void this.nav.setRoot('HomePage');
-  }
 }

@@ -39,7 +39,7 @@ describe('ContactHelpdeskPage', () => {
     expect(screen.one('button.attach img')?.getAttribute('src')).toBe(ATTACH_ICON);
     expect(previews()).toEqual([]);
     expect(screen.text('ion-button.submit')).toBe('Submit');
-    await screen.tap('ion-button.home');
+    await screen.tap('home-button ion-button');
     expect(bed.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { HomeButtonComponent } from '../../../components/home-button/home-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { NavBackComponent } from '../../../components/nav-back/nav-back.component';
 import { ApiServiceProvider } from '../../../providers/api-service';
 import { NavController } from '../../../providers/nav-controller';
@@ -30,7 +28,7 @@ const TOAST_MS = 3000;
   templateUrl: './contact-helpdesk.page.html',
   styleUrl: './contact-helpdesk.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavBackComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, IonInput, IonTextarea],
+  imports: [NavBackComponent, HomeButtonComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonInput, IonTextarea],
 })
 export class ContactHelpdeskPage {
   private readonly api = inject(ApiServiceProvider);
@@ -43,7 +41,6 @@ export class ContactHelpdeskPage {
   readonly attachIcon = ATTACH_ICON;
 
   constructor() {
-    addIcons({ home });
     ownBackButton();
   }
 
@@ -72,7 +69,4 @@ export class ContactHelpdeskPage {
     });
   }
 
-  goHomePaaji(): void {
-    void this.nav.setRoot('HomePage');
-  }
 }
